@@ -1,0 +1,4 @@
+// Native modules that cannot load under Jest; everything of ours reaches them through ports.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

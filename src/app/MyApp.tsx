@@ -1,0 +1,89 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyHomePage } from '../pages/shell/MyHomePage';
+import { useAppFonts } from '../platform/fonts/useAppFonts';
+import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/toolkitLocale';
+import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
+import { RegistryProvider } from '../registry/useService';
+import type { ServiceRegistry } from '../registry/ServiceRegistry';
+import { NavigationService } from '../services/NavigationService';
+import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
+import type { AppTheme } from '../theme/themes';
+import type { RouteParams } from './routeParams';
+import { routeTable } from './routeTable';
+import { buildServiceRegistry } from './services';
+
+export const appTitle = 'VALMERA Kandora';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: ['kandora://'],
+  config: {
+    screens: {
+      home: '',
+      ...Object.fromEntries(routeTable.map((row) => [row.name, row.path])),
+    },
+  },
+};
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.appBarBackground,
+      text: theme.colors.appBarForeground,
+    },
+  };
+}
+
+function AppFrame() {
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer
+      ref={NavigationService.instance.navigationKey}
+      linking={linking}
+      theme={navTheme}
+      documentTitle={{ formatter: () => appTitle }}
+    >
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={MyHomePage} />
+        {routeTable.map((row) => (
+          <Stack.Screen key={row.name} name={row.name} component={row.screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export interface MyAppProps {
+  /** Tests pass a registry with fakes; the app builds its own. */
+  registry?: ServiceRegistry;
+}
+
+/** The root application object: status bar, registry, themes and the navigator. */
+export function MyApp({ registry }: MyAppProps) {
+  const services = useMemo(() => registry ?? buildServiceRegistry(), [registry]);
+  const themes = useThemePair();
+  const locale = useMemo(deviceToolkitLocale, []);
+  const fontsReady = useAppFonts();
+  return (
+    <RegistryProvider registry={services}>
+      <ThemeProvider themes={themes}>
+        <ToolkitLocaleContext.Provider value={locale}>
+          <SafeAreaProvider>
+            <SystemStatusBar />
+            {fontsReady ? <AppFrame /> : null}
+          </SafeAreaProvider>
+        </ToolkitLocaleContext.Provider>
+      </ThemeProvider>
+    </RegistryProvider>
+  );
+}

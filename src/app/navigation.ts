@@ -1,0 +1,37 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { assertKnownRoute, type NavigateArgs } from '../services/NavigationService';
+import type { RouteName, RouteParams } from './routeParams';
+
+export interface AppNavigation {
+  pushNamed<N extends RouteName>(...args: NavigateArgs<N>): void;
+  /** Closes the current screen if there is one to go back to. */
+  maybePop(): void;
+  canPop(): boolean;
+}
+
+/** Navigation for screens: named pushes are checked against the route table. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  return useMemo(
+    () => ({
+      pushNamed: <N extends RouteName>(...[name, params]: NavigateArgs<N>) => {
+        assertKnownRoute(name);
+        navigation.dispatch({ type: 'PUSH', payload: { name, params } });
+      },
+      maybePop: () => {
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+        }
+      },
+      canPop: () => navigation.canGoBack(),
+    }),
+    [navigation],
+  );
+}
+
+/** The argument the caller passed with the navigation, if any; a web reload arrives without one. */
+export function useRouteArgument<N extends RouteName>(): Readonly<RouteParams[N]> | undefined {
+  return useRoute<RouteProp<RouteParams, N>>().params;
+}

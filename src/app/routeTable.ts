@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from './routeParams';
+
+export interface RouteRow {
+  name: RouteName;
+  screen: ComponentType;
+  /** The web path, without the leading slash. */
+  path: string;
+}
+
+/** Rows are contributed by each area's own module as its screens land. */
+const areaRows: readonly (readonly RouteRow[])[] = [];
+
+export const routeTable: readonly RouteRow[] = areaRows.flat();
+
+export function isRouteName(name: string): name is RouteName {
+  return name === 'home' || routeTable.some((row) => row.name === name);
+}

@@ -1,0 +1,8 @@
+export enum Environment {
+  prod = 'prod',
+  dev = 'dev',
+}
+
+export function environmentText(environment: Environment): string {
+  return `Environment.${environment}`;
+}

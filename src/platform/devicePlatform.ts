@@ -1,0 +1,11 @@
+import { createFileDownloader } from './download/fileDownloader';
+import type { AppPlatform } from './platform';
+import { createSecureStore } from './secureStore/secureStore';
+
+/** The adapters of the running device; the bundler picks the browser variants on web. */
+export function createDevicePlatform(): AppPlatform {
+  return {
+    secureStore: createSecureStore(),
+    fileDownloader: createFileDownloader(),
+  };
+}

@@ -1,0 +1,14 @@
+import type { FileDownloader } from './port';
+
+export function createFileDownloader(): FileDownloader {
+  return {
+    async download(url, headers, fileName) {
+      const response = await fetch(url, { headers });
+      if (!response.ok) {
+        throw new Error(`Download failed with status ${response.status}`);
+      }
+      const blob = await response.blob();
+      return { uri: URL.createObjectURL(blob), name: fileName };
+    },
+  };
+}

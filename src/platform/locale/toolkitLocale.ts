@@ -1,0 +1,27 @@
+import { getLocales } from 'expo-localization';
+import { createContext, useContext } from 'react';
+
+export const supportedToolkitLocales = ['en', 'de'] as const;
+export type ToolkitLocale = (typeof supportedToolkitLocales)[number];
+
+/** The standard controls follow the first preferred device language they know; English otherwise. */
+export function resolveToolkitLocale(deviceLanguages: readonly (string | null)[]): ToolkitLocale {
+  for (const language of deviceLanguages) {
+    const match = supportedToolkitLocales.find((locale) => locale === language?.toLowerCase());
+    if (match) {
+      return match;
+    }
+  }
+  return 'en';
+}
+
+export function deviceToolkitLocale(): ToolkitLocale {
+  return resolveToolkitLocale(getLocales().map((locale) => locale.languageCode));
+}
+
+export const ToolkitLocaleContext = createContext<ToolkitLocale>('en');
+
+/** The locale for standard controls such as date pickers. */
+export function useToolkitLocale(): ToolkitLocale {
+  return useContext(ToolkitLocaleContext);
+}

@@ -1,0 +1,22 @@
+import type { FileDownloader } from './download/port';
+import type { SecureStore } from './secureStore/port';
+
+/** Every platform facility the app uses, each behind its port. */
+export interface AppPlatform {
+  secureStore: SecureStore;
+  fileDownloader: FileDownloader;
+}
+
+let installed: AppPlatform | undefined;
+
+/** Called once by the entry point with the device adapters, or by a test with fakes. */
+export function installPlatform(platform: AppPlatform): void {
+  installed = platform;
+}
+
+export function platform(): AppPlatform {
+  if (!installed) {
+    throw new Error('platform() used before installPlatform()');
+  }
+  return installed;
+}

@@ -1,0 +1,6 @@
+/** The platform's secure key-value store; an absent key reads as null. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,88 @@
+import type { SecureStore } from './port';
+
+const databaseName = 'kandora-secure';
+const keyStoreName = 'keys';
+const valueStoreName = 'values';
+const keyId = 'aes-gcm';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
+  const open = indexedDb.open(databaseName, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(keyStoreName);
+    open.result.createObjectStore(valueStoreName);
+  };
+  return request(open);
+}
+
+/**
+ * Browsers have no keychain: values are sealed with AES-GCM under a non-extractable key that lives
+ * in IndexedDB, so the tokens are never readable in the clear from storage.
+ */
+export function createSecureStore(
+  indexedDb: IDBFactory = globalThis.indexedDB,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): SecureStore {
+  let database: Promise<IDBDatabase> | undefined;
+  let cryptoKey: Promise<CryptoKey> | undefined;
+
+  const db = () => {
+    database ??= openDatabase(indexedDb).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
+    return database;
+  };
+
+  const key = () => {
+    cryptoKey ??= (async () => {
+      const store = (await db()).transaction(keyStoreName, 'readonly').objectStore(keyStoreName);
+      const existing = (await request(store.get(keyId))) as CryptoKey | undefined;
+      if (existing) {
+        return existing;
+      }
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const writable = (await db()).transaction(keyStoreName, 'readwrite').objectStore(keyStoreName);
+      await request(writable.put(created, keyId));
+      return created;
+    })().catch((error: unknown) => {
+      cryptoKey = undefined;
+      throw error;
+    });
+    return cryptoKey;
+  };
+
+  const values = async (mode: IDBTransactionMode) =>
+    (await db()).transaction(valueStoreName, mode).objectStore(valueStoreName);
+
+  return {
+    async read(name) {
+      const sealed = (await request((await values('readonly')).get(name))) as SealedValue | undefined;
+      if (!sealed) {
+        return null;
+      }
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.ciphertext);
+      return new TextDecoder().decode(plain);
+    },
+    async write(name, value) {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+      const ciphertext = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
+      const sealed: SealedValue = { iv, ciphertext };
+      await request((await values('readwrite')).put(sealed, name));
+    },
+    async delete(name) {
+      await request((await values('readwrite')).delete(name));
+    },
+  };
+}
