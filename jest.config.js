@@ -1,3 +1,6 @@
+// German local time makes zoneless and UTC date texts differ, as they do for our learners.
+process.env.TZ = 'Europe/Berlin';
+
 /** Two projects: plain Node for services, records and the backend; the Expo preset for components. */
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],

@@ -18,6 +18,7 @@ import { buildServiceRegistry } from './services';
 export const appTitle = 'VALMERA Kandora';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const navigationKey = NavigationService.instance.navigationKey;
 
 const linking: LinkingOptions<RouteParams> = {
   prefixes: ['kandora://'],
@@ -48,7 +49,7 @@ function AppFrame() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <NavigationContainer
-      ref={NavigationService.instance.navigationKey}
+      ref={navigationKey}
       linking={linking}
       theme={navTheme}
       documentTitle={{ formatter: () => appTitle }}
@@ -72,7 +73,7 @@ export interface MyAppProps {
 export function MyApp({ registry }: MyAppProps) {
   const services = useMemo(() => registry ?? buildServiceRegistry(), [registry]);
   const themes = useThemePair();
-  const locale = useMemo(deviceToolkitLocale, []);
+  const locale = useMemo(() => deviceToolkitLocale(), []);
   const fontsReady = useAppFonts();
   return (
     <RegistryProvider registry={services}>

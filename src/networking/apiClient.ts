@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosHeaders, create as createAxiosInstance, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConfig } from '../config/AppConfig';
 import type { DownloadedFile } from '../platform/download/port';
 import { platform } from '../platform/platform';
@@ -54,9 +54,11 @@ function toFailure(error: unknown): unknown {
 
 function createAxios(baseURL: string, hooks: readonly RequestHook[]): AxiosInstance {
   // No time-out and no retries: the platform's connection handling decides.
-  const instance = axios.create({
+  const instance = createAxiosInstance({
     baseURL,
     timeout: 0,
+    // Paths are always relative to the backend; "//host" must never carry the token elsewhere.
+    allowAbsoluteUrls: false,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
@@ -67,8 +69,13 @@ function createAxios(baseURL: string, hooks: readonly RequestHook[]): AxiosInsta
         headers[name] = value;
       }
     }
-    await runHooks(hooks, { headers, hasBody: config.data !== undefined });
+    const hasBody = config.data !== undefined;
+    await runHooks(hooks, { headers, hasBody });
     config.headers = AxiosHeaders.from(headers);
+    if (!hasBody) {
+      // Keeps axios from declaring a form body for a POST that has none.
+      config.headers.set('Content-Type', false);
+    }
     return config;
   });
   return instance;
