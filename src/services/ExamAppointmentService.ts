@@ -1,0 +1,46 @@
+import { DateTime } from '../lib/DateTime';
+import { ExamAppointment } from '../models/examAppointmentModel';
+import { apiClient } from '../networking/apiClient';
+import { ChangeNotifier } from '../registry/ChangeNotifier';
+import { fetchListInto } from './fetchListInto';
+
+/** The free appointments of the location the learner chose last. */
+export class ExamAppointmentService extends ChangeNotifier {
+  appointments: readonly ExamAppointment[] = [];
+
+  /**
+   * A learner may choose another location before the first answer arrives: only the most recently
+   * started fetch fills the exposed list and announces.
+   */
+  async fetchAvailableExams(locationId: number): Promise<void> {
+    const list: ExamAppointment[] = [];
+    this.appointments = list;
+    try {
+      await fetchListInto(
+        list,
+        () => apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
+        'ExamAppointment',
+        ExamAppointment.fromJson,
+      );
+    } finally {
+      if (this.appointments === list) {
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async fetchDemoAvailableExams(): Promise<void> {
+    this.appointments = [
+      new ExamAppointment(
+        220522,
+        DateTime.local(2030, 4, 1),
+        DateTime.local(1900, 1, 1, 12, 30),
+        '01.04.2030 12:30',
+        'Theorieraum 1',
+        'Raum 1',
+        'VALMERA-STATION Gifhorn\r\nStationsweg 3\r\n38000 Gifhorn',
+      ),
+    ];
+    this.notifyListeners();
+  }
+}
