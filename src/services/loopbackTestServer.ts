@@ -1,0 +1,121 @@
+import { createServer, type Server } from 'node:http';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+
+/** Test support: one real HTTP server on loopback per test file, with a handler each test swaps. */
+
+export interface SeenRequest {
+  method: string;
+  /** Path and query below the origin, e.g. "/kandora/examlocations". */
+  url: string;
+  /** The decoded JSON body, or undefined when none was sent. */
+  body: unknown;
+}
+
+export interface Answer {
+  status?: number;
+  /** Sent as application/json. */
+  json?: unknown;
+  /** Sent as text/plain when no `json` is given. */
+  text?: string;
+}
+
+export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
+
+export interface LoopbackServer {
+  /** Requests in arrival order, reset before each test. */
+  readonly seen: SeenRequest[];
+  handle(handler: Handler): void;
+  /** The fakes installed for the current test. */
+  readonly fakes: FakePlatform;
+}
+
+/**
+ * Registers the jest hooks: starts the server and creates the app configuration for it once per
+ * file, installs fresh platform fakes and a 200 `{}` handler before each test.
+ */
+export function useLoopbackServer(): LoopbackServer {
+  let server: Server | undefined;
+  let handler: Handler = () => ({ json: {} });
+  let fakes: FakePlatform | undefined;
+  const seen: SeenRequest[] = [];
+
+  beforeAll(async () => {
+    const started = createServer((req, res) => {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        const body: unknown = text === '' ? undefined : JSON.parse(text);
+        const request = { method: req.method ?? '', url: req.url ?? '', body };
+        seen.push(request);
+        Promise.resolve(handler(request)).then(
+          (answer) => {
+            if (answer.json !== undefined) {
+              res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+              res.end(JSON.stringify(answer.json));
+            } else {
+              res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/plain' });
+              res.end(answer.text ?? '');
+            }
+          },
+          () => res.destroy(),
+        );
+      });
+    });
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    server = started;
+    const address = started.address();
+    if (address === null || typeof address === 'string') {
+      throw new Error('loopback server has no port');
+    }
+    AppConfig.create(`http://127.0.0.1:${address.port}/kandora`, Environment.dev);
+  });
+
+  afterAll(async () => {
+    const running = server;
+    if (running) {
+      running.closeAllConnections();
+      await new Promise<void>((resolve) => running.close(() => resolve()));
+    }
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+    handler = () => ({ json: {} });
+    fakes = createFakePlatform();
+    installPlatform(fakes);
+  });
+
+  return {
+    seen,
+    handle(next) {
+      handler = next;
+    },
+    get fakes() {
+      if (!fakes) {
+        throw new Error('fakes are installed before each test');
+      }
+      return fakes;
+    },
+  };
+}
+
+/** A promise with its resolver, for holding an answer back until the test releases it. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+/** Counts the announcements of a change-notifying service. */
+export function countAnnouncements(service: { addListener(listener: () => void): unknown }): { count: number } {
+  const counter = { count: 0 };
+  service.addListener(() => {
+    counter.count += 1;
+  });
+  return counter;
+}
