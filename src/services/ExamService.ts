@@ -1,0 +1,176 @@
+import { DateTime } from '../lib/DateTime';
+import { debugLog } from '../lib/debugLog';
+import { errorText } from '../lib/errorText';
+import { JsonReader } from '../lib/JsonReader';
+import { encodeUriQueryValue } from '../lib/uriEncoding';
+import { BookingExamRequest, ExamBookingDetails, ReservRequest, ReservResponse } from '../models/examBookingModel';
+import { CancelExamRequest, CustomerPollDetails, Exam, ExamCancelDetails, Location } from '../models/examModel';
+import { apiClient } from '../networking/apiClient';
+import { ChangeNotifier } from '../registry/ChangeNotifier';
+import { fetchListInto } from './fetchListInto';
+
+const cancelSuccessText = 'Die Stornierung war erfolgreich!';
+const bookingSuccessText = 'Die Buchung war erfolgreich!';
+const bookingFallbackText =
+  'Eine Buchung ist leider gerade nicht möglich.\nVersuchen Sie es gerne später nochmal oder wenden Sie sich gerne an Ihre Fahrschule.';
+const reservationFallbackText =
+  'Eine Reservierung ist leider gerade nicht möglich.\nVersuchen Sie es gerne später nochmal oder wenden Sie sich gerne an Ihre Fahrschule.';
+
+/** The learner's exams, and the booking check and actions of theory-exam booking. */
+export class ExamService extends ChangeNotifier {
+  exams: readonly Exam[] = [];
+  /** Whether this learner may book now, as the last permission check said. */
+  bookingCheckSuccess: boolean | undefined = false;
+  bookingCheckMessage: string | undefined = '';
+  // Each fetch, demo fill and clear counts up; only the latest one fills the list.
+  private examsGeneration = 0;
+
+  constructor(private readonly log: (line: string) => void = debugLog) {
+    super();
+  }
+
+  /** Keeps the exams read before a bad element; the failure is passed on after the announcement. */
+  async fetchExams(): Promise<void> {
+    const generation = ++this.examsGeneration;
+    this.exams = [];
+    const read: Exam[] = [];
+    try {
+      await fetchListInto(read, () => apiClient().get('/exams'), 'Exam', Exam.fromJson);
+    } finally {
+      if (generation === this.examsGeneration) {
+        this.exams = read;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async fetchDemoExams(): Promise<void> {
+    this.examsGeneration += 1;
+    const at = DateTime.local(2030, 4, 1, 12);
+    this.exams = [
+      new Exam(
+        4711,
+        'B',
+        at,
+        at,
+        at,
+        String(at.year),
+        'April',
+        String(at.day),
+        '12:00',
+        'Prüfung Demo Modus',
+        'Am Prüfhof 1, 30000 Musterstadt',
+        'Am Prüfhof 1, 30000 Musterstadt',
+        'Prüfung Demo Modus',
+        true,
+        undefined,
+      ),
+    ];
+    this.notifyListeners();
+  }
+
+  async clearExams(): Promise<void> {
+    this.examsGeneration += 1;
+    this.exams = [];
+    this.notifyListeners();
+  }
+
+  /** Never fails; the exam stays in the list until the next fetch. */
+  async cancelExam(exam: Exam): Promise<ExamCancelDetails> {
+    try {
+      const body = await apiClient().post('/exams/actions/cancel', new CancelExamRequest(exam.id).toJson());
+      const details = ExamCancelDetails.fromJson(body);
+      return details.success ? new ExamCancelDetails(true, cancelSuccessText) : details;
+    } catch {
+      return new ExamCancelDetails(false, bookingFallbackText);
+    }
+  }
+
+  /** No location without an address or on any failure; the caller then shows no map. */
+  async fetchGeoLocation(exam: Exam): Promise<Location | undefined> {
+    const address = exam.examAddress;
+    if (address === undefined) {
+      return undefined;
+    }
+    try {
+      return Location.fromJson(await apiClient().get(`/location?address=${encodeUriQueryValue(address)}`));
+    } catch (error) {
+      this.log(`Looking up the exam address failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Never fails: the survey address is built from 9999 codes when the lookup does not answer. */
+  async fetchCustomerPollDetails(examDate: string): Promise<CustomerPollDetails> {
+    try {
+      return CustomerPollDetails.fromJson(await apiClient().get(`/exams/details/customerpoll?examDate=${examDate}`));
+    } catch {
+      return new CustomerPollDetails(9999, '9999');
+    }
+  }
+
+  /** The permission check; announces only a change. Failures are passed on, the state kept. */
+  async fetchexamBookingFeature(): Promise<void> {
+    const body = await apiClient().get('/exams/details/checkbooking');
+    if (this.setBookingFeature(body)) {
+      this.notifyListeners();
+    }
+  }
+
+  /** Stores the answer's "success" and "message"; returns whether either changed. */
+  setBookingFeature(body: unknown): boolean {
+    const reader = new JsonReader(body, 'BookingCheck');
+    const success = reader.optionalBool('success');
+    const message = reader.optionalString('message');
+    if (success === this.bookingCheckSuccess && message === this.bookingCheckMessage) {
+      return false;
+    }
+    this.bookingCheckSuccess = success;
+    this.bookingCheckMessage = message;
+    return true;
+  }
+
+  /** Never fails; the backend's answer passes through unchanged. */
+  async reservationExam(appointmentId: number): Promise<ReservResponse> {
+    try {
+      const body = await apiClient().post(
+        '/exams/actions/reservation',
+        new ReservRequest(appointmentId, '', '').toJson(),
+      );
+      return ReservResponse.fromJson(body);
+    } catch {
+      return new ReservResponse(false, reservationFallbackText);
+    }
+  }
+
+  /** Never fails. */
+  async bookingExam(
+    appointmentId: number,
+    language: string | undefined,
+    classes: readonly string[],
+  ): Promise<ExamBookingDetails> {
+    try {
+      const body = await apiClient().post(
+        '/exams/actions/booking',
+        new BookingExamRequest(appointmentId, language, classes).toJson(),
+      );
+      const details = ExamBookingDetails.fromJson(body);
+      return details.success ? new ExamBookingDetails(true, bookingSuccessText) : details;
+    } catch {
+      return new ExamBookingDetails(false, bookingFallbackText);
+    }
+  }
+
+  /** Never fails. */
+  async cancelReservedExam(appointmentId: number): Promise<ReservResponse> {
+    try {
+      const body = await apiClient().post(
+        '/exams/actions/cancelreservation',
+        new ReservRequest(appointmentId, undefined, undefined).toJson(),
+      );
+      return ReservResponse.fromJson(body);
+    } catch {
+      return new ReservResponse(false, reservationFallbackText);
+    }
+  }
+}
