@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { placeholderRoutes } from '../pages/placeholders/routes';
 import type { RouteName } from './routeParams';
 
 export interface RouteRow {
@@ -9,7 +10,7 @@ export interface RouteRow {
 }
 
 /** Rows are contributed by each area's own module as its screens land. */
-const areaRows: readonly (readonly RouteRow[])[] = [];
+const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes];
 
 export const routeTable: readonly RouteRow[] = areaRows.flat();
 

@@ -1,4 +1,5 @@
 import { createFileDownloader } from './download/fileDownloader';
+import { createLocalNotifications } from './localNotifications/localNotifications';
 import type { AppPlatform } from './platform';
 import { createSecureStore } from './secureStore/secureStore';
 
@@ -7,5 +8,6 @@ export function createDevicePlatform(): AppPlatform {
   return {
     secureStore: createSecureStore(),
     fileDownloader: createFileDownloader(),
+    localNotifications: createLocalNotifications(),
   };
 }

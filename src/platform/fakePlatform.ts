@@ -1,4 +1,5 @@
 import { FakeFileDownloader } from './download/fileDownloader.fake';
+import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import type { AppPlatform } from './platform';
 import { FakeSecureStore } from './secureStore/secureStore.fake';
 
@@ -7,6 +8,7 @@ export function createFakePlatform() {
   return {
     secureStore: new FakeSecureStore(),
     fileDownloader: new FakeFileDownloader(),
+    localNotifications: new FakeLocalNotifications(),
   } satisfies AppPlatform;
 }
 

@@ -1,10 +1,12 @@
 import type { FileDownloader } from './download/port';
+import type { LocalNotifications } from './localNotifications/port';
 import type { SecureStore } from './secureStore/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
   secureStore: SecureStore;
   fileDownloader: FileDownloader;
+  localNotifications: LocalNotifications;
 }
 
 let installed: AppPlatform | undefined;
