@@ -83,7 +83,12 @@ export class ProtocolList {
   static fromJson(json: unknown): ProtocolList {
     const reader = new JsonReader(json, 'ProtocolList');
     const group = (key: string): Protocol[] => _addProtocols(reader.raw(key), key);
-    return new ProtocolList(group('protocols'), group('oldProtocols'), group('theoryFeedback'), group('oldTheoryFeedback'));
+    return new ProtocolList(
+      group('protocols'),
+      group('oldProtocols'),
+      group('theoryFeedback'),
+      group('oldTheoryFeedback'),
+    );
   }
 
   toJson(): JsonObject {

@@ -11,7 +11,11 @@ export class ExamLanguage {
 
   static fromJson(json: unknown): ExamLanguage {
     const reader = new JsonReader(json, 'ExamLanguage');
-    return new ExamLanguage(reader.optionalInt('id'), reader.optionalString('language'), reader.optionalString('short'));
+    return new ExamLanguage(
+      reader.optionalInt('id'),
+      reader.optionalString('language'),
+      reader.optionalString('short'),
+    );
   }
 
   toJson(): JsonObject {

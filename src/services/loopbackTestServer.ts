@@ -36,7 +36,7 @@ export interface LoopbackServer {
  * Registers the jest hooks: starts the server and creates the app configuration for it once per
  * file, installs fresh platform fakes and a 200 `{}` handler before each test.
  */
-export function useLoopbackServer(): LoopbackServer {
+export function setUpLoopbackServer(): LoopbackServer {
   let server: Server | undefined;
   let handler: Handler = () => ({ json: {} });
   let fakes: FakePlatform | undefined;
@@ -118,4 +118,14 @@ export function countAnnouncements(service: { addListener(listener: () => void):
     counter.count += 1;
   });
   return counter;
+}
+
+/** Waits, polling briefly, until `condition` holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition(); tries += 1) {
+    if (tries > 200) {
+      throw new Error('condition not reached');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

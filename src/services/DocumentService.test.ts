@@ -1,0 +1,155 @@
+import { DateTime } from '../lib/DateTime';
+import { DocumentService, getEmptyProtocols } from './DocumentService';
+import { countAnnouncements, setUpLoopbackServer } from './loopbackTestServer';
+
+const server = setUpLoopbackServer();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const entry = (id: number, dateTime: string, isTheory = false) => ({
+  id,
+  date: null,
+  dateTime,
+  vehicleClass: 'B',
+  oldReferenceNumber: null,
+  isTheory,
+  type: null,
+});
+
+const groups = (extra: Record<string, unknown> = {}) => ({
+  protocols: [],
+  oldProtocols: [],
+  theoryFeedback: [],
+  oldTheoryFeedback: [],
+  ...extra,
+});
+
+describe('DocumentService protocols', () => {
+  it('merges all four groups newest first, treating "Z" and an offset for one instant as equal', async () => {
+    server.handle(() => ({
+      json: groups({
+        protocols: [entry(1, '2021-03-01T10:00:00'), entry(2, '2020-01-01T08:00:00Z')],
+        oldProtocols: [entry(3, '2022-06-01T12:00:00+02:00')],
+        theoryFeedback: [entry(4, '2022-06-01T10:00:00Z', true), entry(5, '2023-01-01')],
+        oldTheoryFeedback: [entry(6, '2019-05-05T09:00:00', true)],
+      }),
+    }));
+    const service = new DocumentService();
+    const announced = countAnnouncements(service);
+    await service.getProtocols();
+    expect(server.seen.map((request) => request.url)).toEqual(['/kandora/documents/protocollist']);
+    expect(announced.count).toBe(2);
+    expect(service._allProtocolEntries.map((item) => item.id)).toEqual([3, 1, 2, 4, 5, 6]);
+    expect(service._sortAllProtocols().map((item) => item.id)).toEqual([5, 3, 4, 1, 2, 6]);
+    const [utc, offset] = [service._allProtocolEntries[3], service._allProtocolEntries[0]];
+    expect(utc && offset && utc.dateTime.compareTo(offset.dateTime)).toBe(0);
+  });
+
+  it('gives an empty merged list for four empty arrays', async () => {
+    server.handle(() => ({ json: groups() }));
+    const service = new DocumentService();
+    await service.getProtocols();
+    expect(service._sortAllProtocols()).toEqual([]);
+    expect(service.protocolList.oldTheoryFeedback).toEqual([]);
+  });
+
+  it.each<[string, { status?: number; json?: unknown }]>([
+    [
+      'a missing oldTheoryFeedback',
+      { json: { protocols: [entry(1, '2021-03-01')], oldProtocols: [], theoryFeedback: [] } },
+    ],
+    ['one bad element', { json: groups({ protocols: [entry(1, '2021-03-01'), { ...entry(2, 'gestern') }] }) }],
+    ['a null isTheory', { json: groups({ theoryFeedback: [{ ...entry(2, '2021-03-01'), isTheory: null }] }) }],
+    ['an error status', { status: 500, json: groups() }],
+  ])('stores nothing after %s, announces only the clear and completes normally', async (_case, answer) => {
+    server.handle(() => ({ json: groups({ protocols: [entry(9, '2024-01-01')] }) }));
+    const service = new DocumentService();
+    await service.getProtocols();
+    server.handle(() => answer);
+    const announced = countAnnouncements(service);
+    await expect(service.getProtocols()).resolves.toBeUndefined();
+    expect(service.protocolList).toEqual(getEmptyProtocols());
+    expect(service._sortAllProtocols()).toEqual([]);
+    expect(announced.count).toBe(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills one demo protocol dated at the moment of the call', async () => {
+    const service = new DocumentService();
+    const announced = countAnnouncements(service);
+    const before = DateTime.now();
+    await service.getDemoProtocols();
+    const after = DateTime.now();
+    const [demo, ...rest] = service._sortAllProtocols();
+    expect(rest).toEqual([]);
+    expect(demo?.toJson()).toEqual({
+      id: 1,
+      date: '08.08.1995',
+      dateTime: demo?.dateTime.toIso8601String(),
+      vehicleClass: 'Demo B',
+      oldReferenceNumber: '2',
+      isTheory: false,
+      type: 'blau',
+    });
+    expect(demo?.dateTime.isUtc).toBe(false);
+    expect(demo && !demo.dateTime.isBefore(before) && !demo.dateTime.isAfter(after)).toBe(true);
+    const { oldProtocols, theoryFeedback, oldTheoryFeedback } = service.protocolList;
+    expect([oldProtocols, theoryFeedback, oldTheoryFeedback]).toEqual([undefined, undefined, undefined]);
+    expect(announced.count).toBe(2);
+    expect(server.seen).toEqual([]);
+  });
+
+  it('clears to two empty and two absent groups', async () => {
+    const service = new DocumentService();
+    await service.getDemoProtocols();
+    const announced = countAnnouncements(service);
+    service.clearProtocols();
+    const { protocols, oldProtocols, theoryFeedback, oldTheoryFeedback } = service.protocolList;
+    expect([protocols, oldProtocols, theoryFeedback, oldTheoryFeedback]).toEqual([[], [], undefined, undefined]);
+    expect(service._allProtocolEntries).toEqual([]);
+    expect(announced.count).toBe(1);
+  });
+});
+
+describe('DocumentService invoices', () => {
+  it('loads the invoice list, announcing the clear and the result', async () => {
+    server.handle(() => ({ json: { invoices: [{ number: '1', vehicleClasses: 'B' }, { number: '2' }] } }));
+    const service = new DocumentService();
+    const announced = countAnnouncements(service);
+    await service.getInvoices();
+    expect(server.seen.map((request) => [request.method, request.url])).toEqual([
+      ['GET', '/kandora/documents/invoicelist'],
+    ]);
+    expect(service.invoiceList.invoices.map((invoice) => invoice.number)).toEqual(['1', '2']);
+    expect(announced.count).toBe(2);
+  });
+
+  it.each<[string, { status?: number; json?: unknown; text?: string }]>([
+    ['a null list', { json: { invoices: null } }],
+    ['a numeric number', { json: { invoices: [{ number: 1 }] } }],
+    ['a text body', { text: 'invoices' }],
+  ])('empties the list after %s without failing', async (_case, answer) => {
+    server.handle(() => ({ json: { invoices: [{ number: '9' }] } }));
+    const service = new DocumentService();
+    await service.getInvoices();
+    server.handle(() => answer);
+    const announced = countAnnouncements(service);
+    await expect(service.getInvoices()).resolves.toBeUndefined();
+    expect(service.invoiceList.invoices).toEqual([]);
+    expect(announced.count).toBe(1);
+  });
+
+  it('fills the demo invoice', async () => {
+    const service = new DocumentService();
+    const announced = countAnnouncements(service);
+    await service.getDemoInvoices();
+    expect(service.invoiceList.toJson()).toEqual({ invoices: [{ number: '123456', vehicleClasses: 'Demo B' }] });
+    expect(announced.count).toBe(2);
+  });
+});
