@@ -22,13 +22,12 @@ export class ExamLanguage {
     return { id: this.id ?? null, language: this.language ?? null, short: this.short ?? null };
   }
 
-  /** Subclasses never equal a plain language, so the choice list matches exactly this record type. */
+  /** Equal ids of records of exactly the same type; the language choice finds its entry this way. */
   equals(other: unknown): boolean {
     return (
       other === this ||
       (other instanceof ExamLanguage &&
-        Object.getPrototypeOf(other) === ExamLanguage.prototype &&
-        Object.getPrototypeOf(this) === ExamLanguage.prototype &&
+        Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
         other.id === this.id)
     );
   }
