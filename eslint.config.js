@@ -13,7 +13,7 @@ const platformModules = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', '.data/**', 'coverage/**', 'public/**'] },
+  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', '.data/**', 'coverage/**', 'public/**'] },
   ...expoConfig,
   ...tseslint.configs.recommended,
   {
@@ -38,7 +38,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['*.js', 'scripts/**', 'server/**', 'e2e/**'],
+    files: ['*.js', 'jest.setup.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
