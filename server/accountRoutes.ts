@@ -1,0 +1,359 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { authenticate, type Backend, sendMail } from './context';
+import { ApiError, objectBody, queryText, requiredString } from './errors';
+import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
+import {
+  hashPassword,
+  newOpaqueToken,
+  refreshTokenLifetimeMs,
+  tokenHash,
+  verifyPassword,
+} from './security';
+
+const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
+const resetLinkLifetimeMs = 60 * 60 * 1000;
+const maxPasswordLength = 128;
+
+/** Failed logins per client address within a sliding window. */
+export class LoginLimiter {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly limit = 10,
+    private readonly windowMs = 15 * 60 * 1000,
+  ) {}
+
+  private recent(address: string): number[] {
+    const since = this.now() - this.windowMs;
+    const kept = (this.failures.get(address) ?? []).filter((at) => at > since);
+    this.failures.set(address, kept);
+    return kept;
+  }
+
+  isBlocked(address: string): boolean {
+    return this.recent(address).length >= this.limit;
+  }
+
+  recordFailure(address: string): void {
+    this.recent(address).push(this.now());
+  }
+
+  clear(): void {
+    this.failures.clear();
+  }
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** The registration rules; the same ones the app's indicators show. */
+export function passwordProblems(password: string): string[] {
+  const problems: string[] = [];
+  if (!/.{8,}/.test(password)) problems.push('Das Passwort muss mindestens 8 Zeichen lang sein.');
+  if (!/[0-9]/.test(password)) problems.push('Das Passwort muss mindestens eine Ziffer enthalten.');
+  if (!/[a-z]/.test(password)) problems.push('Das Passwort muss mindestens einen Kleinbuchstaben enthalten.');
+  if (!/[A-Z]/.test(password)) problems.push('Das Passwort muss mindestens einen Großbuchstaben enthalten.');
+  if (!/[!@#$&*~]/.test(password)) {
+    problems.push('Das Passwort muss mindestens eines der Sonderzeichen ! @ # $ & * ~ enthalten.');
+  }
+  if (password.length > maxPasswordLength) {
+    problems.push(`Das Passwort darf höchstens ${maxPasswordLength} Zeichen lang sein.`);
+  }
+  return problems;
+}
+
+interface AccountRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  confirmed: number;
+  learner_id: number | null;
+}
+
+function findAccount(backend: Backend, email: string): AccountRow | undefined {
+  return backend.db
+    .prepare<[string], AccountRow>('SELECT id, email, password_hash, confirmed, learner_id FROM accounts WHERE email = ?')
+    .get(normalizeEmail(email));
+}
+
+/** A new access token (verified claim from the account's current link) and a new refresh token. */
+export async function issueTokens(backend: Backend, accountId: number): Promise<{ token: string; refreshToken: string }> {
+  const account = backend.db
+    .prepare<[number], { email: string; learner_id: number | null }>('SELECT email, learner_id FROM accounts WHERE id = ?')
+    .get(accountId);
+  if (!account) {
+    throw ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
+  }
+  const refreshToken = newOpaqueToken();
+  backend.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+    .run(tokenHash(refreshToken), accountId, backend.clock.now() + refreshTokenLifetimeMs);
+  const token = await backend.jwt.issue(accountId, account.email, account.learner_id);
+  return { token, refreshToken };
+}
+
+function mailLink(backend: Backend, accountId: number, purpose: 'confirm' | 'reset', lifetimeMs: number): string {
+  const token = newOpaqueToken();
+  backend.db.prepare('DELETE FROM mail_tokens WHERE account_id = ? AND purpose = ?').run(accountId, purpose);
+  backend.db
+    .prepare('INSERT INTO mail_tokens (token_hash, account_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
+    .run(tokenHash(token), accountId, purpose, backend.clock.now() + lifetimeMs);
+  const route = purpose === 'confirm' ? 'confirm' : 'reset-password';
+  return `${backend.publicOrigin}/kandora/auth/${route}?token=${encodeURIComponent(token)}`;
+}
+
+function sendConfirmMail(backend: Backend, account: { id: number; email: string }): void {
+  const link = mailLink(backend, account.id, 'confirm', confirmLinkLifetimeMs);
+  sendMail(
+    backend,
+    account.email,
+    'Bitte bestätigen Sie Ihre E-Mail-Adresse',
+    `Hallo,\n\nbitte bestätigen Sie Ihre Registrierung bei VALMERA Kandora über diesen Link:\n${link}\n\nDer Link ist 48 Stunden gültig.`,
+    link,
+  );
+}
+
+/** The account a mailed link belongs to, if the link is known, unused and not expired. */
+function linkAccount(backend: Backend, token: string, purpose: 'confirm' | 'reset'): number | undefined {
+  const row = backend.db
+    .prepare<[string, string], { account_id: number; expires_at: number }>(
+      'SELECT account_id, expires_at FROM mail_tokens WHERE token_hash = ? AND purpose = ?',
+    )
+    .get(tokenHash(token), purpose);
+  return row && row.expires_at > backend.clock.now() ? row.account_id : undefined;
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply.code(status).header('content-security-policy', pageSecurityPolicy).type('text/html; charset=utf-8').send(html);
+}
+
+function formText(body: unknown, key: string): string {
+  if (typeof body !== 'object' || body === null) {
+    return '';
+  }
+  const value: unknown = Reflect.get(body, key);
+  return typeof value === 'string' ? value : '';
+}
+
+const fields = { config: { errorStyle: 'fields' as const } };
+const messages = { config: { errorStyle: 'message' as const } };
+
+export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: LoginLimiter): void {
+  // Keeps the time of a login for an unknown address close to that of a wrong password.
+  const dummyHash = hashPassword(newOpaqueToken());
+
+  app.post('/auth/login', fields, async (request) => {
+    const body = objectBody(request.body);
+    const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
+    const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
+    if (limiter.isBlocked(request.ip)) {
+      throw ApiError.of(429, 'email', 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in einigen Minuten erneut.');
+    }
+    const account = findAccount(backend, email);
+    const valid = await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash));
+    if (!account || !valid) {
+      limiter.recordFailure(request.ip);
+      throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
+    }
+    if (!account.confirmed) {
+      return { token: null, refreshToken: null, isConfirmed: false };
+    }
+    return { ...(await issueTokens(backend, account.id)), isConfirmed: true };
+  });
+
+  app.post('/auth/register', fields, async (request) => {
+    const body = objectBody(request.body);
+    const email = normalizeEmail(requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.'));
+    const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
+    const problems: Record<string, string[]> = {};
+    if (email.length > 254 || !emailPattern.test(email)) {
+      problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
+    } else if (findAccount(backend, email)) {
+      problems.email = ['Diese E-Mail-Adresse ist bereits registriert.'];
+    }
+    const passwordIssues = passwordProblems(password);
+    if (passwordIssues.length > 0) {
+      problems.password = passwordIssues;
+    }
+    if (Object.keys(problems).length > 0) {
+      throw new ApiError(400, problems);
+    }
+    const hash = await hashPassword(password);
+    let accountId: number;
+    try {
+      const result = backend.db
+        .prepare('INSERT INTO accounts (email, password_hash, confirmed, created_at) VALUES (?, ?, 0, ?)')
+        .run(email, hash, backend.clock.now());
+      accountId = Number(result.lastInsertRowid);
+    } catch {
+      // Two registrations of one address at once: the unique index lets only the first in.
+      throw ApiError.of(400, 'email', 'Diese E-Mail-Adresse ist bereits registriert.');
+    }
+    sendConfirmMail(backend, { id: accountId, email });
+    return { message: 'Die Registrierung war erfolgreich. Bitte bestätigen Sie Ihre E-Mail-Adresse.' };
+  });
+
+  app.get('/auth/confirm', async (request, reply) => {
+    const query: unknown = request.query;
+    const token = formText(query, 'token');
+    const accountId = token ? linkAccount(backend, token, 'confirm') : undefined;
+    if (accountId === undefined) {
+      return sendPage(
+        reply,
+        400,
+        page('Bestätigung fehlgeschlagen', paragraph('Der Bestätigungslink ist ungültig oder abgelaufen. Sie können in der App eine neue Bestätigungs-E-Mail anfordern.')),
+      );
+    }
+    backend.db.transaction(() => {
+      backend.db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?').run(accountId);
+      backend.db.prepare("DELETE FROM mail_tokens WHERE account_id = ? AND purpose = 'confirm'").run(accountId);
+    })();
+    return sendPage(reply, 200, page('E-Mail-Adresse bestätigt', paragraph('Vielen Dank! Ihre E-Mail-Adresse ist bestätigt. Sie können sich jetzt in der App anmelden.')));
+  });
+
+  app.post('/auth/resend-confirm', fields, async (request) => {
+    const address = queryText(request.query, 'mailAddress');
+    const account = findAccount(backend, address);
+    if (account && !account.confirmed) {
+      sendConfirmMail(backend, account);
+    }
+    return { message: 'Falls ein unbestätigtes Konto zu dieser Adresse besteht, wurde eine neue E-Mail versandt.' };
+  });
+
+  app.post('/auth/send-pass-reset', fields, async (request) => {
+    const address = queryText(request.query, 'mailAddress');
+    const account = findAccount(backend, address);
+    if (account) {
+      const link = mailLink(backend, account.id, 'reset', resetLinkLifetimeMs);
+      sendMail(
+        backend,
+        account.email,
+        'Passwort zurücksetzen',
+        `Hallo,\n\nüber diesen Link können Sie ein neues Passwort für VALMERA Kandora festlegen:\n${link}\n\nDer Link ist eine Stunde gültig. Falls Sie das nicht angefordert haben, ignorieren Sie diese E-Mail.`,
+        link,
+      );
+    }
+    return { message: 'Falls ein Konto zu dieser Adresse besteht, wurde eine E-Mail versandt.' };
+  });
+
+  const resetAction = '/kandora/auth/reset-password';
+  const invalidResetLink = () =>
+    page('Passwort zurücksetzen', paragraph('Der Link ist ungültig oder abgelaufen. Bitte fordern Sie in der App einen neuen an.', 'error'));
+
+  app.get('/auth/reset-password', async (request, reply) => {
+    const token = formText(request.query, 'token');
+    if (!token || linkAccount(backend, token, 'reset') === undefined) {
+      return sendPage(reply, 400, invalidResetLink());
+    }
+    return sendPage(reply, 200, page('Passwort zurücksetzen', resetForm(resetAction, token, [])));
+  });
+
+  app.post('/auth/reset-password', async (request, reply) => {
+    const token = formText(request.body, 'token');
+    const password = formText(request.body, 'password');
+    const repeated = formText(request.body, 'passwordRepeat');
+    const accountId = token ? linkAccount(backend, token, 'reset') : undefined;
+    if (accountId === undefined) {
+      return sendPage(reply, 400, invalidResetLink());
+    }
+    const problems = passwordProblems(password);
+    if (password !== repeated) {
+      problems.unshift('Die beiden eingegebenen Passwörter stimmen nicht überein.');
+    }
+    if (problems.length > 0) {
+      return sendPage(reply, 400, page('Passwort zurücksetzen', resetForm(resetAction, token, problems)));
+    }
+    const hash = await hashPassword(password);
+    const changed = backend.db.transaction(() => {
+      // The link is single-use: whoever deletes it first sets the password.
+      const removed = backend.db.prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'").run(tokenHash(token));
+      if (removed.changes !== 1) {
+        return false;
+      }
+      // Opening the mailed link also proves the address.
+      backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
+      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+      return true;
+    })();
+    if (!changed) {
+      return sendPage(reply, 400, invalidResetLink());
+    }
+    return sendPage(reply, 200, page('Passwort geändert', paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.')));
+  });
+
+  app.post('/auth/refresh', messages, async (request) => {
+    const body = objectBody(request.body);
+    const token = requiredString(body, 'token');
+    const refreshToken = requiredString(body, 'refreshToken');
+    const refused = () => ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
+    const claims = await backend.jwt.read(token);
+    if (!claims) {
+      throw refused();
+    }
+    const now = backend.clock.now();
+    const outcome = backend.db.transaction((): 'ok' | 'reused' | 'unknown' => {
+      const row = backend.db
+        .prepare<[string], { account_id: number; expires_at: number; used: number }>(
+          'SELECT account_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?',
+        )
+        .get(tokenHash(refreshToken));
+      if (!row || row.account_id !== claims.accountId || row.expires_at <= now) {
+        return 'unknown';
+      }
+      if (row.used) {
+        return 'reused';
+      }
+      backend.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(tokenHash(refreshToken));
+      return 'ok';
+    })();
+    if (outcome === 'reused') {
+      // A refresh token seen twice may have been stolen: end every session of the account.
+      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(claims.accountId);
+    }
+    if (outcome !== 'ok') {
+      throw refused();
+    }
+    return { ...(await issueTokens(backend, claims.accountId)), isConfirmed: true };
+  });
+
+  app.post('/auth/deleteUser', fields, async (request) => {
+    const caller = await authenticate(backend, request);
+    backend.db.transaction(() => {
+      backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
+      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(caller.accountId);
+      backend.db.prepare('DELETE FROM mail_tokens WHERE account_id = ?').run(caller.accountId);
+      backend.db.prepare('DELETE FROM accounts WHERE id = ?').run(caller.accountId);
+    })();
+    return { message: 'Ihr Konto wurde gelöscht.' };
+  });
+
+  app.post('/notification/tokens', messages, async (request) => {
+    const caller = await authenticate(backend, request);
+    const body = objectBody(request.body);
+    const token: unknown = body.token;
+    if (token !== undefined && token !== null && (typeof token !== 'string' || token.length > 4096)) {
+      throw ApiError.of(400, 'token', 'Der Push-Token ist ungültig.');
+    }
+    const value = typeof token === 'string' ? token : null;
+    const known = backend.db
+      .prepare<[number, string | null], { id: number }>('SELECT id FROM push_tokens WHERE account_id = ? AND token IS ?')
+      .get(caller.accountId, value);
+    if (!known) {
+      backend.db
+        .prepare('INSERT INTO push_tokens (account_id, token, created_at) VALUES (?, ?, ?)')
+        .run(caller.accountId, value, backend.clock.now());
+    }
+    return { message: 'Der Push-Token wurde gespeichert.' };
+  });
+
+  app.delete('/notification/tokens', messages, async (request) => {
+    const caller = await authenticate(backend, request);
+    backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
+    return { message: 'Die Push-Tokens wurden entfernt.' };
+  });
+}
+

@@ -1,0 +1,155 @@
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { accountRoutes, LoginLimiter } from './accountRoutes';
+import { bookingRoutes } from './bookingRoutes';
+import { type Backend, Clock } from './context';
+import { dataRoutes } from './dataRoutes';
+import { documentRoutes } from './documentRoutes';
+import { ApiError, badRequestText, type ErrorStyle } from './errors';
+import { JwtIssuer, loadJwtSecret } from './security';
+import { seedStore } from './seed';
+import { isSeeded, openStore } from './store';
+import { TestControlState, testControlRoutes } from './testControls';
+import { verificationRoutes } from './verificationRoutes';
+
+export interface BackendOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  dataDir: string;
+  /** Enables the /__test__/ controls (loopback only). */
+  testControls?: boolean;
+  /** A web build served at "/", with index.html for unknown paths. */
+  webRoot?: string;
+  now?: () => Date;
+}
+
+export interface RunningBackend {
+  /** The origin, e.g. http://127.0.0.1:54321; the API lives under /kandora. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const notFoundBody = { message: 'Nicht gefunden.' };
+
+function originOf(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir);
+  const clock = new Clock(options.now ?? (() => new Date()));
+  const db = openStore(dataDir);
+  const backend: Backend = {
+    db,
+    clock,
+    jwt: new JwtIssuer(loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET), () => clock.now()),
+    dataDir,
+    publicOrigin: '',
+  };
+  const limiter = new LoginLimiter(() => clock.now());
+  const controls = new TestControlState();
+
+  const reseed = async () => {
+    await seedStore(db, clock.now());
+    fs.rmSync(path.join(dataDir, 'outbox'), { recursive: true, force: true });
+  };
+  if (!isSeeded(db)) {
+    await reseed();
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+
+  // Requests without a body may still name JSON as their type; an empty body then means "none".
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const style: ErrorStyle = request.routeOptions.config.errorStyle ?? 'message';
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(error.bodyFor(style));
+    }
+    const statusCode: unknown = typeof error === 'object' && error !== null ? Reflect.get(error, 'statusCode') : undefined;
+    const status = typeof statusCode === 'number' ? statusCode : 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(ApiError.of(status, 'body', badRequestText).bodyFor(style));
+    }
+    console.error(`kandora backend: ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ message: 'Es ist ein Fehler aufgetreten.' });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (options.testControls && request.url.startsWith('/kandora/')) {
+      return controls.apply(request, reply);
+    }
+    return undefined;
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, backend, limiter);
+      verificationRoutes(api, backend);
+      dataRoutes(api, backend);
+      bookingRoutes(api, backend);
+      documentRoutes(api, backend);
+    },
+    { prefix: '/kandora' },
+  );
+
+  if (options.testControls) {
+    await app.register(
+      async (controlApp) =>
+        testControlRoutes(controlApp, backend, controls, async () => {
+          clock.reset();
+          controls.clear();
+          limiter.clear();
+          await reseed();
+        }),
+      { prefix: '/__test__' },
+    );
+  }
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url.startsWith('/kandora') || request.url.startsWith('/__test__');
+    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      // Deep links of the single-page app.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(notFoundBody);
+  });
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  const url = originOf(host, port);
+  backend.publicOrigin = url;
+
+  return {
+    url,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,83 @@
+/**
+ * The stand-in backend on its own:
+ *   tsx server/main.ts [--reset] [--test-controls] [--port N]
+ * Settings: PORT (default 8080), KANDORA_DATA_DIR (default .data/), KANDORA_JWT_SECRET
+ * (default: generated once and kept in the data folder).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { startBackend } from './app';
+import { sampleAccounts, samplePassword } from './seed';
+
+export interface ServeOptions {
+  reset: boolean;
+  testControls: boolean;
+  port: number;
+  host: string;
+  webRoot?: string;
+}
+
+export function parseArguments(argv: string[]): ServeOptions {
+  const envPort = process.env.PORT ? Number(process.env.PORT) : 8080;
+  const options: ServeOptions = { reset: false, testControls: false, port: envPort, host: '127.0.0.1' };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--reset') options.reset = true;
+    else if (arg === '--test-controls') options.testControls = true;
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else throw new Error(`Unbekannte Option: ${arg}`);
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error('Der Port muss eine Zahl zwischen 0 und 65535 sein.');
+  }
+  return options;
+}
+
+/** Removes the store and the outbox; the signing secret stays. */
+function removeData(dataDir: string): void {
+  for (const name of ['kandora.sqlite', 'kandora.sqlite-wal', 'kandora.sqlite-shm', 'outbox']) {
+    fs.rmSync(path.join(dataDir, name), { recursive: true, force: true });
+  }
+}
+
+export async function serve(options: ServeOptions): Promise<void> {
+  const dataDir = path.resolve(process.env.KANDORA_DATA_DIR ?? '.data');
+  if (options.reset) {
+    removeData(dataDir);
+  }
+  const backend = await startBackend({
+    port: options.port,
+    host: options.host,
+    dataDir,
+    testControls: options.testControls,
+    webRoot: options.webRoot,
+  });
+  const lines = [
+    '',
+    `Kandora läuft auf ${backend.url}${options.webRoot ? '' : ' (nur API)'}`,
+    `  API:    ${backend.url}/kandora`,
+    `  Daten:  ${dataDir}${options.testControls ? '\n  Test-Steuerung: /__test__/ (nur von localhost)' : ''}`,
+    '',
+    `Beispielkonten (Passwort "${samplePassword}"):`,
+    ...sampleAccounts.map((account) => `  ${account.email.padEnd(32)} ${account.note}`),
+    '',
+    'Zugriffs-Tokens gelten 12 Stunden. Mails landen in <Daten>/outbox/.',
+    '',
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => {
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  serve(parseArguments(process.argv.slice(2))).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,127 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { compactVerify, SignJWT } from 'jose';
+
+/** The claim that marks a verified account; its value is the learner record's id. */
+export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier';
+
+export const accessTokenLifetimeMs = 12 * 60 * 60 * 1000;
+export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const keyLength = 32;
+
+function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password, salt);
+  const { N, r, p } = scryptParams;
+  return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash || String(scryptParams.N) !== n || String(scryptParams.r) !== r || String(scryptParams.p) !== p) {
+    return false;
+  }
+  const expected = Buffer.from(hash, 'base64url');
+  const actual = await scrypt(password, Buffer.from(salt, 'base64url'));
+  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+}
+
+/** A random opaque token for links and refresh; only its hash is stored. */
+export function newOpaqueToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+export function tokenHash(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * The signing secret: the setting when given, otherwise one generated once and kept in the data
+ * folder so tokens survive restarts.
+ */
+export function loadJwtSecret(dataDir: string, configured: string | undefined): Uint8Array {
+  if (configured) {
+    return new TextEncoder().encode(configured);
+  }
+  const file = path.join(dataDir, 'jwt-secret');
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
+  }
+  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+}
+
+export interface AccessClaims {
+  accountId: number;
+  learnerId: number | undefined;
+  expiresAtMs: number;
+}
+
+export class JwtIssuer {
+  constructor(
+    private readonly secret: Uint8Array,
+    private readonly now: () => number,
+  ) {}
+
+  issue(accountId: number, email: string, learnerId: number | null): Promise<string> {
+    const issuedAt = Math.floor(this.now() / 1000);
+    const claims: Record<string, string> = { email };
+    if (learnerId !== null) {
+      claims[nameIdentifierClaim] = String(learnerId);
+    }
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(accountId))
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + accessTokenLifetimeMs / 1000)
+      .setIssuer('kandora')
+      .sign(this.secret);
+  }
+
+  /** Checks the signature and reads the claims; expiry is left to the caller. Undefined when invalid. */
+  async read(token: string): Promise<AccessClaims | undefined> {
+    let payloadBytes: Uint8Array;
+    try {
+      const result = await compactVerify(token, this.secret, { algorithms: ['HS256'] });
+      payloadBytes = result.payload;
+    } catch {
+      return undefined;
+    }
+    let payload: unknown;
+    try {
+      payload = JSON.parse(new TextDecoder().decode(payloadBytes));
+    } catch {
+      return undefined;
+    }
+    if (typeof payload !== 'object' || payload === null) {
+      return undefined;
+    }
+    const sub: unknown = Reflect.get(payload, 'sub');
+    const exp: unknown = Reflect.get(payload, 'exp');
+    const learner: unknown = Reflect.get(payload, nameIdentifierClaim);
+    if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number') {
+      return undefined;
+    }
+    return {
+      accountId: Number(sub),
+      learnerId: typeof learner === 'string' && /^\d+$/.test(learner) ? Number(learner) : undefined,
+      expiresAtMs: exp * 1000,
+    };
+  }
+
+  /** Signature valid and not expired. */
+  async verify(token: string): Promise<AccessClaims | undefined> {
+    const claims = await this.read(token);
+    return claims && claims.expiresAtMs > this.now() ? claims : undefined;
+  }
+}

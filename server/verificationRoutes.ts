@@ -1,0 +1,116 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { authenticate, type Backend } from './context';
+import { ApiError, objectBody, requiredString } from './errors';
+import { calendarDateOf } from './dates';
+
+const refuse = (message: string) => ApiError.of(400, 'message', message);
+
+const alreadyLinked = 'Diese Prüfungsdaten sind bereits mit einem anderen Konto verknüpft.';
+
+function birthdayOf(body: Record<string, unknown>): string {
+  const text = body.birthday;
+  const date = typeof text === 'string' ? calendarDateOf(text) : undefined;
+  if (!date) {
+    throw refuse('Bitte geben Sie ein gültiges Geburtsdatum ein.');
+  }
+  return date;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = crypto.createHash('sha256').update(a).digest();
+  const right = crypto.createHash('sha256').update(b).digest();
+  return crypto.timingSafeEqual(left, right);
+}
+
+/** Links the account to the learner record, unless another account holds it. */
+function link(backend: Backend, accountId: number, learnerId: number): void {
+  backend.db.transaction(() => {
+    const holder = backend.db
+      .prepare<[number], { id: number }>('SELECT id FROM accounts WHERE learner_id = ?')
+      .get(learnerId);
+    if (holder && holder.id !== accountId) {
+      throw refuse(alreadyLinked);
+    }
+    const own = backend.db
+      .prepare<[number], { learner_id: number | null }>('SELECT learner_id FROM accounts WHERE id = ?')
+      .get(accountId);
+    if (own?.learner_id !== null && own?.learner_id !== undefined && own.learner_id !== learnerId) {
+      throw refuse('Ihr Konto ist bereits mit anderen Prüfungsdaten verknüpft.');
+    }
+    backend.db.prepare('UPDATE accounts SET learner_id = ? WHERE id = ?').run(learnerId, accountId);
+  })();
+}
+
+const success = { message: 'Die Verifizierung war erfolgreich.' };
+const messages = { config: { errorStyle: 'message' as const } };
+
+export function verificationRoutes(app: FastifyInstance, backend: Backend): void {
+  app.post('/auth/verify/school-service', messages, async (request) => {
+    const caller = await authenticate(backend, request);
+    const body = objectBody(request.body);
+    const qrText = requiredString(body, 'token', 'Der QR-Code fehlt.');
+    const birthday = birthdayOf(body);
+    const learner = backend.db
+      .prepare<[string], { id: number; date_of_birth: string }>('SELECT id, date_of_birth FROM learners WHERE school_qr = ?')
+      .get(qrText);
+    if (!learner) {
+      throw refuse('Der QR-Code ist ungültig. Bitte lassen Sie sich von Ihrer Fahrschule einen aktuellen QR-Code zeigen.');
+    }
+    if (learner.date_of_birth !== birthday) {
+      throw refuse('Das Geburtsdatum passt nicht zu den Prüfungsdaten.');
+    }
+    link(backend, caller.accountId, learner.id);
+    return success;
+  });
+
+  app.post('/auth/verify/invoice', messages, async (request) => {
+    const caller = await authenticate(backend, request);
+    const body = objectBody(request.body);
+    const invoiceUrl = requiredString(body, 'invoiceUrl', 'Der QR-Code der Rechnung fehlt.');
+    const pin = requiredString(body, 'pin', 'Bitte geben Sie die PIN ein.');
+    const birthday = birthdayOf(body);
+    const learner = backend.db
+      .prepare<[string], { id: number; date_of_birth: string; invoice_pin: string | null }>(
+        'SELECT id, date_of_birth, invoice_pin FROM learners WHERE invoice_url = ?',
+      )
+      .get(invoiceUrl);
+    if (!learner || learner.invoice_pin === null) {
+      throw refuse('Der QR-Code der Rechnung ist ungültig.');
+    }
+    const pinMatches = sameText(pin.trim(), learner.invoice_pin);
+    if (!pinMatches || learner.date_of_birth !== birthday) {
+      throw refuse('PIN oder Geburtsdatum passen nicht zur Rechnung.');
+    }
+    link(backend, caller.accountId, learner.id);
+    return success;
+  });
+
+  app.post('/auth/verify/schoolchange', messages, async (request) => {
+    const caller = await authenticate(backend, request);
+    if (caller.learnerId === undefined) {
+      throw refuse('Bitte verifizieren Sie zuerst Ihr Konto.');
+    }
+    const current = backend.db
+      .prepare<[number], { new_student_number: string | null }>('SELECT new_student_number FROM learners WHERE id = ?')
+      .get(caller.learnerId);
+    const target = current?.new_student_number
+      ? backend.db
+          .prepare<[string], { id: number }>('SELECT id FROM learners WHERE student_number = ?')
+          .get(current.new_student_number)
+      : undefined;
+    if (!target) {
+      throw refuse('Für Ihr Konto liegt kein Fahrschulwechsel vor.');
+    }
+    backend.db.transaction(() => {
+      const holder = backend.db
+        .prepare<[number], { id: number }>('SELECT id FROM accounts WHERE learner_id = ?')
+        .get(target.id);
+      if (holder && holder.id !== caller.accountId) {
+        throw refuse(alreadyLinked);
+      }
+      backend.db.prepare('UPDATE accounts SET learner_id = ? WHERE id = ?').run(target.id, caller.accountId);
+    })();
+    return { message: 'Der Fahrschulwechsel wurde übernommen.' };
+  });
+}
