@@ -1,3 +1,4 @@
+import type { DocumentsTabs } from '../pages/documents/DocumentsTabs';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
 
 /**
@@ -7,6 +8,8 @@ import type { PollPushPayload } from '../models/localpushPayloadModel';
 export type RouteParams = {
   home: undefined;
   '/customerpollpage': PollPushPayload;
+  // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
+  '/documentspage': { tab: DocumentsTabs } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

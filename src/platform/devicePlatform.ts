@@ -2,6 +2,9 @@ import { createFileDownloader } from './download/fileDownloader';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import type { AppPlatform } from './platform';
 import { createSecureStore } from './secureStore/secureStore';
+import { createPreferenceStores } from './preferences/preferences';
+import { createConnectivity } from './connectivity/connectivity';
+import { createPushMessaging } from './push/push';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(): AppPlatform {
@@ -9,5 +12,8 @@ export function createDevicePlatform(): AppPlatform {
     secureStore: createSecureStore(),
     fileDownloader: createFileDownloader(),
     localNotifications: createLocalNotifications(),
+    ...createPreferenceStores(),
+    connectivity: createConnectivity(),
+    push: createPushMessaging(),
   };
 }

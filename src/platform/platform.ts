@@ -1,12 +1,21 @@
 import type { FileDownloader } from './download/port';
 import type { LocalNotifications } from './localNotifications/port';
 import type { SecureStore } from './secureStore/port';
+import type { PreferenceStore } from './preferences/port';
+import type { Connectivity } from './connectivity/port';
+import type { PushMessaging } from './push/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
   secureStore: SecureStore;
   fileDownloader: FileDownloader;
   localNotifications: LocalNotifications;
+  /** The app's flags. */
+  preferences: PreferenceStore;
+  /** The app-rating prompt's own values; clearing `preferences` leaves them. */
+  ratingPreferences: PreferenceStore;
+  connectivity: Connectivity;
+  push: PushMessaging;
 }
 
 let installed: AppPlatform | undefined;

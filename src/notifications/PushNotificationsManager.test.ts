@@ -1,0 +1,147 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
+import { jwtTokenKey } from '../networking/requestHooks';
+import { DocumentsTabs } from '../pages/documents/DocumentsTabs';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import { PushNotificationsManager, type PushScreenContext } from './PushNotificationsManager';
+
+interface Posted {
+  authorization: string | undefined;
+  body: unknown;
+}
+
+let server: Server;
+let posted: Posted[] = [];
+let status = 200;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      if (req.method === 'POST' && req.url === '/kandora/notification/tokens') {
+        posted.push({ authorization: req.headers.authorization, body: JSON.parse(body) as unknown });
+      }
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(status === 200 ? '{}' : '{"message":"kaputt"}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  AppConfig.create(`http://127.0.0.1:${(server.address() as AddressInfo).port}/kandora`, Environment.dev);
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  posted = [];
+  status = 200;
+  fakes = createFakePlatform();
+  fakes.secureStore.values.set(jwtTokenKey, 'access');
+  installPlatform(fakes);
+});
+
+function homeScreen() {
+  const pushed: unknown[][] = [];
+  let shown = true;
+  const context: PushScreenContext = {
+    isShown: () => shown,
+    pushNamed: (...args: unknown[]) => pushed.push(args),
+  };
+  return { context, pushed, leave: () => (shown = false) };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+};
+
+const documentsMessage = { data: { type: '1' } };
+
+it('registers the current token with the bearer token, asks permission and initialises once', async () => {
+  const manager = new PushNotificationsManager(fakes.push);
+  const { context } = homeScreen();
+  await manager.init(context);
+  await manager.init(context);
+  expect(manager.initialized).toBe(true);
+  expect(fakes.push.initializeCalls).toBe(1);
+  expect(fakes.push.permissionRequests).toBe(1);
+  expect(posted).toEqual([{ authorization: 'Bearer access', body: { token: 'device-token-1' } }]);
+});
+
+it('posts a null token when the service has none', async () => {
+  fakes.push.token = null;
+  await new PushNotificationsManager(fakes.push).init(homeScreen().context);
+  expect(posted.map((post) => post.body)).toEqual([{ token: null }]);
+});
+
+it('opens the documents on their feedback tab for a message that launched the app', async () => {
+  fakes.push.launchMessage = documentsMessage;
+  const { context, pushed } = homeScreen();
+  await new PushNotificationsManager(fakes.push).init(context);
+  expect(pushed).toEqual([['/documentspage', { tab: DocumentsTabs.documents }]]);
+});
+
+it('opens the documents for a message tapped in the background while the home screen is shown', async () => {
+  const { context, pushed, leave } = homeScreen();
+  await new PushNotificationsManager(fakes.push).init(context);
+  fakes.push.tapInBackground({ data: { type: '2' } });
+  fakes.push.tapInBackground(documentsMessage);
+  expect(pushed).toEqual([['/documentspage', { tab: DocumentsTabs.documents }]]);
+  leave();
+  fakes.push.tapInBackground(documentsMessage);
+  expect(pushed).toHaveLength(1);
+});
+
+it('changes nothing for a message received in the foreground', async () => {
+  const { context, pushed } = homeScreen();
+  await new PushNotificationsManager(fakes.push).init(context);
+  fakes.push.receiveInForeground(documentsMessage);
+  expect(pushed).toEqual([]);
+});
+
+it('posts a changed token at once', async () => {
+  await new PushNotificationsManager(fakes.push).init(homeScreen().context);
+  fakes.push.changeToken('device-token-2');
+  await until(() => posted.length === 2);
+  expect(posted.map((post) => post.body)).toEqual([{ token: 'device-token-1' }, { token: 'device-token-2' }]);
+});
+
+it('swallows a backend error on the token registration', async () => {
+  status = 500;
+  const manager = new PushNotificationsManager(fakes.push);
+  await expect(manager.init(homeScreen().context)).resolves.toBeUndefined();
+  expect(manager.initialized).toBe(true);
+  await expect(manager.postToken('t')).resolves.toBeUndefined();
+});
+
+it('ends init with a push service failure, stays inactive, and a later init starts cleanly', async () => {
+  const manager = new PushNotificationsManager(fakes.push);
+  fakes.push.failToken = true;
+  await expect(manager.init(homeScreen().context)).rejects.toThrow('no token');
+  expect(manager.initialized).toBe(false);
+  expect(fakes.push.listenerCount).toBe(0);
+
+  fakes.push.failToken = false;
+  const { context, pushed } = homeScreen();
+  await manager.init(context);
+  expect(manager.initialized).toBe(true);
+  expect(fakes.push.listenerCount).toBe(3);
+  fakes.push.tapInBackground(documentsMessage);
+  expect(pushed).toHaveLength(1);
+});
+
+it('cannot delete the token before init has connected', async () => {
+  const manager = new PushNotificationsManager(fakes.push);
+  fakes.push.failInitialize = true;
+  await expect(manager.init(homeScreen().context)).rejects.toThrow('push service unavailable');
+  await expect(manager.deleteToken()).rejects.toThrow('before init');
+  fakes.push.failInitialize = false;
+  await manager.init(homeScreen().context);
+  await manager.deleteToken();
+  expect(fakes.push.deletedTokens).toBe(1);
+});

@@ -1,0 +1,344 @@
+import { debugLog } from '../lib/debugLog';
+import type { DateTime } from '../lib/DateTime';
+import { isJsonObject, type JsonObject } from '../lib/JsonReader';
+import { Token } from '../models/Token';
+import { apiClient } from '../networking/apiClient';
+import { fieldErrorMessages, genericErrorText, isEmptyBody, messageOf } from '../networking/errorBodies';
+import { isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
+import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
+import type { PushNotificationsManager } from '../notifications/PushNotificationsManager';
+import type { PreferenceStore } from '../platform/preferences/port';
+import type { SecureStore } from '../platform/secureStore/port';
+import { ChangeNotifier } from '../registry/ChangeNotifier';
+import { SharedPreferenceService } from './SharedPreferenceService';
+
+export const demoModeKey = 'DemoMode';
+/** The name-identifier claim type; the backend sets it once the learner is verified. */
+export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier';
+
+const unconfirmedText = 'E-Mail nicht bestätigt';
+const missingBirthdayText = 'Bitte geben Sie ein Geburtsdatum ein.';
+
+export type PushTokenDeleter = Pick<PushNotificationsManager, 'deleteToken'>;
+
+/** Only the kind of failure goes to the log: never tokens, passwords, PINs, dates of birth or bodies. */
+function describe(error: unknown): string {
+  if (isHttpFailure(error)) {
+    return error.response ? `HTTP ${error.response.status}` : 'no response';
+  }
+  return error instanceof Error ? error.name : typeof error;
+}
+
+const base64UrlAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Decodes base64url after adding the missing "=" padding; throws on anything malformed. */
+export function decodeBase64Url(text: string): Uint8Array {
+  const padded = text.length % 4 === 0 ? text : text + '='.repeat(4 - (text.length % 4));
+  if (padded.length % 4 !== 0 || !/^[A-Za-z0-9\-_]*(?:={0,2})$/.test(padded) || /=[^=]/.test(padded)) {
+    throw new SyntaxError('Malformed base64url text');
+  }
+  const body = padded.replace(/=+$/, '');
+  if (body.length % 4 === 1) {
+    throw new SyntaxError('Malformed base64url text');
+  }
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const char of body) {
+    buffer = (buffer << 6) | base64UrlAlphabet.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** Strict UTF-8: decodeURIComponent rejects every malformed sequence. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  let escaped = '';
+  for (const byte of bytes) {
+    escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  }
+  return decodeURIComponent(escaped);
+}
+
+/** Account, session tokens, verification and demo mode of the learner. */
+export class AuthService extends ChangeNotifier {
+  isLoggedIn = false;
+  registerSuccess = false;
+  isVerified = false;
+  isDemoMode = false;
+  errors: string[] = [];
+
+  /** Its own preference service: demo-mode writes do not refresh the registry's listeners. */
+  private readonly preferences: SharedPreferenceService;
+  private renewal: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly secureStore: SecureStore,
+    preferenceStore: PreferenceStore,
+    private readonly pushTokens: () => PushTokenDeleter,
+  ) {
+    super();
+    this.preferences = new SharedPreferenceService(preferenceStore);
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.errors = [];
+    try {
+      const answer = Token.fromJson(await apiClient().post('/auth/login', { email, password }));
+      if (answer.isConfirmed === undefined) {
+        throw new Error('Login answer without "isConfirmed"');
+      }
+      if (!answer.isConfirmed) {
+        this.errors.push(unconfirmedText);
+        this.notifyListeners();
+        return;
+      }
+      await this.writeTokens(answer.refreshToken, answer.token);
+      this.isLoggedIn = true;
+    } catch (error) {
+      this.isLoggedIn = false;
+      debugLog(`login failed: ${describe(error)}`);
+      if (isHttpFailure(error)) {
+        this.writeErrorsForException(error);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async register(email: string, password: string): Promise<void> {
+    this.errors = [];
+    try {
+      await apiClient().post('/auth/register', { email, password });
+      this.registerSuccess = true;
+    } catch (error) {
+      this.registerSuccess = false;
+      debugLog(`register failed: ${describe(error)}`);
+      if (isHttpFailure(error)) {
+        this.writeErrorsForException(error);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Keeps earlier messages: the error list shows and empties them. */
+  resendConfirm(mailAddress: string): Promise<boolean> {
+    return this.mailRequest('/auth/resend-confirm', mailAddress);
+  }
+
+  sendResetPassword(mailAddress: string): Promise<boolean> {
+    this.errors = [];
+    return this.mailRequest('/auth/send-pass-reset', mailAddress);
+  }
+
+  private async mailRequest(path: string, mailAddress: string): Promise<boolean> {
+    try {
+      await apiClient().post(path, undefined, { mailAddress });
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      debugLog(`${path} failed: ${describe(error)}`);
+      if (isHttpFailure(error)) {
+        this.writeErrorsForException(error);
+      }
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await apiClient().delete('/notification/tokens');
+      await this.pushTokens().deleteToken();
+    } catch (error) {
+      debugLog(`logout: forgetting the push token failed: ${describe(error)}`);
+    }
+    this.isLoggedIn = false;
+    await this.secureStore.delete(refreshTokenKey);
+    await this.secureStore.delete(jwtTokenKey);
+    this.notifyListeners();
+  }
+
+  async deleteUser(): Promise<boolean> {
+    try {
+      await apiClient().post('/auth/deleteUser');
+    } catch (error) {
+      debugLog(`deleteUser failed: ${describe(error)}`);
+      if (isHttpFailure(error)) {
+        this.writeErrorsForException(error);
+      }
+      this.notifyListeners();
+      return false;
+    }
+    try {
+      await this.pushTokens().deleteToken();
+    } catch (error) {
+      // The account is gone already; a token left at the push service must not keep the learner in.
+      debugLog(`deleteUser: deleting the device push token failed: ${describe(error)}`);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Renews stored tokens the first time it is asked in a process; concurrent asks share one renewal. */
+  checkIfLoggedIn(): Promise<boolean> {
+    if (this.isLoggedIn) {
+      return Promise.resolve(true);
+    }
+    this.renewal ??= this.renewStoredSession().finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async renewStoredSession(): Promise<boolean> {
+    const refreshToken = await this.secureStore.read(refreshTokenKey);
+    if (!refreshToken) {
+      return false;
+    }
+    const token = await this.secureStore.read(jwtTokenKey);
+    if (!token) {
+      return false;
+    }
+    try {
+      await this.getNewRefreshToken(refreshToken, token);
+    } catch (error) {
+      debugLog(`Token renewal failed: ${describe(error)}`);
+      return false;
+    }
+    this.isLoggedIn = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Fails on any error, for the caller to handle. */
+  async getNewRefreshToken(refreshToken: string | undefined, token: string | undefined): Promise<void> {
+    const answer = Token.fromJson(await apiClient().post('/auth/refresh', { token, refreshToken }));
+    await this.writeTokens(answer.refreshToken, answer.token);
+  }
+
+  /** Stores both tokens, then reads the verification claim; fails when the access token cannot be decoded. */
+  async writeTokens(refreshToken: string | undefined, token: string | undefined): Promise<void> {
+    await this.secureStore.write(refreshTokenKey, refreshToken ?? '');
+    await this.secureStore.write(jwtTokenKey, token ?? '');
+    const claims = this.parseJwt(token);
+    if (!claims) {
+      throw new Error('The access token cannot be decoded');
+    }
+    const identifier = claims[nameIdentifierClaim];
+    if (identifier !== undefined && identifier !== null) {
+      this.isVerified = true;
+      this.isDemoMode = false;
+      await this.preferences.setBoolPref(demoModeKey, false);
+    } else {
+      this.isVerified = false;
+      this.isDemoMode = await this.preferences.getBoolPref(demoModeKey);
+    }
+    this.notifyListeners();
+  }
+
+  /** The token's claims; undefined unless it has three parts and a JSON object as payload. The signature is not checked. */
+  parseJwt(token: string | undefined): JsonObject | undefined {
+    if (token === undefined) {
+      return undefined;
+    }
+    const parts = token.split('.');
+    const payload = parts[1];
+    if (parts.length !== 3 || payload === undefined) {
+      return undefined;
+    }
+    const claims: unknown = JSON.parse(decodeUtf8(decodeBase64Url(payload)));
+    return isJsonObject(claims) ? claims : undefined;
+  }
+
+  /** Field-error convention; a body of any other form still leaves the learner one message. */
+  writeErrorsForException(failure: HttpFailure): void {
+    const body = failure.response?.body;
+    const messages = isEmptyBody(body) ? undefined : fieldErrorMessages(body);
+    this.errors.push(...(messages ?? [genericErrorText]));
+    this.notifyListeners();
+  }
+
+  /** Message convention; a body that is not a JSON object at all gets the general message. */
+  checkErrorMessage(failure: unknown): void {
+    if (!isHttpFailure(failure) || !failure.response) {
+      return;
+    }
+    const body = failure.response.body;
+    const message = messageOf(body);
+    if (message !== undefined) {
+      this.errors.push(message);
+      this.notifyListeners();
+    } else if (!isEmptyBody(body) && !isJsonObject(body)) {
+      this.errors.push(genericErrorText);
+      this.notifyListeners();
+    }
+  }
+
+  verifyQRSchool(birthday: DateTime | undefined, token: string): Promise<boolean> {
+    return this.verify(birthday, (birthdayText) =>
+      apiClient().post('/auth/verify/school-service', { token, birthday: birthdayText }),
+    );
+  }
+
+  verifyQRInvoice(birthday: DateTime | undefined, pin: string, invoiceUrl: string): Promise<boolean> {
+    return this.verify(birthday, (birthdayText) =>
+      apiClient().post('/auth/verify/invoice', { invoiceUrl, pin, birthday: birthdayText }),
+    );
+  }
+
+  async verifySchoolChange(): Promise<boolean> {
+    this.errors = [];
+    return this.sendVerification(() => apiClient().post('/auth/verify/schoolchange'));
+  }
+
+  private async verify(birthday: DateTime | undefined, send: (birthdayText: string) => Promise<unknown>) {
+    this.errors = [];
+    if (birthday === undefined) {
+      this.errors.push(missingBirthdayText);
+      this.notifyListeners();
+      return false;
+    }
+    // Local date-time with milliseconds and no zone, e.g. "2004-03-15T00:00:00.000".
+    const birthdayText = birthday.toLocal().toIso8601String();
+    return this.sendVerification(() => send(birthdayText));
+  }
+
+  private async sendVerification(send: () => Promise<unknown>): Promise<boolean> {
+    let refreshToken: string | null;
+    let token: string | null;
+    try {
+      await send();
+      refreshToken = await this.secureStore.read(refreshTokenKey);
+      token = await this.secureStore.read(jwtTokenKey);
+    } catch (error) {
+      debugLog(`Verification failed: ${describe(error)}`);
+      this.checkErrorMessage(error);
+      return false;
+    }
+    try {
+      // The renewed access token carries the verification claim.
+      await this.getNewRefreshToken(refreshToken ?? undefined, token ?? undefined);
+      return true;
+    } catch (error) {
+      debugLog(`Token renewal after verification failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  async toggleDemoMode(): Promise<void> {
+    const stored = await this.preferences.getBoolPref(demoModeKey);
+    this.isDemoMode = stored;
+    if (stored) {
+      this.isDemoMode = false;
+      await this.preferences.setBoolPref(demoModeKey, false);
+    } else if (!this.isVerified) {
+      this.isDemoMode = true;
+      await this.preferences.setBoolPref(demoModeKey, true);
+    }
+    this.notifyListeners();
+  }
+}
