@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { debugLog } from '../lib/debugLog';
+import { useService } from '../registry/useService';
+import { SharedPreferenceService } from '../services/SharedPreferenceService';
+import { useTheme } from '../theme/ThemeContext';
+import { BaseCard } from './BaseCard';
+import type { IconName } from './icons';
+
+export interface NotificationCardProps {
+  title: string;
+  text: string;
+  icon?: IconName;
+  calendarIcon?: ReactNode;
+  /** Preference key whose presence marks the card as read. */
+  readKey: string;
+}
+
+export const markReadLabel = 'Als gelesen markieren';
+const fadeMs = 500;
+const swipeMoveMs = 200;
+const collapseMs = 300;
+/** Share of the card's width a swipe must cover to count, as in the usual dismiss gesture. */
+const swipeThreshold = 0.4;
+/** Points per millisecond; a quick flick counts whatever its length. */
+const flingVelocity = 0.7;
+
+type Phase = 'shown' | 'fading' | 'collapsing';
+
+/** A notice card the learner can mark as read by its close symbol or by swiping it to the left. */
+export function NotificationCard({ title, text, icon, calendarIcon, readKey }: NotificationCardProps) {
+  const theme = useTheme();
+  const preferences = useService(SharedPreferenceService);
+  const [phase, setPhase] = useState<Phase>('shown');
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new Animated.Value(0));
+  const [collapse] = useState(() => new Animated.Value(1));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    preferences.fetchAllPrefs().catch((error: unknown) => debugLog(`Reading the preferences failed: ${String(error)}`));
+  }, [preferences]);
+
+  const storeRead = useCallback(
+    () =>
+      preferences
+        .setBoolPref(readKey, true)
+        .catch((error: unknown) => debugLog(`Storing the read mark failed: ${String(error)}`)),
+    [preferences, readKey],
+  );
+
+  // Once the flag is in, the card renders as read; if it could not be stored, it comes back.
+  const settle = useCallback(
+    (stored: Promise<unknown>) => {
+      void stored.finally(() => {
+        opacity.setValue(1);
+        offset.setValue(0);
+        collapse.setValue(1);
+        setPhase('shown');
+      });
+    },
+    [opacity, offset, collapse],
+  );
+
+  const markAsRead = () => {
+    if (phase !== 'shown') {
+      return;
+    }
+    setPhase('fading');
+    const faded = new Promise<void>((resolve) =>
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() => resolve()),
+    );
+    settle(Promise.all([storeRead(), faded]));
+  };
+
+  const panResponder = useMemo(() => {
+    const snapBack = () =>
+      Animated.timing(offset, { toValue: 0, duration: swipeMoveMs, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      // Only the end-to-start direction moves the card.
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
+      onPanResponderRelease: (_event, gesture) => {
+        const dismissed =
+          gesture.dx < 0 && (-gesture.dx >= size.width * swipeThreshold || gesture.vx <= -flingVelocity);
+        if (!dismissed) {
+          snapBack();
+          return;
+        }
+        Animated.timing(offset, { toValue: -size.width, duration: swipeMoveMs, useNativeDriver: false }).start(() => {
+          setPhase('collapsing');
+          Animated.timing(collapse, { toValue: 0, duration: collapseMs, useNativeDriver: false }).start(() =>
+            settle(storeRead()),
+          );
+        });
+      },
+      onPanResponderTerminate: snapBack,
+    });
+  }, [offset, collapse, size.width, settle, storeRead]);
+
+  const isRead = preferences.storedKeys?.has(readKey) ?? false;
+  if (isRead && phase === 'shown') {
+    return <View testID="notificationCard.empty" />;
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // The collapse animates from the height the card had at rest.
+    if (phase === 'shown' && (width !== size.width || height !== size.height)) {
+      setSize({ width, height });
+    }
+  };
+
+  const closeSymbol = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={markReadLabel}
+      onPress={markAsRead}
+      hitSlop={8}
+      style={styles.close}
+    >
+      <MaterialIcons name="close" size={24} color={theme.colors.secondary} />
+    </Pressable>
+  );
+
+  return (
+    <Animated.View
+      testID="notificationCard"
+      onLayout={onLayout}
+      style={[
+        { opacity },
+        phase === 'collapsing' ? { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, size.height] }) } : null,
+        styles.clip,
+      ]}
+    >
+      <Animated.View
+        testID="notificationCard.swipeBackground"
+        style={[
+          styles.background,
+          {
+            backgroundColor: theme.colors.primary,
+            opacity: offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+          },
+        ]}
+      >
+        <View style={styles.backgroundLabel}>
+          <MaterialIcons name="mark-email-read" size={40} color={theme.colors.surface} />
+          <Text style={[theme.text.bodyLarge, { color: theme.colors.surface }]}>Gelesen</Text>
+        </View>
+      </Animated.View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...panResponder.panHandlers}>
+        <BaseCard
+          title={title}
+          subtitle={text}
+          icon={icon}
+          leading={calendarIcon}
+          trailing={closeSymbol}
+          minHeight={105}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  background: {
+    ...StyleSheet.absoluteFill,
+    marginVertical: 4,
+    borderRadius: 12,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 20,
+  },
+  backgroundLabel: { alignItems: 'center' },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
