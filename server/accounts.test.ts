@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { nameIdentifierClaim } from './security';
+import { call, claimsOf, field, list, login, mailedLink, refresh, startTestBackend, type TestBackend, text } from './testSupport';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await call('POST', `${backend.origin}/__test__/reset`);
+});
+
+const password = 'Neu#Start2026';
+
+describe('account life cycle', () => {
+  it('registers, mails, confirms, logs in, rotates the refresh token and deletes the account', async () => {
+    const { api, origin } = backend;
+    const email = 'neu.lerner@example.com';
+
+    const registered = await call('POST', `${api}/auth/register`, { body: { email: 'Neu.Lerner@Example.com ', password } });
+    expect(registered.status).toBe(200);
+
+    // Mail written to the table and to a file.
+    const link = await mailedLink(origin, email);
+    expect(link).toMatch(new RegExp(`^${origin}/kandora/auth/confirm\\?token=`));
+    const files = fs.readdirSync(path.join(backend.dataDir, 'outbox'));
+    expect(files).toHaveLength(1);
+    expect(fs.readFileSync(path.join(backend.dataDir, 'outbox', files[0] ?? ''), 'utf8')).toContain(link);
+
+    const beforeConfirm = await call('POST', `${api}/auth/login`, { body: { email, password } });
+    expect(beforeConfirm.body).toEqual({ token: null, refreshToken: null, isConfirmed: false });
+
+    const confirmed = await call('GET', link);
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.contentType).toContain('text/html');
+    expect((await call('GET', link)).status).toBe(400);
+
+    const first = await login(api, email, password);
+    const claims = claimsOf(first.token);
+    expect(claims[nameIdentifierClaim]).toBeUndefined();
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(12 * 60 * 60);
+
+    const second = await refresh(api, first);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    const reused = await call('POST', `${api}/auth/refresh`, { body: first });
+    expect(reused.status).toBe(401);
+    // Reuse of a spent refresh token ends the sessions it could have been stolen from.
+    expect((await call('POST', `${api}/auth/refresh`, { body: second })).status).toBe(401);
+
+    const third = await login(api, email, password);
+    expect((await call('POST', `${api}/notification/tokens`, { body: { token: 'push-1' }, token: third.token })).status).toBe(200);
+    expect((await call('POST', `${api}/notification/tokens`, { body: { token: null }, token: third.token })).status).toBe(200);
+    expect((await call('POST', `${api}/auth/deleteUser`, { token: third.token })).status).toBe(200);
+
+    const afterDelete = await call('POST', `${api}/auth/login`, { body: { email, password } });
+    expect(afterDelete.status).toBe(400);
+    expect((await call('POST', `${api}/auth/refresh`, { body: third })).status).toBe(401);
+    expect((await call('GET', `${api}/examlocations`, { token: third.token })).status).toBe(401);
+  });
+
+  it('refuses a taken address and weak passwords with field-error bodies', async () => {
+    const taken = await call('POST', `${backend.api}/auth/register`, {
+      body: { email: 'lena.verifiziert@example.com', password },
+    });
+    expect(taken.status).toBe(400);
+    expect(taken.body).toEqual({ email: ['Diese E-Mail-Adresse ist bereits registriert.'] });
+
+    const weak = await call('POST', `${backend.api}/auth/register`, { body: { email: 'kein-at-zeichen', password: 'abc' } });
+    expect(weak.status).toBe(400);
+    expect(list(field(weak.body, 'email'))).toEqual(['Bitte geben Sie eine gültige E-Mail-Adresse ein.']);
+    expect(list(field(weak.body, 'password'))).toHaveLength(4);
+  });
+
+  it.each([
+    ['a wrong password', 'lena.verifiziert@example.com', 'Falsch#2026x'],
+    ['an unknown address', 'niemand@example.com', 'Kandora#2026'],
+  ])('answers %s with a field-error body', async (_case, email, wrong) => {
+    const answer = await call('POST', `${backend.api}/auth/login`, { body: { email, password: wrong } });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ password: ['E-Mail-Adresse oder Passwort ist falsch.'] });
+  });
+
+  it('gives an unconfirmed sample account no tokens and a verified one the learner claim', async () => {
+    const mara = await call('POST', `${backend.api}/auth/login`, {
+      body: { email: 'mara.unbestaetigt@example.com', password: 'Kandora#2026' },
+    });
+    expect(mara.body).toEqual({ token: null, refreshToken: null, isConfirmed: false });
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    expect(claimsOf(lena.token)[nameIdentifierClaim]).toBe('1');
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    expect(claimsOf(paul.token)[nameIdentifierClaim]).toBeUndefined();
+  });
+
+  it('limits failed logins per address with a 429 field-error body', async () => {
+    const attempt = () =>
+      call('POST', `${backend.api}/auth/login`, { body: { email: 'lena.verifiziert@example.com', password: 'Falsch#0000' } });
+    for (let i = 0; i < 10; i += 1) {
+      expect((await attempt()).status).toBe(400);
+    }
+    const limited = await call('POST', `${backend.api}/auth/login`, {
+      body: { email: 'lena.verifiziert@example.com', password: 'Kandora#2026' },
+    });
+    expect(limited.status).toBe(429);
+    expect(list(field(limited.body, 'email'))).toHaveLength(1);
+  });
+
+  it('resets a password through the mailed form, once', async () => {
+    const { api, origin } = backend;
+    const email = 'paul.neu@example.com';
+    expect((await call('POST', `${api}/auth/send-pass-reset?mailAddress=${email}`)).status).toBe(200);
+    const link = await mailedLink(origin, email);
+    const form = await call('GET', link);
+    expect(form.status).toBe(200);
+    expect(form.text).toContain('<form method="post" action="/kandora/auth/reset-password">');
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const post = (pw: string, repeat = pw) =>
+      call('POST', `${api}/auth/reset-password`, {
+        raw: { type: 'application/x-www-form-urlencoded', text: new URLSearchParams({ token, password: pw, passwordRepeat: repeat }).toString() },
+      });
+
+    const mismatch = await post(password, 'Anders#2026');
+    expect(mismatch.status).toBe(400);
+    expect(mismatch.text).toContain('stimmen nicht überein');
+    expect((await post(password)).status).toBe(200);
+    expect((await post('Noch#Einmal2026')).status).toBe(400);
+
+    expect((await call('POST', `${api}/auth/login`, { body: { email, password: 'Kandora#2026' } })).status).toBe(400);
+    await login(api, email, password);
+  });
+
+  it('escapes what it puts into the reset page', async () => {
+    const answer = await call('GET', `${backend.api}/auth/reset-password?token=${encodeURIComponent('"><script>alert(1)</script>')}`);
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('<script>');
+  });
+
+  it('resends the confirmation mail only for an unconfirmed account', async () => {
+    const { api, origin } = backend;
+    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=mara.unbestaetigt@example.com`)).status).toBe(200);
+    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=lena.verifiziert@example.com`)).status).toBe(200);
+    const mails = list((await call('GET', `${origin}/__test__/outbox`)).body);
+    expect(mails.map((mail) => text(mail, 'to'))).toEqual(['mara.unbestaetigt@example.com']);
+    expect((await call('GET', text(mails[0], 'link'))).status).toBe(200);
+    await login(api, 'mara.unbestaetigt@example.com');
+  });
+});
