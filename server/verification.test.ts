@@ -1,0 +1,105 @@
+import { nameIdentifierClaim } from './security';
+import { call, claimsOf, login, mailedLink, refresh, type Session, startTestBackend, type TestBackend, text } from './testSupport';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await call('POST', `${backend.origin}/__test__/reset`);
+});
+
+const birthday = '2004-03-15T00:00:00.000';
+const schoolQr = 'KANDORA-SCHULE-PAUL';
+const invoiceUrl = 'https://kandora.example/rechnung/R-2026-0815';
+
+async function verifiedSession(session: Session, path: string, body: Record<string, unknown>): Promise<Session> {
+  const answer = await call('POST', `${backend.api}${path}`, { body, token: session.token });
+  expect(answer.status).toBe(200);
+  return refresh(backend.api, session);
+}
+
+describe('verification', () => {
+  it.each([
+    ['by school', '/auth/verify/school-service', { token: schoolQr, birthday }],
+    ['by invoice', '/auth/verify/invoice', { invoiceUrl, pin: '4711', birthday }],
+  ])('links Paul %s; the renewed token carries his learner id', async (_way, path, body) => {
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    expect((await call('GET', `${backend.api}/profile`, { token: paul.token })).status).toBe(403);
+
+    const verified = await verifiedSession(paul, path, body);
+    expect(claimsOf(verified.token)[nameIdentifierClaim]).toBe('2');
+    const profile = await call('GET', `${backend.api}/profile`, { token: verified.token });
+    expect(profile.status).toBe(200);
+    expect(text(profile.body, 'firstName')).toBe('Paul');
+    expect(text(profile.body, 'dateOfBirth')).toBe('2004-03-15T00:00:00');
+  });
+
+  it.each([
+    ['an unknown school code', '/auth/verify/school-service', { token: 'KANDORA-SCHULE-NIEMAND', birthday }],
+    ['a wrong birthday', '/auth/verify/school-service', { token: schoolQr, birthday: '2004-03-16T00:00:00.000' }],
+    ['no birthday', '/auth/verify/school-service', { token: schoolQr, birthday: null }],
+    ['an impossible birthday', '/auth/verify/school-service', { token: schoolQr, birthday: '2004-02-30T00:00:00.000' }],
+    ['an unknown invoice', '/auth/verify/invoice', { invoiceUrl: 'https://kandora.example/rechnung/R-1', pin: '4711', birthday }],
+    ['a wrong PIN', '/auth/verify/invoice', { invoiceUrl, pin: '4712', birthday }],
+    ['a wrong birthday on the invoice', '/auth/verify/invoice', { invoiceUrl, pin: '4711', birthday: '2003-03-15T00:00:00.000' }],
+  ])('refuses %s with a German message body', async (_case, path, body) => {
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    const answer = await call('POST', `${backend.api}${path}`, { body, token: paul.token });
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body ?? {})).toEqual(['message']);
+    expect(text(answer.body, 'message')).toMatch(/[a-zäöü]/);
+    const renewed = await refresh(backend.api, paul);
+    expect(claimsOf(renewed.token)[nameIdentifierClaim]).toBeUndefined();
+  });
+
+  it('refuses a learner record that another account already holds', async () => {
+    const { api, origin } = backend;
+    const email = 'zweites.konto@example.com';
+    const password = 'Zweites#Konto1';
+    await call('POST', `${api}/auth/register`, { body: { email, password } });
+    await call('GET', await mailedLink(origin, email));
+    const other = await login(api, email, password);
+    const lenasCode = { token: 'KANDORA-SCHULE-LENA', birthday: '2005-06-21T00:00:00.000' };
+    const answer = await call('POST', `${api}/auth/verify/school-service`, { body: lenasCode, token: other.token });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: 'Diese Prüfungsdaten sind bereits mit einem anderen Konto verknüpft.' });
+  });
+
+  it('needs a signed-in account', async () => {
+    const answer = await call('POST', `${backend.api}/auth/verify/school-service`, { body: { token: schoolQr, birthday } });
+    expect(answer.status).toBe(401);
+    expect(typeof text(answer.body, 'message')).toBe('string');
+  });
+
+  it('moves Jana to her new school record', async () => {
+    const jana = await login(backend.api, 'jana.wechsel@example.com');
+    const snapshot = await call('GET', `${backend.api}/profile/snapshot`, { token: jana.token });
+    expect(snapshot.body).toMatchObject({ studentNumber: 'S-4004', newStudentNumber: 'S-5005' });
+    expect((await call('GET', `${backend.api}/exams/details/checkbooking`, { token: jana.token })).body).toMatchObject({
+      success: false,
+    });
+
+    const moved = await verifiedSession(jana, '/auth/verify/schoolchange', {});
+    // The token from before the change no longer opens the old record.
+    expect((await call('GET', `${backend.api}/profile`, { token: jana.token })).status).toBe(403);
+    const after = await call('GET', `${backend.api}/profile/snapshot`, { token: moved.token });
+    expect(after.body).toMatchObject({ studentNumber: 'S-5005', newStudentNumber: '' });
+    expect((await call('GET', `${backend.api}/exams/details/checkbooking`, { token: moved.token })).body).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('refuses a school change when there is none', async () => {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    const answer = await call('POST', `${backend.api}/auth/verify/schoolchange`, { token: lena.token });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: 'Für Ihr Konto liegt kein Fahrschulwechsel vor.' });
+  });
+});
