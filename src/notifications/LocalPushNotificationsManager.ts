@@ -1,8 +1,11 @@
 import { debugLog } from '../lib/debugLog';
 import { LocalpushPayloadModel, PollPushPayload } from '../models/localpushPayloadModel';
 import { platform } from '../platform/platform';
+import type { ServiceRegistry } from '../registry/ServiceRegistry';
+import { ExamService } from '../services/ExamService';
 import type { LocalNotifications, NotificationSettings, NotificationTap } from '../platform/localNotifications/port';
 import { NavigationService } from '../services/NavigationService';
+import { SharedPreferenceService } from '../services/SharedPreferenceService';
 
 /** The survey invitation's fixed notification id. */
 export const surveyNotificationId = 4;
@@ -42,6 +45,15 @@ export interface LocalPushContext {
   examIds(): Iterable<number>;
   /** Whether the calling screen is still shown. */
   isMounted(): boolean;
+}
+
+/** What a screen lends: the preference service and the exams of its registry. */
+export function localPushContext(registry: ServiceRegistry, isMounted: () => boolean): LocalPushContext {
+  return {
+    preferences: registry.get(SharedPreferenceService),
+    examIds: () => registry.get(ExamService).exams.flatMap((exam) => (exam.id === undefined ? [] : [exam.id])),
+    isMounted,
+  };
 }
 
 export interface LocalPushCollaborators {
