@@ -31,13 +31,14 @@ const notPermittedText = 'Eine Online-Buchung ist für Sie derzeit nicht freigeg
 
 export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
   const { db } = backend;
-  /** Per location, the day whose eight weeks of appointments already exist. */
-  const filledFrom = new Map<number, number>();
+  /** Per location, the store seeding and day whose eight weeks of appointments already exist. */
+  const filledFor = new Map<number, string>();
 
   /** Free appointments always reach eight weeks beyond today. */
   function fillAppointments(locationId: number, now: number): void {
-    const today = startOfDay(now);
-    if (filledFrom.get(locationId) === today) {
+    const seedId = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'seed_id'").get()?.value;
+    const key = `${seedId ?? ''}/${startOfDay(now)}`;
+    if (filledFor.get(locationId) === key) {
       return;
     }
     const insert = db.prepare('INSERT OR IGNORE INTO appointments (location_id, starts_at) VALUES (?, ?)');
@@ -49,7 +50,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
         }
       }
     })();
-    filledFrom.set(locationId, today);
+    filledFor.set(locationId, key);
   }
 
   function permittedLearner(learnerId: number): { permitted: boolean; message: string; appliedClasses: string[] } {

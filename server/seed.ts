@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { gazetteerKey } from './dataRoutes';
 import { dayAt, localDate } from './dates';
 import { hashPassword } from './security';
@@ -249,5 +250,6 @@ export async function seedStore(db: Store, now: number): Promise<void> {
     }
 
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', String(now));
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seed_id', randomUUID());
   })();
 }
