@@ -7,6 +7,14 @@ import type { PollPushPayload } from '../models/localpushPayloadModel';
  */
 export type RouteParams = {
   home: undefined;
+  '/demomodepage': undefined;
+  '/drivingschoolpage': undefined;
+  '/examsbooking_home_page': undefined;
+  '/profilepage': undefined;
+  '/registerpage': undefined;
+  '/resendconfirmpage': undefined;
+  '/resetpage': undefined;
+  '/verificationselectpage': undefined;
   '/customerpollpage': PollPushPayload;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholderRoutes } from '../pages/placeholders/routes';
+import { profileRoutes } from '../pages/profile/routes';
 import type { RouteName } from './routeParams';
 
 export interface RouteRow {
@@ -10,7 +11,7 @@ export interface RouteRow {
 }
 
 /** Rows are contributed by each area's own module as its screens land. */
-const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes];
+const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes, profileRoutes];
 
 export const routeTable: readonly RouteRow[] = areaRows.flat();
 

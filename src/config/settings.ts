@@ -4,4 +4,11 @@ export const settings = {
   productionBackendOrigin: 'https://app.valmera.example',
   /** The stand-in backend of `npm start`, as a phone or emulator on the same machine reaches it. */
   developmentBackendOrigin: 'http://localhost:8080',
+  /** The app's page in the store, opened by the rating prompt's "Rate". */
+  storePageUrl: 'https://play.google.com/store/apps/details?id=de.valmera.kandora',
+  /** The exam support line shown on the exam details, as displayed and as dialled. */
+  examSupportPhoneDisplay: '0800 825 63 72',
+  examSupportPhoneDial: '+498008256372',
+  /** The exam support address shown on the exam details. */
+  examSupportEmail: 'pruefung@valmera.example',
 } as const;

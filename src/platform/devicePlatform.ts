@@ -5,6 +5,10 @@ import { createSecureStore } from './secureStore/secureStore';
 import { createPreferenceStores } from './preferences/preferences';
 import { createConnectivity } from './connectivity/connectivity';
 import { createPushMessaging } from './push/push';
+import { createOrientation } from './orientation/orientation';
+import { createStoreReview } from './storeReview/storeReview';
+import { createUrlLauncher } from './urlLauncher/urlLauncher';
+import { createAppLifecycle } from './appLifecycle/appLifecycle';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(): AppPlatform {
@@ -15,5 +19,9 @@ export function createDevicePlatform(): AppPlatform {
     ...createPreferenceStores(),
     connectivity: createConnectivity(),
     push: createPushMessaging(),
+    orientation: createOrientation(),
+    storeReview: createStoreReview(),
+    urlLauncher: createUrlLauncher(),
+    appLifecycle: createAppLifecycle(),
   };
 }

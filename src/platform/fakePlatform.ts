@@ -5,6 +5,10 @@ import { FakeSecureStore } from './secureStore/secureStore.fake';
 import { createFakePreferenceStores } from './preferences/preferences.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakePushMessaging } from './push/push.fake';
+import { FakeOrientation } from './orientation/orientation.fake';
+import { FakeStoreReview } from './storeReview/storeReview.fake';
+import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -15,6 +19,10 @@ export function createFakePlatform() {
     ...createFakePreferenceStores(),
     connectivity: new FakeConnectivity(),
     push: new FakePushMessaging(),
+    orientation: new FakeOrientation(),
+    storeReview: new FakeStoreReview(),
+    urlLauncher: new FakeUrlLauncher(),
+    appLifecycle: new FakeAppLifecycle(),
   } satisfies AppPlatform;
 }
 

@@ -4,6 +4,10 @@ import type { SecureStore } from './secureStore/port';
 import type { PreferenceStore } from './preferences/port';
 import type { Connectivity } from './connectivity/port';
 import type { PushMessaging } from './push/port';
+import type { Orientation } from './orientation/port';
+import type { StoreReview } from './storeReview/port';
+import type { UrlLauncher } from './urlLauncher/port';
+import type { AppLifecycle } from './appLifecycle/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -16,6 +20,10 @@ export interface AppPlatform {
   ratingPreferences: PreferenceStore;
   connectivity: Connectivity;
   push: PushMessaging;
+  orientation: Orientation;
+  storeReview: StoreReview;
+  urlLauncher: UrlLauncher;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: AppPlatform | undefined;

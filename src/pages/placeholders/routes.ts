@@ -1,7 +1,25 @@
 import type { RouteRow } from '../../app/routeTable';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
+import {
+  DocumentsPlaceholderPage,
+  DrivingschoolPlaceholderPage,
+  ExamsBookingHomePlaceholderPage,
+  ProfilePlaceholderPage,
+  RegisterPlaceholderPage,
+  ResendConfirmPlaceholderPage,
+  ResetPasswordPlaceholderPage,
+  VerificationSelectPlaceholderPage,
+} from './placeholderScreens';
 
 /** Screens whose real versions have not been built yet. */
 export const placeholderRoutes: readonly RouteRow[] = [
   { name: '/customerpollpage', screen: CustomerPollPlaceholderPage, path: 'customerpollpage' },
+  { name: '/profilepage', screen: ProfilePlaceholderPage, path: 'profilepage' },
+  { name: '/drivingschoolpage', screen: DrivingschoolPlaceholderPage, path: 'drivingschoolpage' },
+  { name: '/documentspage', screen: DocumentsPlaceholderPage, path: 'documentspage' },
+  { name: '/verificationselectpage', screen: VerificationSelectPlaceholderPage, path: 'verificationselectpage' },
+  { name: '/registerpage', screen: RegisterPlaceholderPage, path: 'registerpage' },
+  { name: '/resetpage', screen: ResetPasswordPlaceholderPage, path: 'resetpage' },
+  { name: '/resendconfirmpage', screen: ResendConfirmPlaceholderPage, path: 'resendconfirmpage' },
+  { name: '/examsbooking_home_page', screen: ExamsBookingHomePlaceholderPage, path: 'examsbooking_home_page' },
 ];

@@ -1,18 +1,151 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigation } from '../../app/navigation';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import { platform } from '../../platform/platform';
+import { useService } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { BottomNavigationService } from '../../services/BottomNavigationService';
+import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { LoginPage } from '../account/LoginPage';
+import {
+  ExamsOverviewPlaceholderPage,
+  HelpPlaceholderPage,
+  HomePlaceholderPage,
+} from '../placeholders/placeholderScreens';
+import { MyDataPage } from '../profile/MyDataPage';
+import { BottomNavigation } from './BottomNavigation';
+import { RatingPrompt } from './RatingPrompt';
 
-/** The root screen; the login gate and the tab shell take its place. */
+interface TabEntry {
+  screen: ComponentType;
+  title: string;
+  titleHidden: boolean;
+}
+
+const tabs: readonly TabEntry[] = [
+  { screen: HomePlaceholderPage, title: '', titleHidden: true },
+  { screen: MyDataPage, title: 'Meine Daten', titleHidden: false },
+  { screen: ExamsOverviewPlaceholderPage, title: 'Prüfungen', titleHidden: true },
+  { screen: HelpPlaceholderPage, title: 'Hilfe', titleHidden: false },
+];
+
+export const bookingButtonLabel = 'Prüfung buchen';
+const waitingPageColor = '#FFFFFF';
+
+/**
+ * The login gate. Every announcement of `AuthService` or `FeatureService` starts the check anew;
+ * while it runs a plain white page stands in, and then the login screen or the tab shell is built
+ * afresh.
+ */
 export function MyHomePage() {
+  const auth = useService(AuthService);
+  const features = useService(FeatureService);
+  const gateKey = `${auth.version}:${features.version}`;
+  const [checkedKey, setCheckedKey] = useState<string | undefined>();
+
+  useEffect(() => {
+    platform()
+      .orientation.lockPortrait()
+      .catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
+    let current = true;
+    const finish = () => {
+      if (current) {
+        setCheckedKey(gateKey);
+      }
+    };
+    auth.checkIfLoggedIn().then(finish, (error: unknown) => {
+      debugLog(`Login check failed: ${errorText(error)}`);
+      finish();
+    });
+    return () => {
+      current = false;
+    };
+  }, [auth, gateKey]);
+
+  if (checkedKey !== gateKey) {
+    return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;
+  }
+  if (!auth.isLoggedIn) {
+    return <LoginPage key={gateKey} />;
+  }
+  return <TabShell key={gateKey} isVerified={auth.isVerified} bookingVisible={features.bookingVisible} />;
+}
+
+interface TabShellProps {
+  isVerified: boolean;
+  bookingVisible: boolean;
+}
+
+function TabShell({ isVerified, bookingVisible }: TabShellProps) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useService(BottomNavigationService);
+  const appNavigation = useAppNavigation();
+  const index = navigation.currentIndex;
+  const tab = tabs[index] ?? tabs[0];
+  if (!tab) {
+    return null;
+  }
+  const Screen = tab.screen;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Text accessibilityRole="header" style={theme.text.titleLarge}>
-        VALMERA Kandora
-      </Text>
+      {tab.titleHidden ? (
+        <View testID="shell.statusStrip" style={{ height: insets.top, backgroundColor: theme.colors.appBarBackground }} />
+      ) : (
+        <AppBarWidget title={tab.title} />
+      )}
+      <View style={styles.body}>
+        <Screen key={index} />
+      </View>
+      <View>
+        <BottomNavigation selectedIndex={index} />
+        {bookingVisible ? (
+          <View style={styles.dock} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={bookingButtonLabel}
+              onPress={() => appNavigation.pushNamed('/examsbooking_home_page')}
+              style={[
+                styles.bookingButton,
+                {
+                  borderColor: theme.colors.navigationBarBackground,
+                  backgroundColor: theme.colors.navigationBarSelected,
+                },
+              ]}
+            >
+              <MaterialIcons name="event-available" size={30} color={theme.colors.navigationBarBackground} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <RatingPrompt isVerified={isVerified} />
     </View>
   );
 }
 
+const bookingButtonSize = 64;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  dock: { position: 'absolute', top: -bookingButtonSize / 2, left: 0, right: 0, alignItems: 'center' },
+  bookingButton: {
+    width: bookingButtonSize,
+    height: bookingButtonSize,
+    borderRadius: bookingButtonSize / 2,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

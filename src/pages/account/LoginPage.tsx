@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppNavigation } from '../../app/navigation';
+import { fontFamilies } from '../../theme/themes';
+import type { AppLifecycleState } from '../../platform/appLifecycle/port';
+import { AutofillForm } from '../../platform/autofill/AutofillForm';
+import type { AutofillFormHandle } from '../../platform/autofill/port';
+import { platform } from '../../platform/platform';
+import { useRegistry } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { useTheme } from '../../theme/ThemeContext';
+import { AuthErrorList } from '../../widgets/AuthErrorList';
+import { FullPageOffline } from '../../widgets/FullPageOffline';
+import { HeroHeaderView } from '../../widgets/HeroHeader';
+import { ThemedButton } from '../../widgets/ThemedButton';
+
+const offlineHintColor = '#616161';
+
+/** The login form; the root screen shows it while no session exists. */
+export function LoginPage() {
+  const theme = useTheme();
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const emailNode = useRef<TextInput>(null);
+  const passwordNode = useRef<TextInput>(null);
+  const form = useRef<AutofillFormHandle>(null);
+  const lifecycle = useRef<AppLifecycleState>('active');
+
+  useEffect(
+    () =>
+      platform().appLifecycle.subscribe((state) => {
+        lifecycle.current = state;
+      }),
+    [],
+  );
+
+  // While an autofill or password prompt covers the app, a field must not lose its focus to it.
+  const keepFocus = (node: RefObject<TextInput | null>) => {
+    if (lifecycle.current === 'inactive') {
+      node.current?.focus();
+    }
+  };
+
+  const login = async () => {
+    form.current?.commit();
+    setIsLoading(true);
+    await registry.get(AuthService).login(email, password);
+    setIsLoading(false);
+  };
+
+  const inputStyle = [
+    styles.input,
+    theme.text.titleMedium,
+    { backgroundColor: theme.colors.inputFill, color: theme.colors.cursor, borderColor: theme.colors.secondary },
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <HeroHeaderView>
+        <FullPageOffline
+          title="Keine Online Verbindung"
+          text={<Text style={styles.offlineHint}>Für den Login wird eine aktive Online Verbindung benötigt.</Text>}
+        >
+          <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+            <AutofillForm ref={form}>
+              <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.heading]}>
+                Login
+              </Text>
+              <Text style={[theme.text.bodyMedium, styles.label]}>E-Mail</Text>
+              <TextInput
+                ref={emailNode}
+                testID="mailInputKey"
+                accessibilityLabel="E-Mail"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                textContentType="username"
+                importantForAutofill="yes"
+                onFocus={() => keepFocus(emailNode)}
+                onBlur={() => keepFocus(emailNode)}
+                selectionColor={theme.colors.cursor}
+                style={inputStyle}
+              />
+              <Text style={[theme.text.bodyMedium, styles.label]}>Passwort</Text>
+              <View style={styles.passwordRow}>
+                <TextInput
+                  ref={passwordNode}
+                  accessibilityLabel="Passwort"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={!showPassword}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+                  textContentType="password"
+                  importantForAutofill="yes"
+                  onFocus={() => keepFocus(passwordNode)}
+                  onBlur={() => keepFocus(passwordNode)}
+                  selectionColor={theme.colors.cursor}
+                  style={[inputStyle, styles.passwordInput]}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={showPassword ? 'Passwort verbergen' : 'Passwort anzeigen'}
+                  onPress={() => setShowPassword((shown) => !shown)}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    name={showPassword ? 'visibility' : 'visibility-off'}
+                    size={18}
+                    color={theme.colors.cursor}
+                  />
+                </Pressable>
+              </View>
+              <TextLink label="Passwort vergessen?" onPress={() => navigation.pushNamed('/resetpage')} />
+              <TextLink
+                label="Bestätigungs-E-Mail erneut senden?"
+                onPress={() => navigation.pushNamed('/resendconfirmpage')}
+              />
+              <View style={styles.button}>
+                <ThemedButton label="Login" isLoading={isLoading} onPressed={() => void login()} />
+              </View>
+              <AuthErrorList />
+              <View style={styles.button}>
+                <ThemedButton
+                  label="Registrieren"
+                  isLoading={isLoading}
+                  onPressed={() => navigation.pushNamed('/registerpage')}
+                />
+              </View>
+            </AutofillForm>
+          </View>
+        </FullPageOffline>
+      </HeroHeaderView>
+    </View>
+  );
+}
+
+function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textLink}>
+      <Text style={[theme.text.bodySmall, styles.textLinkLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    borderRadius: 12,
+    padding: 16,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { marginBottom: 12 },
+  label: { marginTop: 8, marginBottom: 4 },
+  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 44 },
+  eye: { position: 'absolute', right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  textLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  textLinkLabel: { textAlign: 'right' },
+  button: { marginVertical: 8 },
+  offlineHint: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    fontFamily: fontFamilies.bold,
+    color: offlineHintColor,
+  },
+});

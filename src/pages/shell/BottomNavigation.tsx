@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRegistry } from '../../registry/useService';
+import { BottomNavigationService } from '../../services/BottomNavigationService';
+import { useTheme } from '../../theme/ThemeContext';
+import type { IconName } from '../../widgets/icons';
+
+export const bottomItems: readonly { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Meine Daten', icon: 'person' },
+  { label: 'Prüfungen', icon: 'assignment' },
+  { label: 'Hilfe', icon: 'help-outline' },
+];
+
+export interface BottomNavigationProps {
+  selectedIndex: number;
+}
+
+/** The shell's bottom bar with its four fixed items. */
+export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
+  const theme = useTheme();
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.colors.navigationBarBackground, paddingBottom: insets.bottom }]}
+    >
+      {bottomItems.map((item, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? theme.colors.navigationBarSelected : theme.colors.navigationBarUnselected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => void registry.get(BottomNavigationService).changeIndex(index)}
+            style={styles.item}
+          >
+            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import { platform } from '../../platform/platform';
+import { AppDialog } from '../../widgets/AppDialog';
+import { RateMyApp } from './RateMyApp';
+
+export const rateDialogTitle = 'Rate this app';
+export const rateDialogText =
+  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+
+export interface RatingPromptProps {
+  /** As read when the shell was built; unverified learners are never asked. */
+  isVerified: boolean;
+}
+
+/** Counts one launch per appearance of the shell and, when the conditions hold, asks for a rating. */
+export function RatingPrompt({ isVerified }: RatingPromptProps) {
+  const [rating, setRating] = useState<RateMyApp | undefined>();
+
+  useEffect(() => {
+    let mounted = true;
+    let frame: ReturnType<typeof setTimeout> | undefined;
+    const rateMyApp = new RateMyApp(platform().ratingPreferences);
+    const ask = async () => {
+      if (!isVerified || !rateMyApp.shouldOpenDialog) {
+        return;
+      }
+      const review = platform().storeReview;
+      if (await review.isAvailable()) {
+        await review.requestReview();
+        await rateMyApp.remindLater();
+      } else if (mounted) {
+        setRating(rateMyApp);
+      }
+    };
+    rateMyApp.init().then(
+      () => {
+        // After the next frame, so the shell is on screen first.
+        frame = setTimeout(() => {
+          ask().catch((error: unknown) => debugLog(`Rating prompt failed: ${errorText(error)}`));
+        }, 0);
+      },
+      (error: unknown) => debugLog(`Rating prompt state unavailable: ${errorText(error)}`),
+    );
+    return () => {
+      mounted = false;
+      if (frame !== undefined) {
+        clearTimeout(frame);
+      }
+    };
+  }, [isVerified]);
+
+  if (!rating) {
+    return null;
+  }
+  const choose = (choice: (r: RateMyApp) => Promise<void>, after?: () => void) => () => {
+    setRating(undefined);
+    choice(rating).catch((error: unknown) => debugLog(`Saving the rating choice failed: ${errorText(error)}`));
+    after?.();
+  };
+  return (
+    <AppDialog
+      visible
+      title={rateDialogTitle}
+      text={rateDialogText}
+      onDismiss={() => setRating(undefined)}
+      actions={[
+        {
+          label: 'Rate',
+          onPress: choose(
+            (r) => r.neverAskAgain(),
+            () => {
+              void platform().urlLauncher.openUrl(settings.storePageUrl);
+            },
+          ),
+        },
+        { label: 'Maybe later', onPress: choose((r) => r.remindLater()) },
+        { label: 'No thanks', onPress: choose((r) => r.neverAskAgain()) },
+      ]}
+    />
+  );
+}

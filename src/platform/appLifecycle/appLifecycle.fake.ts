@@ -1,0 +1,16 @@
+import type { AppLifecycle, AppLifecycleState } from './port';
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) {
+      listener(state);
+    }
+  }
+}

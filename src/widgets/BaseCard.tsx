@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../theme/ThemeContext';
+import type { IconName } from './icons';
+
+export interface BaseCardProps {
+  title: string;
+  subtitle?: string;
+  minHeight: number;
+  icon?: IconName;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  body?: ReactNode;
+}
+
+/** A card row: optional left part, the title column, and an optional trailing control. */
+export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, body }: BaseCardProps) {
+  const theme = useTheme();
+  const hasLeft = leading !== undefined || icon !== undefined;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+      <View style={[styles.row, { minHeight }]}>
+        {hasLeft ? (
+          <View testID="baseCard.left" style={[styles.left, { flex: 2 }]}>
+            {leading ?? (icon ? <MaterialIcons name={icon} size={60} color={theme.colors.primary} /> : null)}
+          </View>
+        ) : null}
+        <View testID="baseCard.middle" style={[styles.middle, { flex: icon !== undefined ? 4 : 5 }]}>
+          <Text style={theme.text.displayMedium} numberOfLines={1} adjustsFontSizeToFit>
+            {title}
+          </Text>
+          <View style={styles.gap} />
+          {body ?? (subtitle !== undefined ? <Text style={theme.text.bodyLarge}>{subtitle}</Text> : null)}
+        </View>
+        {trailing !== undefined ? (
+          <View testID="baseCard.trailing" style={[styles.trailing, { flex: 1 }]}>
+            {trailing}
+          </View>
+        ) : (
+          <View style={styles.gap} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 4,
+    borderRadius: 12,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  left: { alignItems: 'center', justifyContent: 'center' },
+  middle: { justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 8 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'flex-start', paddingTop: 6, paddingRight: 6 },
+  gap: { width: 5, height: 5 },
+});

@@ -1,0 +1,121 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../theme/ThemeContext';
+
+const logo = require('../../assets/images/logo_white.png');
+
+const collapsedHeight = 56;
+const cornerHeight = 20;
+
+/** Sizes and scroll position shared by the header and the view that scrolls under it. */
+interface HeroScroll {
+  scrollY: Animated.Value;
+}
+
+const HeroScrollContext = createContext<HeroScroll | null>(null);
+
+function useExpandedHeight(): number {
+  const { height } = useWindowDimensions();
+  return Math.max(collapsedHeight, height * 0.12);
+}
+
+/**
+ * The logo header. Inside a `HeroHeaderView` it shrinks to the toolbar height as the content
+ * scrolls, then slides away, and floats back in as soon as the learner scrolls back up.
+ */
+export function HeroHeader() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const expanded = useExpandedHeight();
+  const scroll = useContext(HeroScrollContext);
+
+  const idle = useState(() => new Animated.Value(0))[0];
+  const scrollY = scroll?.scrollY ?? idle;
+
+  const { height, logoHeight, translateY } = useMemo(() => {
+    const clamped = Animated.diffClamp(scrollY, 0, expanded);
+    const shrink = expanded - collapsedHeight;
+    const byShrink = (from: number, to: number) =>
+      clamped.interpolate({ inputRange: [0, shrink], outputRange: [from, to], extrapolate: 'clamp' });
+    return {
+      height: byShrink(expanded, collapsedHeight),
+      logoHeight: byShrink(expanded * 0.6, collapsedHeight * 0.6),
+      translateY: clamped.interpolate({
+        inputRange: [shrink, expanded],
+        outputRange: [0, -(collapsedHeight + insets.top + cornerHeight / 2)],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, expanded, insets.top]);
+
+  const background = theme.colors.appBarBackground;
+  return (
+    <Animated.View
+      style={[scroll ? styles.floating : null, { width, transform: [{ translateY }] }]}
+      accessibilityRole="header"
+      accessibilityLabel="VALMERA Kandora"
+    >
+      <View style={{ height: insets.top, backgroundColor: background }} />
+      <Animated.View style={[styles.body, { height, backgroundColor: background }]}>
+        <Animated.Image
+          source={logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{ width: '100%', height: logoHeight }}
+        />
+      </Animated.View>
+      <View style={[styles.cornerClip, { width }]} pointerEvents="none">
+        <View
+          style={[
+            styles.corner,
+            { backgroundColor: background, left: width / 2 - cornerHeight / 2, transform: [{ scaleX: width / cornerHeight }] },
+          ]}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+export interface HeroHeaderViewProps {
+  children?: ReactNode;
+}
+
+/** A scrolling view that starts with the logo header; its children get 8 units of padding. */
+export function HeroHeaderView({ children }: HeroHeaderViewProps) {
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const insets = useSafeAreaInsets();
+  const expanded = useExpandedHeight();
+  const scroll = useMemo(() => ({ scrollY }), [scrollY]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  return (
+    <HeroScrollContext.Provider value={scroll}>
+      <View style={styles.page}>
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          overScrollMode="always"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + expanded + cornerHeight / 2 + 8 }]}
+        >
+          {children}
+        </Animated.ScrollView>
+        <HeroHeader />
+      </View>
+    </HeroScrollContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  floating: { position: 'absolute', top: 0, left: 0 },
+  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  content: { padding: 8 },
+  cornerClip: { height: cornerHeight / 2, overflow: 'hidden' },
+  corner: { position: 'absolute', top: -cornerHeight / 2, width: cornerHeight, height: cornerHeight, borderRadius: cornerHeight / 2 },
+});

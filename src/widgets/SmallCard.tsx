@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from '../theme/ThemeContext';
+import type { IconName } from './icons';
+
+export interface SmallCardProps {
+  icon: IconName;
+  label: string;
+}
+
+/** A square-ish tile sized from the screen width, two to a row. */
+export function SmallCard({ icon, label }: SmallCardProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.card, width: width * 0.43, minHeight: width * 0.3 }]}
+    >
+      <MaterialIcons name={icon} size={60} color={theme.colors.primary} />
+      <Text style={[theme.text.bodySmall, styles.label]} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    margin: 4,
+    padding: 4,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../theme/ThemeContext';
+
+export interface ThemedButtonProps {
+  label: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  isDisabled?: boolean;
+}
+
+const spinnerColor = '#FFFFFF';
+
+/** The app's standard full-width button; it ignores presses while busy or disabled. */
+export function ThemedButton({ label, onPressed, isLoading = false, isDisabled = false }: ThemedButtonProps) {
+  const theme = useTheme();
+  const inactive = isLoading || isDisabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPressed}
+      style={[
+        styles.button,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: inactive ? theme.colors.secondary : theme.colors.primary,
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        {isLoading ? (
+          <ActivityIndicator testID="themedButton.spinner" size={12} color={spinnerColor} style={styles.spinner} />
+        ) : (
+          <Text
+            style={[theme.text.labelLarge, { color: theme.colors.primary }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {label}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 12, height: 12 },
+});
