@@ -6,6 +6,7 @@ import { jwtTokenKey } from '../networking/requestHooks';
 import { DocumentsTabs } from '../pages/documents/DocumentsTabs';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { installPlatform } from '../platform/platform';
+import { createPushMessaging as createBrowserPush } from '../platform/push/push.web';
 import { PushNotificationsManager, type PushScreenContext } from './PushNotificationsManager';
 
 interface Posted {
@@ -144,4 +145,12 @@ it('cannot delete the token before init has connected', async () => {
   await manager.init(homeScreen().context);
   await manager.deleteToken();
   expect(fakes.push.deletedTokens).toBe(1);
+});
+
+it('stays inactive in the browser, with a clear error for the log', async () => {
+  const manager = new PushNotificationsManager(createBrowserPush());
+  await expect(manager.init(homeScreen().context)).rejects.toThrow('not available in the browser');
+  expect(manager.initialized).toBe(false);
+  expect(posted).toEqual([]);
+  await expect(manager.deleteToken()).rejects.toThrow('before init');
 });

@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startBackend } from '../../server/app';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
+import { DateTime } from '../lib/DateTime';
+import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
+import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import { AuthService } from './AuthService';
+
+const password = 'Kandora#2026';
+let backend: { url: string; close(): Promise<void> };
+let dataDir: string;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kandora-session-'));
+  backend = await startBackend({ port: 0, host: '127.0.0.1', dataDir });
+  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  fakes = createFakePlatform();
+  installPlatform(fakes);
+});
+
+/** A fresh process on the same device: same stores, new service and push manager. */
+function startProcess() {
+  const push = new PushNotificationsManager(fakes.push);
+  const auth = new AuthService(fakes.secureStore, fakes.preferences, () => push);
+  return { auth, push };
+}
+
+const homeScreen = { isShown: () => true, pushNamed: () => undefined };
+const stored = () => [fakes.secureStore.values.get(refreshTokenKey), fakes.secureStore.values.get(jwtTokenKey)];
+
+it('a verified learner logs in, is renewed at the next start and logs out', async () => {
+  const first = startProcess();
+  await first.auth.login('lena.verifiziert@example.com', password);
+  expect(first.auth).toMatchObject({ isLoggedIn: true, isVerified: true, errors: [] });
+  await first.push.init(homeScreen);
+  expect(first.push.initialized).toBe(true);
+  const [loginRefresh, loginAccess] = stored();
+
+  const next = startProcess();
+  expect(await next.auth.checkIfLoggedIn()).toBe(true);
+  expect(next.auth.isVerified).toBe(true);
+  expect(stored()).not.toEqual([loginRefresh, loginAccess]);
+
+  await next.push.init(homeScreen);
+  await next.auth.logout();
+  expect(next.auth.isLoggedIn).toBe(false);
+  expect(stored()).toEqual([undefined, undefined]);
+  expect(fakes.push.deletedTokens).toBe(1);
+  expect(await startProcess().auth.checkIfLoggedIn()).toBe(false);
+});
+
+it.each([
+  ['an unconfirmed account', 'mara.unbestaetigt@example.com', password, ['E-Mail nicht bestätigt']],
+  ['a wrong password', 'lena.verifiziert@example.com', 'falsch', ['E-Mail-Adresse oder Passwort ist falsch.']],
+])('login fails for %s', async (_case, email, pass, errors) => {
+  const { auth } = startProcess();
+  await auth.login(email, pass);
+  expect(auth.isLoggedIn).toBe(false);
+  expect(auth.errors).toEqual(errors);
+  expect(stored()).toEqual([undefined, undefined]);
+});
+
+it('a learner verifies by school QR, leaves demo mode and deletes the account', async () => {
+  const { auth } = startProcess();
+  await auth.login('paul.neu@example.com', password);
+  expect(auth).toMatchObject({ isLoggedIn: true, isVerified: false });
+  await auth.toggleDemoMode();
+  expect(auth.isDemoMode).toBe(true);
+
+  expect(await auth.verifyQRSchool(DateTime.local(2004, 3, 15), 'WRONG-QR')).toBe(false);
+  expect(auth.errors).toHaveLength(1);
+  expect(await auth.verifyQRSchool(DateTime.local(2004, 3, 15), 'KANDORA-SCHULE-PAUL')).toBe(true);
+  expect(auth).toMatchObject({ isVerified: true, isDemoMode: false, errors: [] });
+
+  // Push never started in this process: the device token cannot be deleted, the account still goes.
+  expect(await auth.deleteUser()).toBe(true);
+  await auth.logout();
+  await auth.login('paul.neu@example.com', password);
+  expect(auth.isLoggedIn).toBe(false);
+  expect(auth.errors).toEqual(['E-Mail-Adresse oder Passwort ist falsch.']);
+});
