@@ -150,7 +150,11 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey }: N
           <Text style={[theme.text.bodyLarge, { color: theme.colors.surface }]}>Gelesen</Text>
         </View>
       </Animated.View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...panResponder.panHandlers}>
+      <Animated.View
+        testID="notificationCard.swipeable"
+        style={{ transform: [{ translateX: offset }] }}
+        {...panResponder.panHandlers}
+      >
         <BaseCard
           title={title}
           subtitle={text}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { RegistryProvider } from '../registry/useService';
+import { SharedPreferenceService } from '../services/SharedPreferenceService';
+import { ThemeProvider, useThemePair } from '../theme/ThemeContext';
+import { markReadLabel, NotificationCard } from './NotificationCard';
+
+const readKey = 'examresult_31';
+const cardWidth = 400;
+
+function Themed({ children }: { children: ReactNode }) {
+  return <ThemeProvider themes={useThemePair()}>{children}</ThemeProvider>;
+}
+
+async function renderCard(stored: Record<string, boolean> = {}) {
+  const preferences = new SharedPreferenceService(createFakePreferenceStores().preferences);
+  for (const [key, value] of Object.entries(stored)) {
+    await preferences.setBoolPref(key, value);
+  }
+  // Keys written here are only visible to a card that reads the store again on creation.
+  preferences.storedKeys = undefined;
+  const registry = new ServiceRegistry().register(SharedPreferenceService, () => preferences);
+  render(
+    <RegistryProvider registry={registry}>
+      <Themed>
+        <NotificationCard title="Ergebnis" text="Ihr Ergebnis liegt vor." icon="assignment" readKey={readKey} />
+      </Themed>
+    </RegistryProvider>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return preferences;
+}
+
+/** One finger moving horizontally in steps of `stepMs` milliseconds. */
+function swipe(distance: number, steps = 10, stepMs = 100) {
+  const card = screen.getByTestId('notificationCard.swipeable');
+  const startX = 300;
+  let time = 1;
+  let x = startX;
+  const event = (nextX: number) => {
+    const previousX = x;
+    const previousTime = time;
+    x = nextX;
+    time += stepMs;
+    return {
+      nativeEvent: { touches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: startX,
+            startPageY: 100,
+            startTimeStamp: 1,
+            currentPageX: x,
+            currentPageY: 100,
+            currentTimeStamp: time,
+            previousPageX: previousX,
+            previousPageY: 100,
+            previousTimeStamp: previousTime,
+          },
+        ],
+      },
+    };
+  };
+  const step = distance / steps;
+  // The responder system calls these in this order for one finger.
+  const handlers = card.props as Record<string, (e: unknown) => unknown>;
+  const call = (name: string, e: unknown) => act(() => void handlers[name]?.(e));
+  call('onStartShouldSetResponderCapture', event(x));
+  const first = event(x + step);
+  call('onMoveShouldSetResponderCapture', first);
+  const claimed = handlers.onMoveShouldSetResponder?.(first);
+  if (claimed) {
+    call('onResponderGrant', first);
+    for (let i = 1; i <= steps; i += 1) {
+      call('onResponderMove', event(startX + step * (i + 1)));
+    }
+    call('onResponderRelease', event(x));
+  }
+  return claimed;
+}
+
+function layOut() {
+  fireEvent(screen.getByTestId('notificationCard'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: cardWidth, height: 120 } },
+  });
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('NotificationCard', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('stays hidden when its key is stored with %s', async (_case, value) => {
+    await renderCard({ [readKey]: value });
+    expect(screen.queryByText('Ergebnis')).toBeNull();
+    expect(screen.getByTestId('notificationCard.empty')).toBeTruthy();
+  });
+
+  it('shows title, text and the close symbol while its key is absent', async () => {
+    await renderCard({ 'Demo Modus': true });
+    expect(screen.getByText('Ergebnis')).toBeTruthy();
+    expect(screen.getByText('Ihr Ergebnis liegt vor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: markReadLabel })).toBeTruthy();
+  });
+
+  it('stores the read mark at the close symbol and fades out in 500 ms', async () => {
+    const preferences = await renderCard();
+    fireEvent.press(screen.getByRole('button', { name: markReadLabel }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(await preferences.getBoolPref(readKey)).toBe(true);
+
+    await elapse(400);
+    expect(screen.queryByText('Ergebnis')).not.toBeNull();
+    await elapse(200);
+    expect(screen.queryByText('Ergebnis')).toBeNull();
+  });
+
+  it('is marked as read by a swipe from right to left, after moving and collapsing', async () => {
+    const preferences = await renderCard();
+    layOut();
+    expect(swipe(-250)).toBe(true);
+
+    await elapse(200);
+    expect(preferences.storedKeys?.has(readKey)).toBe(false);
+    await elapse(350);
+    expect(await preferences.getBoolPref(readKey)).toBe(true);
+    expect(screen.queryByText('Ergebnis')).toBeNull();
+  });
+
+  it.each([
+    ['a swipe from left to right', 250],
+    ['a short swipe to the left', -100],
+  ])('is not marked as read by %s', async (_case, distance) => {
+    const preferences = await renderCard();
+    layOut();
+    expect(swipe(distance)).toBe(true);
+    await elapse(1_000);
+    expect(preferences.storedKeys?.has(readKey)).toBe(false);
+    expect(screen.getByText('Ergebnis')).toBeTruthy();
+  });
+});
