@@ -10,10 +10,10 @@ import { NavigationService } from '../services/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import {
   LocalPushNotificationsManager,
-  notificationSettings,
   surveySentKey,
   type LocalPushContext,
 } from './LocalPushNotificationsManager';
+import { notificationSettings } from './localNotificationSettings';
 
 const twentySeconds = 20_000;
 const thirtyMinutes = 30 * 60_000;

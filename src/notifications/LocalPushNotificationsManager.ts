@@ -1,36 +1,18 @@
 import { debugLog } from '../lib/debugLog';
 import { LocalpushPayloadModel, PollPushPayload } from '../models/localpushPayloadModel';
+import type { LocalNotifications, NotificationTap } from '../platform/localNotifications/port';
 import { platform } from '../platform/platform';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { ExamService } from '../services/ExamService';
-import type { LocalNotifications, NotificationSettings, NotificationTap } from '../platform/localNotifications/port';
 import { NavigationService } from '../services/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
+import { notificationSettings } from './localNotificationSettings';
 
 /** The survey invitation's fixed notification id. */
 export const surveyNotificationId = 4;
 /** Preference flag: the survey invitation has been scheduled once. */
 export const surveySentKey = 'localpush_4';
 export const defaultNotificationIcon = 'logo_white';
-
-/** One channel for every notification the app creates. */
-export const notificationSettings: NotificationSettings = {
-  channelId: 'kandora_app_valmera',
-  channelName: 'KandoraApp VALMERA Mobilität',
-  channelDescription: '',
-  importance: 5,
-  priority: 2,
-  accentColor: 0xff00003c,
-  scheduleMode: 'alarmClock',
-  sound: true,
-  vibration: true,
-  badge: true,
-  autoCancel: true,
-  showTimestamp: true,
-  silent: false,
-  ongoing: false,
-  fullScreenIntent: false,
-};
 
 /** The flags this manager reads and writes; `SharedPreferenceService` provides them. */
 export interface LocalPushPreferences {

@@ -1,3 +1,4 @@
+import { notificationSettings } from '../../notifications/localNotificationSettings';
 import { createLocalNotifications, type BrowserNotification } from './localNotifications.web';
 import type { LocalNotificationRequest, NotificationTap } from './port';
 
@@ -34,24 +35,6 @@ class BrowserNotificationDouble implements BrowserNotification {
   }
 }
 
-const settings: LocalNotificationRequest['settings'] = {
-  channelId: 'c',
-  channelName: 'n',
-  channelDescription: '',
-  importance: 5,
-  priority: 2,
-  accentColor: 0xff00003c,
-  scheduleMode: 'alarmClock',
-  sound: true,
-  vibration: true,
-  badge: true,
-  autoCancel: true,
-  showTimestamp: true,
-  silent: false,
-  ongoing: false,
-  fullScreenIntent: false,
-};
-
 function setUp() {
   const taps: NotificationTap[] = [];
   let broughtForward = 0;
@@ -71,7 +54,7 @@ function setUp() {
     body: `B${id}`,
     payload,
     at: Date.now() + delayMs,
-    settings,
+    settings: notificationSettings,
   });
   return { notifications, taps, request, broughtForward: () => broughtForward };
 }
