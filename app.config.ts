@@ -8,9 +8,17 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false },
-  android: { package: 'de.valmera.kandora' },
+  android: {
+    package: 'de.valmera.kandora',
+    // Exam reminders must fire on time, also while the phone dozes.
+    permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { color: '#00003C', defaultChannel: 'kandora_app_valmera' }],
+  ],
 };
 
 export default config;
