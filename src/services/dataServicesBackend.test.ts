@@ -1,0 +1,94 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startBackend } from '../../server/app';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
+import { JsonReader } from '../lib/JsonReader';
+import { apiClient } from '../networking/apiClient';
+import { HttpFailure } from '../networking/HttpFailure';
+import { jwtTokenKey } from '../networking/requestHooks';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import { DocumentService } from './DocumentService';
+import { DrivingschoolService } from './DrivingschoolService';
+import { ExamAppointmentService } from './ExamAppointmentService';
+import { ExamLanguageService } from './ExamLanguageService';
+import { ExamLocationService } from './ExamLocationService';
+import { FeatureService } from './FeatureService';
+
+let backend: { url: string; close(): Promise<void> };
+let dataDir: string;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kandora-data-services-'));
+  backend = await startBackend({ port: 0, host: '127.0.0.1', dataDir });
+  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  fakes = createFakePlatform();
+  installPlatform(fakes);
+});
+
+async function logInAsLena(): Promise<void> {
+  const answer = await apiClient().post('/auth/login', {
+    email: 'lena.verifiziert@example.com',
+    password: 'Kandora#2026',
+  });
+  fakes.secureStore.values.set(jwtTokenKey, new JsonReader(answer, 'Token').string('token'));
+}
+
+describe('data services against the stand-in backend', () => {
+  it('load the booking lists, the school, the documents and the visibility for a verified learner', async () => {
+    await logInAsLena();
+    const locations = new ExamLocationService();
+    await locations.fetchExamLocations();
+    expect(locations.examLocations.length).toBeGreaterThan(0);
+    expect(locations.examLocations.every((location) => location.id !== 0)).toBe(true);
+
+    const firstLocation = locations.examLocations[0];
+    if (!firstLocation) throw new Error('no exam location');
+    const appointments = new ExamAppointmentService();
+    await appointments.fetchAvailableExams(firstLocation.id);
+    expect(appointments.appointments.length).toBeGreaterThan(0);
+    expect(appointments.appointments.every((appointment) => appointment.id !== undefined)).toBe(true);
+
+    const languages = new ExamLanguageService();
+    await languages.fetchExamLanguages();
+    expect(languages.languages.length).toBeGreaterThan(0);
+
+    const schools = new DrivingschoolService();
+    await schools.fetchDrivingschool();
+    expect(schools.drivingschool?.did).not.toBe('null');
+    expect(schools.postPayment).toBe(schools.drivingschool?.postPayment);
+
+    const documents = new DocumentService();
+    await Promise.all([documents.getInvoices(), documents.getProtocols()]);
+    expect(documents.invoiceList.invoices.length).toBeGreaterThan(0);
+    const sorted = documents._sortAllProtocols();
+    expect(sorted.length).toBeGreaterThan(1);
+    expect(sorted.length).toBe(documents._allProtocolEntries.length);
+    for (let i = 1; i < sorted.length; i += 1) {
+      const [newer, older] = [sorted[i - 1], sorted[i]];
+      expect(newer && older && !newer.dateTime.isBefore(older.dateTime)).toBe(true);
+    }
+
+    const features = new FeatureService();
+    await features.fetchVisibleExamBookingFeature();
+    const visibility = new JsonReader(await apiClient().get('/feature/checkbooking'), 'FeatureDetails');
+    expect(features.bookingVisible).toBe(visibility.bool('available'));
+  });
+
+  it('fails the school fetch without a token and keeps no school', async () => {
+    const schools = new DrivingschoolService();
+    await expect(schools.fetchDrivingschool()).rejects.toBeInstanceOf(HttpFailure);
+    expect(schools.drivingschool).toBeUndefined();
+  });
+});
