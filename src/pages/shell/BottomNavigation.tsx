@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegistry } from '../../registry/useService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { useTheme } from '../../theme/ThemeContext';
+import { fontFamilies } from '../../theme/themes';
 import type { IconName } from '../../widgets/icons';
 
 export const bottomItems: readonly { label: string; icon: IconName }[] = [
@@ -53,5 +54,5 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontFamily: fontFamilies.regular, fontSize: 12, marginTop: 2 },
 });

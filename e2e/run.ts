@@ -1,0 +1,142 @@
+/**
+ * The browser journeys: builds the web export, starts the stand-in backend with its test controls
+ * on a free port serving that build, and drives Debian's Chromium through every `*.e2e.ts` file at
+ * a phone's viewport. Prints one line per journey and ends with "N passed, M failed".
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startBackend } from '../server/app';
+import { journeys, type JourneyBackend } from './harness';
+
+const root = join(__dirname, '..');
+const journeyTimeoutMs = 90_000;
+
+function journeyFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return journeyFiles(path);
+    }
+    return entry.name.endsWith('.e2e.ts') ? [path] : [];
+  });
+}
+
+function buildWeb(outputDir: string): void {
+  console.error(`Building the web export into ${outputDir} …`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    stdio: ['ignore', process.stderr, process.stderr],
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) {
+    throw new Error(`The web export failed (exit ${String(build.status)})`);
+  }
+}
+
+function backendClient(url: string): JourneyBackend {
+  return {
+    url,
+    async request(method, path, body) {
+      const response = await fetch(new URL(path, url), {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      let parsed: unknown = text;
+      try {
+        parsed = text === '' ? undefined : (JSON.parse(text) as unknown);
+      } catch {
+        // Not JSON: the text as it came.
+      }
+      return { status: response.status, body: parsed };
+    },
+  };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function main(): Promise<number> {
+  const workDir = mkdtempSync(join(tmpdir(), 'kandora-e2e-'));
+  const webRoot = join(workDir, 'web');
+  const dataDir = join(workDir, 'data');
+  const shotsDir = join(workDir, 'screenshots');
+  mkdirSync(dataDir);
+  mkdirSync(shotsDir);
+  let passed = 0;
+  let failed = 0;
+  try {
+    buildWeb(webRoot);
+    for (const file of journeyFiles(__dirname).sort()) {
+      await import(pathToFileURL(file).href);
+    }
+    const server = await startBackend({ port: 0, dataDir, testControls: true, webRoot });
+    const backend = backendClient(server.url);
+    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+    try {
+      for (const journey of journeys) {
+        const reset = await backend.request('POST', '/__test__/reset');
+        if (reset.status !== 200) {
+          throw new Error(`Resetting the backend failed with status ${reset.status}`);
+        }
+        const context = await browser.newContext({
+          baseURL: server.url,
+          viewport: { width: 390, height: 844 },
+          locale: 'de-DE',
+          timezoneId: 'Europe/Berlin',
+        });
+        context.setDefaultTimeout(15_000);
+        const page = await context.newPage();
+        const started = Date.now();
+        try {
+          await withTimeout(journey.run({ page, context, backend }), journeyTimeoutMs);
+          passed += 1;
+          console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
+        } catch (error) {
+          failed += 1;
+          const shot = join(shotsDir, `${failed}.png`);
+          await page.screenshot({ path: shot }).catch(() => undefined);
+          console.log(`✗ ${journey.name}`);
+          console.log(`    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`);
+          console.log(`    screenshot: ${relative(root, shot).startsWith('..') ? shot : relative(root, shot)}`);
+        } finally {
+          await context.close();
+        }
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } catch (error) {
+    failed += 1;
+    console.log(`✗ journey harness: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    // Screenshots of failures stay for a look; the rest goes.
+    rmSync(webRoot, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+    if (failed === 0) {
+      rmSync(workDir, { recursive: true, force: true });
+    }
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.log(`✗ journey harness: ${String(error)}`);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
