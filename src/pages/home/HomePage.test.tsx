@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import axios from 'axios';
+import { buildServiceRegistry } from '../../app/services';
+import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
+import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
+import type { ServiceRegistry } from '../../registry/ServiceRegistry';
+import { AuthService } from '../../services/AuthService';
+import { FeatureService } from '../../services/FeatureService';
+import { setUpLoopbackServer, type SeenRequest } from '../../services/loopbackTestServer';
+import { markReadLabel } from '../../widgets/NotificationCard';
+import { renderInApp } from '../../widgets/testSupport';
+import { HomePage } from './HomePage';
+import { nodeHttpAdapter } from './nodeHttpForTests';
+
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+const server = setUpLoopbackServer();
+
+// The React Native test environment has no network stack of its own: requests go out through Node.
+axios.defaults.adapter = nodeHttpAdapter;
+
+interface BackendState {
+  booking: boolean;
+  exams: unknown[];
+  results: unknown[];
+  snapshot: unknown;
+}
+
+let base = 0;
+let backend: BackendState;
+
+function examJson(id: number, hoursAhead: number) {
+  const at = new Date(base + hoursAhead * hourMs).toISOString();
+  return {
+    id,
+    vehicleClasses: 'B',
+    date: at,
+    startDateTime: '2030-03-11T08:30:00',
+    endDateTime: '2030-03-11T09:30:00',
+    year: '2030',
+    month: '03',
+    day: '11',
+    startTime: '08:30',
+    examType: 'Theorieprüfung',
+    examLocation: 'Prüfstelle Nord',
+    examAddress: 'Am Prüfhof 1, 30000 Musterstadt',
+    examDescription: 'Prüfstelle',
+    pending: true,
+    selfBooked: true,
+  };
+}
+
+interface ResultOptions {
+  id: string;
+  daysAgo?: number;
+  paid?: boolean;
+  arge?: boolean;
+  customer?: boolean;
+}
+
+function resultJson({ id, daysAgo = 3, paid = true, arge = false, customer = false }: ResultOptions) {
+  return {
+    id,
+    examType: 'Praktische Prüfung',
+    theory: false,
+    vehicleClasses: 'B',
+    passed: false,
+    errorPoints: null,
+    paid,
+    examinationfee: '116,00€',
+    examDate: '07. März 2030',
+    examDateTime: new Date(base - daysAgo * dayMs).toISOString(),
+    pending: false,
+    invoiceNumber: null,
+    displayArgePoll: arge,
+    displayCustomerPollProductive: customer,
+    displayCustomerPoll: false,
+    customerPollProductiveUrl: 'https://umfrage.example.com/kandora',
+  };
+}
+
+function snapshotJson(studentNumber: string, newStudentNumber: string, deadlines: [string, string, string | null][]) {
+  return {
+    studentNumber,
+    newStudentNumber,
+    deadlineVehicleClasses: deadlines.map(([classAbbreviation, deadline, deadlineWarningLevel]) => ({
+      classAbbreviation,
+      classText: 'Klasse ' + classAbbreviation,
+      deadline,
+      deadlineWarningLevel,
+    })),
+  };
+}
+
+function answer(request: SeenRequest) {
+  const path = request.url.replace(/^\/kandora/, '');
+  switch (path) {
+    case '/feature/checkbooking':
+      return { json: { available: backend.booking } };
+    case '/exams/details/checkbooking':
+      return { json: { success: true, message: '' } };
+    case '/profile/snapshot':
+      return { json: backend.snapshot };
+    case '/exams':
+      return { json: backend.exams };
+    case '/examsresults':
+      return { json: backend.results };
+    case '/examlocations':
+      return { json: [] };
+    case '/notification/tokens':
+      return { json: {} };
+    default:
+      return { status: 404, json: {} };
+  }
+}
+
+interface Setup {
+  registry: ServiceRegistry;
+  localPush: LocalPushNotificationsManager;
+  push: PushNotificationsManager;
+}
+
+function setUp(learner: { verified: boolean; demo?: boolean }): Setup {
+  const registry = buildServiceRegistry();
+  const auth = registry.get(AuthService);
+  auth.isLoggedIn = true;
+  auth.isVerified = learner.verified;
+  auth.isDemoMode = learner.demo ?? false;
+  const localPush = new LocalPushNotificationsManager({
+    scheduler: server.fakes.localNotifications,
+    now: () => base,
+  });
+  return { registry, localPush, push: new PushNotificationsManager(server.fakes.push) };
+}
+
+async function showHome({ registry, localPush, push }: Setup) {
+  const rendered = await renderInApp(
+    <HomePage localPushManager={localPush} pushManager={push} now={() => base} />,
+    registry,
+  );
+  await waitFor(() => expect(server.seen.some((request) => request.url.endsWith('/notification/tokens'))).toBe(true));
+  return rendered;
+}
+
+function getPaths(): string[] {
+  return server.seen.filter((request) => request.method === 'GET').map((request) => request.url);
+}
+
+/** Lets pending requests, announcements and scheduling settle. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+beforeEach(() => {
+  base = Date.now();
+  backend = { booking: false, exams: [], results: [], snapshot: snapshotJson('100', '', []) };
+  server.handle(answer);
+});
+
+describe('HomePage', () => {
+  it('loads the seven parts of a verified learner and shows no account cards', async () => {
+    await showHome(setUp({ verified: true }));
+    await waitFor(() =>
+      expect(getPaths().sort()).toEqual(
+        [
+          '/kandora/drivingschool',
+          '/kandora/examlocations',
+          '/kandora/exams',
+          '/kandora/exams/details/checkbooking',
+          '/kandora/examsresults',
+          '/kandora/feature/checkbooking',
+          '/kandora/profile/snapshot',
+        ].sort(),
+      ),
+    );
+    expect(screen.queryByText('Nicht verifiziert?')).toBeNull();
+    expect(screen.queryByText('Demo Modus')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dokumente' })).toBeTruthy();
+  });
+
+  it('shows an unverified learner without demo mode only the account cards and the tiles', async () => {
+    await showHome(setUp({ verified: false }));
+    await settle();
+    expect(getPaths()).toEqual([]);
+    expect(screen.getByText('Hier die Verifizierung starten!')).toBeTruthy();
+    expect(screen.getByText('Der Demo Modus kann aktiviert werden.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
+    expect(screen.queryByText(/^Nächste Prüfungen/)).toBeNull();
+  });
+
+  it('fills demo mode from the sample data, asking the backend only about booking', async () => {
+    await showHome(setUp({ verified: false, demo: true }));
+    expect(await screen.findByText('Nächste Prüfungen Klasse B')).toBeTruthy();
+    expect(screen.getByText('Im Moment ist der Demo Modus Aktiv.')).toBeTruthy();
+    expect(getPaths().sort()).toEqual(['/kandora/exams/details/checkbooking', '/kandora/feature/checkbooking']);
+  });
+
+  it('schedules the reminder for the exam 23 hours ahead and none for the one 25 hours ahead', async () => {
+    backend.exams = [examJson(501, 23), examJson(502, 25)];
+    const setup = setUp({ verified: true });
+    await showHome(setup);
+    expect(await screen.findAllByText('Nächste Prüfungen Klasse B')).toHaveLength(2);
+    const requests = server.fakes.localNotifications.requests;
+    await waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    await settle();
+    expect(new Set(requests.map((request) => request.id))).toEqual(new Set([501]));
+    expect(requests[0]).toMatchObject({
+      title: 'Prüfungserinnerung',
+      body: 'Ihre Theorieprüfung findet am 11.03.2030 um 08:30Uhr in Prüfstelle Nord für Führerscheinklasse B statt.',
+      at: base + 30 * 60 * 1000,
+    });
+  });
+
+  it.each([
+    [10, true],
+    [11, false],
+  ])('for a survey result %d days back schedules the invitation: %s', async (daysAgo, invited) => {
+    backend.results = [resultJson({ id: 'PE-1', daysAgo, customer: true })];
+    await showHome(setUp({ verified: true }));
+    expect(await screen.findByText('Wie zufrieden sind Sie mit uns?')).toBeTruthy();
+    await settle();
+    const invitations = server.fakes.localNotifications.requests.filter((request) => request.id === 4);
+    expect(invitations.length > 0).toBe(invited);
+    expect(await server.fakes.preferences.load().then((prefs) => prefs.getBool('localpush_4'))).toBe(
+      invited ? true : undefined,
+    );
+  });
+
+  it('lets the first flagged result decide the survey card', async () => {
+    backend.results = [
+      resultJson({ id: 'PE-1' }),
+      resultJson({ id: 'PE-2', arge: true }),
+      resultJson({ id: 'PE-3', customer: true }),
+    ];
+    await showHome(setUp({ verified: true }));
+    expect(await screen.findByText('Wir möchten Sie um Ihre Meinung zu Ihrer Prüfung bitten!')).toBeTruthy();
+    expect(screen.queryByText('Wie zufrieden sind Sie mit uns?')).toBeNull();
+    await settle();
+    expect(server.fakes.localNotifications.requests).toEqual([]);
+  });
+
+  it('shows deadline cards for "mid" and "high" only, and no school change for the same number', async () => {
+    backend.snapshot = snapshotJson('100', '100', [
+      ['B', '2030-06-30T00:00:00', 'high'],
+      ['A1', '2030-07-01T00:00:00', 'low'],
+      ['AM', '2030-07-02T00:00:00', null],
+      ['A', '2030-09-15T00:00:00', 'mid'],
+    ]);
+    await showHome(setUp({ verified: true }));
+    expect(await screen.findByText('Für Klasse B läuft die Frist am 30.06.2030 ab')).toBeTruthy();
+    expect(screen.getByText('Für Klasse A läuft die Frist am 15.09.2030 ab')).toBeTruthy();
+    expect(screen.getAllByText('Fristablauf')).toHaveLength(2);
+    expect(screen.queryByText('Fahrschulwechsel')).toBeNull();
+  });
+
+  it('shows the school change for a new student number', async () => {
+    backend.snapshot = snapshotJson('100', '200', []);
+    await showHome(setUp({ verified: true }));
+    expect(
+      await screen.findByText('Sie haben die Fahrschule gewechselt seit Ihrer Verifizierung innerhalb der App.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps a dismissed deadline card hidden until its date changes', async () => {
+    backend.snapshot = snapshotJson('100', '', [['B', '2030-06-30T00:00:00', 'high']]);
+    const setup = setUp({ verified: true });
+    const first = await showHome(setup);
+    const card = await screen.findByRole('link', { name: 'Fristablauf' });
+    fireEvent.press(within(card).getByRole('button', { name: markReadLabel }));
+    const preferences = await server.fakes.preferences.load();
+    await waitFor(() => expect(preferences.getBool('B30.06.2030')).toBe(true));
+    first.unmount();
+
+    const again = await showHome(setup);
+    await settle();
+    expect(screen.queryByText('Für Klasse B läuft die Frist am 30.06.2030 ab')).toBeNull();
+    again.unmount();
+
+    backend.snapshot = snapshotJson('100', '', [['B', '2030-07-31T00:00:00', 'high']]);
+    await showHome(setup);
+    expect(await screen.findByText('Für Klasse B läuft die Frist am 31.07.2030 ab')).toBeTruthy();
+  });
+
+  it('adds and removes the booking tile as the booking visibility changes', async () => {
+    backend.booking = true;
+    const setup = setUp({ verified: true });
+    await showHome(setup);
+    expect(await screen.findByRole('button', { name: 'Buchung' })).toBeTruthy();
+
+    backend.booking = false;
+    await act(() => setup.registry.get(FeatureService).fetchVisibleExamBookingFeature());
+    expect(screen.queryByRole('button', { name: 'Buchung' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
+  });
+
+  it('opens the open invoice with its result, and a tile its screen', async () => {
+    backend.results = [resultJson({ id: 'PE-9', paid: false })];
+    await showHome(setUp({ verified: true }));
+    expect(await screen.findByText('Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Offene Rechnung' }));
+    expect(await screen.findByText('Route: /openinvoicepage')).toBeTruthy();
+    expect(screen.getByText('id: PE-9')).toBeTruthy();
+  });
+});

@@ -1,0 +1,288 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import {
+  LocalPushNotificationsManager,
+  localPushContext,
+  type LocalPushContext,
+} from '../../notifications/LocalPushNotificationsManager';
+import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
+import { showLightStatusBar } from '../../platform/systemUi/statusBar';
+import type { ServiceRegistry } from '../../registry/ServiceRegistry';
+import { useRegistry, useService } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { DrivingschoolService } from '../../services/DrivingschoolService';
+import { ExamLocationService } from '../../services/ExamLocationService';
+import { ExamResultService } from '../../services/ExamResultService';
+import { ExamService } from '../../services/ExamService';
+import { FeatureService } from '../../services/FeatureService';
+import { ProfileService } from '../../services/ProfileService';
+import { SharedPreferenceService } from '../../services/SharedPreferenceService';
+import { ExamResultArguments } from '../../widgets/ExamResultArguments';
+import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { HeroHeaderView } from '../../widgets/HeroHeader';
+import { NextExamCard } from '../../widgets/NextExamCard';
+import { NotificationCard } from '../../widgets/NotificationCard';
+import {
+  accountCards,
+  customerPollInvitation,
+  deadlineCards,
+  examReminder,
+  nextExamCards,
+  resultCards,
+  schoolChangeCards,
+  surveyState,
+  type HomeTarget,
+  type NoticeCardModel,
+  type ReminderRequest,
+} from './homeCards';
+import { HomepageTile } from './HomepageTile';
+
+export interface HomePageProps {
+  /** The app's shared managers unless a test hands in its own. */
+  pushManager?: PushNotificationsManager;
+  localPushManager?: LocalPushNotificationsManager;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+}
+
+/** Whether the screen is still shown, for work that finishes after it may have gone. */
+class Presence {
+  shown = false;
+
+  enter(): void {
+    this.shown = true;
+  }
+
+  leave(): void {
+    this.shown = false;
+  }
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
+}
+
+/** Starts every load for the learner's state at once; none is waited for. */
+export function initData(registry: ServiceRegistry): void {
+  const auth = registry.get(AuthService);
+  const isVerified = auth.isVerified;
+  const isDemoMode = auth.isDemoMode;
+  const features = registry.get(FeatureService);
+  const exams = registry.get(ExamService);
+  const profile = registry.get(ProfileService);
+  const school = registry.get(DrivingschoolService);
+  const results = registry.get(ExamResultService);
+  const locations = registry.get(ExamLocationService);
+  let loads: [string, () => Promise<void>][];
+  if (isVerified) {
+    loads = [
+      ['Booking visibility check', () => features.fetchVisibleExamBookingFeature()],
+      ['Booking permission check', () => exams.fetchexamBookingFeature()],
+      ['Loading the snapshot', () => profile.fetchSnapshot()],
+      ['Loading the exams', () => exams.fetchExams()],
+      ['Loading the driving school', () => school.fetchDrivingschool()],
+      ['Loading the exam results', () => results.fetchExamResults()],
+      ['Loading the exam locations', () => locations.fetchExamLocations()],
+    ];
+  } else if (isDemoMode) {
+    loads = [
+      ['Booking visibility check', () => features.fetchVisibleExamBookingFeature()],
+      ['Booking permission check', () => exams.fetchexamBookingFeature()],
+      ['Demo snapshot', () => profile.fetchDemoSnapshot()],
+      ['Demo exams', () => exams.fetchDemoExams()],
+      ['Demo driving school', () => school.fetchDemoDrivingschool()],
+      ['Demo exam results', () => results.fetchDemoExamResults()],
+      ['Demo booking feature', () => school.fetchDemoBookingFeature()],
+      ['Demo exam locations', () => locations.fetchDemoExamLocations()],
+    ];
+  } else {
+    return;
+  }
+  for (const [what, load] of loads) {
+    load().catch(logFailure(what));
+  }
+}
+
+function openTarget(navigation: AppNavigation, target: HomeTarget): void {
+  switch (target.kind) {
+    case 'route':
+      navigation.pushNamed(target.route);
+      return;
+    case 'exam':
+      navigation.pushNamed('/examspage', new ExamsArguments(target.index));
+      return;
+    case 'invoice':
+      navigation.pushNamed('/openinvoicepage', target.result);
+      return;
+    case 'result':
+      navigation.pushNamed(target.route, new ExamResultArguments(target.result));
+      return;
+    case 'customerPoll':
+      navigation.pushNamed('/customerpollpage', target.poll);
+      return;
+  }
+}
+
+function schedule(manager: LocalPushNotificationsManager, request: ReminderRequest, context: LocalPushContext) {
+  manager
+    .scheduleNotification(request.id, request.title, request.body, request.payload, request.delayMs, context)
+    .catch(logFailure(`Scheduling notification ${request.id}`));
+}
+
+interface CardLinkProps {
+  title: string;
+  readKey: string;
+  target: HomeTarget | undefined;
+  children: ReactNode;
+}
+
+/** Makes a notice card open its screen; a card already read is no longer offered. */
+function CardLink({ title, readKey, target, children }: CardLinkProps) {
+  const navigation = useAppNavigation();
+  const preferences = useService(SharedPreferenceService);
+  const isRead = preferences.storedKeys?.has(readKey) ?? false;
+  return (
+    <Pressable
+      // A link, not a button: the card's own close symbol sits inside it.
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessible={!isRead}
+      focusable={!isRead}
+      disabled={target === undefined}
+      onPress={() => {
+        if (target) {
+          openTarget(navigation, target);
+        }
+      }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function NoticeCards({ cards }: { cards: readonly NoticeCardModel[] }) {
+  return cards.map((card) => (
+    <CardLink key={card.key} title={card.title} readKey={card.readKey} target={card.target}>
+      <NotificationCard title={card.title} text={card.text} icon={card.icon} readKey={card.readKey} />
+    </CardLink>
+  ));
+}
+
+function AccountSection() {
+  const auth = useService(AuthService);
+  return <NoticeCards cards={accountCards(auth.isVerified, auth.isDemoMode)} />;
+}
+
+interface SchedulingProps {
+  manager: LocalPushNotificationsManager;
+  context: LocalPushContext;
+  now: () => number;
+}
+
+function NextExamsSection({ manager, context, now }: SchedulingProps) {
+  const examService = useService(ExamService);
+  const exams = examService.exams;
+  // Every build asks again; the manager keeps one reminder per exam id.
+  useEffect(() => {
+    const at = now();
+    for (const exam of exams) {
+      const reminder = examReminder(exam, at);
+      if (reminder) {
+        schedule(manager, reminder, context);
+      }
+    }
+  });
+  return nextExamCards(exams).map((card) => (
+    <CardLink key={card.key} title={card.title} readKey={card.readKey} target={{ kind: 'exam', index: card.index }}>
+      <NextExamCard
+        readKey={card.readKey}
+        title={card.title}
+        examType={card.examType}
+        examLocation={card.examLocation}
+        day={card.day}
+        month={card.month}
+        year={card.year}
+      />
+    </CardLink>
+  ));
+}
+
+function ResultsSection({ manager, context, now }: SchedulingProps) {
+  const results = useService(ExamResultService).examResults;
+  useEffect(() => {
+    const trigger = surveyState(results).customerPollResult;
+    const invitation = trigger ? customerPollInvitation(trigger, now()) : undefined;
+    if (invitation) {
+      schedule(manager, invitation, context);
+    }
+  });
+  return <NoticeCards cards={resultCards(results)} />;
+}
+
+function SnapshotSections() {
+  const snapshot = useService(ProfileService).snapshot;
+  return <NoticeCards cards={[...deadlineCards(snapshot), ...schoolChangeCards(snapshot)]} />;
+}
+
+function Tiles() {
+  const features = useService(FeatureService);
+  const { width } = useWindowDimensions();
+  const gap = Math.max(0, width * 0.04 - 8);
+  return (
+    <View style={styles.tiles}>
+      <View style={[styles.row, { gap }]}>
+        <HomepageTile route="/documentspage" icon="description" label="Dokumente" />
+        <HomepageTile route="/drivingschoolpage" icon="directions-car" label="Meine Fahrschule" />
+      </View>
+      <View style={[styles.row, { gap }]}>
+        {features.bookingVisible ? (
+          <HomepageTile route="/examsbooking_home_page" icon="event-available" label="Buchung" />
+        ) : null}
+        <HomepageTile route="/infopage" icon="info-outline" label="Prüfungsinfos" />
+      </View>
+    </View>
+  );
+}
+
+/** The dashboard of the home tab: notice cards, then the tiles. It is created anew on each visit. */
+export function HomePage({ pushManager, localPushManager, now = Date.now }: HomePageProps) {
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const [presence] = useState(() => new Presence());
+  const [context] = useState(() => localPushContext(registry, () => presence.shown));
+  const localPush = localPushManager ?? LocalPushNotificationsManager.instance;
+  const push = pushManager ?? PushNotificationsManager.instance;
+
+  // Effects run once the first frame is on screen.
+  useEffect(() => {
+    presence.enter();
+    showLightStatusBar();
+    initData(registry);
+    push
+      .init({ isShown: () => presence.shown, pushNamed: navigation.pushNamed })
+      .catch(logFailure('Push registration'));
+    localPush.init();
+    return () => {
+      presence.leave();
+    };
+    // All of these stay the same while the screen lives: this runs once, on creation.
+  }, [registry, navigation, push, localPush, presence]);
+
+  return (
+    <HeroHeaderView>
+      <AccountSection />
+      <NextExamsSection manager={localPush} context={context} now={now} />
+      <ResultsSection manager={localPush} context={context} now={now} />
+      <SnapshotSections />
+      <Tiles />
+    </HeroHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { paddingTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});
