@@ -3,3 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The map has no Jest build: plain views that keep the props the adapter passed.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const MapView = (props: object) => createElement(View, { ...props, testID: 'nativeMap' });
+  const Marker = (props: object) => createElement(View, { ...props, testID: 'nativeMarker' });
+  return { __esModule: true, default: MapView, Marker };
+});

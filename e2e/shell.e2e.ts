@@ -147,3 +147,16 @@ journey('"Konto löschen" and "Bestätigen" delete a fresh account and log out',
   const again = await backend.request('POST', '/kandora/auth/login', { email, password: samplePassword });
   check(again.status >= 400, `the deleted account can still log in (status ${again.status})`);
 });
+
+journey('while a login runs, "Login" and "Registrieren" are busy and take no presses', async ({ page, backend }) => {
+  await backend.request('POST', '/__test__/latency', { ms: 1500, path: '/auth/login' });
+  await page.goto('/');
+  await fillLogin(page, lena, samplePassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  for (const label of ['Login', 'Registrieren']) {
+    const button = page.getByRole('button', { name: label, exact: true });
+    check((await button.getAttribute('aria-busy')) === 'true', `"${label}" is not busy during the login`);
+    check((await button.getAttribute('aria-disabled')) === 'true', `"${label}" still takes presses during the login`);
+  }
+  await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
+});

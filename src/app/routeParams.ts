@@ -1,5 +1,7 @@
 import type { DocumentsTabs } from '../pages/documents/DocumentsTabs';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
+import type { ExamResultArguments } from '../widgets/ExamResultArguments';
+import type { ExamsArguments } from '../widgets/ExamsArguments';
 
 /**
  * Route names and their arguments, in one place. A route whose screen has not landed yet is not
@@ -16,6 +18,10 @@ export type RouteParams = {
   '/resetpage': undefined;
   '/verificationselectpage': undefined;
   '/customerpollpage': PollPushPayload;
+  '/examspage': ExamsArguments;
+  '/theoryexampage': ExamResultArguments;
+  '/practicalexampage': ExamResultArguments;
+  '/theoryoverviewpage': undefined;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;
 };

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { examsRoutes } from '../pages/exams/routes';
 import { placeholderRoutes } from '../pages/placeholders/routes';
 import { profileRoutes } from '../pages/profile/routes';
 import type { RouteName } from './routeParams';
@@ -11,7 +12,7 @@ export interface RouteRow {
 }
 
 /** Rows are contributed by each area's own module as its screens land. */
-const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes, profileRoutes];
+const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes, profileRoutes, examsRoutes];
 
 export const routeTable: readonly RouteRow[] = areaRows.flat();
 

@@ -9,6 +9,8 @@ import { createOrientation } from './orientation/orientation';
 import { createStoreReview } from './storeReview/storeReview';
 import { createUrlLauncher } from './urlLauncher/urlLauncher';
 import { createAppLifecycle } from './appLifecycle/appLifecycle';
+import { createMap } from './map/map';
+import { createCalendarEntries } from './calendar/calendar';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(): AppPlatform {
@@ -23,5 +25,7 @@ export function createDevicePlatform(): AppPlatform {
     storeReview: createStoreReview(),
     urlLauncher: createUrlLauncher(),
     appLifecycle: createAppLifecycle(),
+    map: createMap(),
+    calendar: createCalendarEntries(),
   };
 }

@@ -9,6 +9,8 @@ import { FakeOrientation } from './orientation/orientation.fake';
 import { FakeStoreReview } from './storeReview/storeReview.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
+import { FakeMap } from './map/map.fake';
+import { FakeCalendarEntries } from './calendar/calendar.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -23,6 +25,8 @@ export function createFakePlatform() {
     storeReview: new FakeStoreReview(),
     urlLauncher: new FakeUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
+    map: new FakeMap(),
+    calendar: new FakeCalendarEntries(),
   } satisfies AppPlatform;
 }
 

@@ -8,6 +8,8 @@ import type { Orientation } from './orientation/port';
 import type { StoreReview } from './storeReview/port';
 import type { UrlLauncher } from './urlLauncher/port';
 import type { AppLifecycle } from './appLifecycle/port';
+import type { MapPort } from './map/port';
+import type { CalendarEntries } from './calendar/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -24,6 +26,8 @@ export interface AppPlatform {
   storeReview: StoreReview;
   urlLauncher: UrlLauncher;
   appLifecycle: AppLifecycle;
+  map: MapPort;
+  calendar: CalendarEntries;
 }
 
 let installed: AppPlatform | undefined;

@@ -38,6 +38,7 @@ export function FullPageOffline({ title, text, children }: FullPageOfflineProps)
 }
 
 const styles = StyleSheet.create({
-  shown: {},
+  // Fills a bounded parent, so a list inside scrolls; inside a scroll view it takes its content's height.
+  shown: { flexGrow: 1, flexShrink: 1 },
   hidden: { display: 'none' },
 });

@@ -18,7 +18,8 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       disabled={inactive}
       onPress={inactive ? undefined : onPressed}
       style={[

@@ -72,7 +72,12 @@ describe('ThemedButton', () => {
     const button = screen.getByRole('button', { name: 'Login' });
     fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
+    if (spinner) {
+      expect(button).toBeBusy();
+    } else {
+      expect(button).not.toBeBusy();
+    }
     expect(screen.queryByTestId('themedButton.spinner') !== null).toBe(spinner);
     expect(screen.queryByText('Login') === null).toBe(spinner);
   });

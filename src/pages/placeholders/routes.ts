@@ -10,6 +10,11 @@ import {
   ResetPasswordPlaceholderPage,
   VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
+import {
+  PracticalExamPlaceholderPage,
+  TheoryExamPlaceholderPage,
+  TheoryOverviewPlaceholderPage,
+} from './examPlaceholders';
 
 /** Screens whose real versions have not been built yet. */
 export const placeholderRoutes: readonly RouteRow[] = [
@@ -22,4 +27,7 @@ export const placeholderRoutes: readonly RouteRow[] = [
   { name: '/resetpage', screen: ResetPasswordPlaceholderPage, path: 'resetpage' },
   { name: '/resendconfirmpage', screen: ResendConfirmPlaceholderPage, path: 'resendconfirmpage' },
   { name: '/examsbooking_home_page', screen: ExamsBookingHomePlaceholderPage, path: 'examsbooking_home_page' },
+  { name: '/theoryexampage', screen: TheoryExamPlaceholderPage, path: 'theoryexampage' },
+  { name: '/practicalexampage', screen: PracticalExamPlaceholderPage, path: 'practicalexampage' },
+  { name: '/theoryoverviewpage', screen: TheoryOverviewPlaceholderPage, path: 'theoryoverviewpage' },
 ];

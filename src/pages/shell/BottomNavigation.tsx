@@ -36,7 +36,7 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => void registry.get(BottomNavigationService).changeIndex(index)}
             style={styles.item}
           >

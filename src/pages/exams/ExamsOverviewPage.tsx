@@ -1,0 +1,322 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
+import { useAppNavigation } from '../../app/navigation';
+import { afterFrame } from '../../lib/afterFrame';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import type { Exam } from '../../models/examModel';
+import type { ExamResult } from '../../models/examResultModel';
+import { useRegistry, useService } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { DrivingschoolService } from '../../services/DrivingschoolService';
+import { ExamResultService } from '../../services/ExamResultService';
+import { ExamService } from '../../services/ExamService';
+import { FeatureService } from '../../services/FeatureService';
+import { useTheme } from '../../theme/ThemeContext';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { BaseCard } from '../../widgets/BaseCard';
+import { BiggerCard } from '../../widgets/BiggerCard';
+import { ExamCard } from '../../widgets/ExamCard';
+import { ExamResultArguments } from '../../widgets/ExamResultArguments';
+import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { FullPageIcon } from '../../widgets/FullPageIcon';
+import { FullPageOffline } from '../../widgets/FullPageOffline';
+import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { displayText } from './displayText';
+
+export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
+
+type TabRoute = { key: 'termine' | 'ergebnisse'; title: string };
+const tabRoutes: TabRoute[] = [
+  { key: 'termine', title: 'Termine' },
+  { key: 'ergebnisse', title: 'Ergebnisse' },
+];
+const tabIcons = { termine: 'event', ergebnisse: 'fact-check' } as const;
+
+/** The subtitle of a result card, by outcome and kind; the failure texts end with a blank. */
+export function resultSubtitle(passed: boolean, theory: boolean): string {
+  if (passed) {
+    return theory
+      ? 'Sie haben Ihre Prüfung bestanden!'
+      : 'Sie haben Ihre Prüfung bestanden! Ihre Prüfungsdokumente stehen für Sie bereit.';
+  }
+  return theory
+    ? 'Sie haben Ihre Prüfung leider nicht bestanden! '
+    : 'Sie haben Ihre Prüfung leider nicht bestanden! Ihre Prüfungsdokumente stehen für Sie bereit. ';
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
+}
+
+/** The "Prüfungen" tab: booked exams and the booking entry, and the exam results. */
+export function ExamsOverviewPage() {
+  const registry = useRegistry();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
+
+  // The learner's state is read when needed; this screen does not follow AuthService.
+  const learner = useCallback(() => {
+    const auth = registry.get(AuthService);
+    return { verified: auth.isVerified, demo: !auth.isVerified && auth.isDemoMode };
+  }, [registry]);
+
+  const getExams = useCallback(() => {
+    const { verified, demo } = learner();
+    if (!verified && !demo) {
+      return;
+    }
+    const exams = registry.get(ExamService);
+    afterFrame(() => {
+      (verified ? exams.fetchExams() : exams.fetchDemoExams()).catch(logFailure('Loading the exams'));
+    });
+  }, [learner, registry]);
+
+  const getExamResults = useCallback(() => {
+    const { verified, demo } = learner();
+    if (!verified && !demo) {
+      return;
+    }
+    const results = registry.get(ExamResultService);
+    afterFrame(() => {
+      (verified ? results.fetchExamResults() : results.fetchDemoExamResults()).catch(
+        logFailure('Loading the exam results'),
+      );
+    });
+  }, [learner, registry]);
+
+  // A verified learner's booking visibility comes from the home screen's check.
+  const _checkBookingFeature = useCallback(() => {
+    if (learner().demo) {
+      afterFrame(() => {
+        registry.get(DrivingschoolService).fetchDemoBookingFeature().catch(logFailure('Demo booking feature'));
+      });
+    }
+  }, [learner, registry]);
+
+  /** Every completed change of tab reloads that tab's list. */
+  const _handleTabSelection = useCallback(
+    (index: number) => {
+      if (index === 0) {
+        getExams();
+      } else {
+        getExamResults();
+      }
+    },
+    [getExams, getExamResults],
+  );
+
+  useEffect(() => {
+    _handleTabSelection(0);
+    _checkBookingFeature();
+  }, [_handleTabSelection, _checkBookingFeature]);
+
+  const onIndexChange = (index: number) => {
+    setNavigationState((state) => ({ ...state, index }));
+    _handleTabSelection(index);
+  };
+
+  const renderTabBar = (props: TabBarProps<TabRoute>) => (
+    <AppBarWidget
+      title="Prüfungen"
+      bottom={
+        <TabBar
+          {...props}
+          activeColor={theme.colors.tabBarLabel}
+          inactiveColor={theme.colors.tabBarLabel}
+          style={{ backgroundColor: theme.colors.appBarBackground }}
+          indicatorStyle={{ backgroundColor: theme.colors.tabBarLabel }}
+        />
+      }
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width }}
+        renderTabBar={renderTabBar}
+        commonOptions={{
+          icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
+        }}
+        renderScene={({ route }) => (
+          <FullPageOffline title={offlineTitle}>
+            {route.key === 'termine' ? (
+              <ExamsTab learner={learner()} />
+            ) : (
+              <ResultsTab learner={learner()} />
+            )}
+          </FullPageOffline>
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * The loads start after the current frame and report through the services, so the tabs never
+ * show a spinner of their own; the lists appear as the services announce them.
+ */
+interface TabProps {
+  learner: { verified: boolean; demo: boolean };
+}
+
+function Heading({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" style={theme.text.displaySmall}>
+      {text}
+    </Text>
+  );
+}
+
+function BookingSection() {
+  const features = useService(FeatureService);
+  const navigation = useAppNavigation();
+  if (!features.bookingVisible) {
+    return null;
+  }
+  return (
+    <View>
+      <Heading text="Terminbuchung" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Theoriebuchung"
+        onPress={() => navigation.pushNamed('/examsbooking_home_page')}
+      >
+        <BiggerCard icon="event-available" title="Theoriebuchung" subtitle="Hier buchen Sie Ihre nächste Theorieprüfung!" />
+      </Pressable>
+    </View>
+  );
+}
+
+function ExamsTab({ learner }: TabProps) {
+  const exams = useService(ExamService).exams;
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  if (!learner.verified && !learner.demo) {
+    return <FullPageVerificationNote subject="Prüfungen" />;
+  }
+  const renderItem = ({ item, index }: { item: Exam; index: number }) => {
+    const title = `Prüfung für Klasse ${displayText(item.vehicleClasses)}`;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${displayText(item.examType)}`}
+        onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index))}
+      >
+        <ExamCard
+          title={title}
+          examType={displayText(item.examType)}
+          examLocation={displayText(item.examLocation)}
+          day={displayText(item.day)}
+          month={displayText(item.month)}
+          year={displayText(item.year)}
+        />
+      </Pressable>
+    );
+  };
+  return (
+    <FlatList
+      data={exams}
+      keyExtractor={(_item, index) => String(index)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          <View style={styles.gap} />
+          <BookingSection />
+          {exams.length > 0 ? (
+            <>
+              <View style={styles.gap} />
+              <Heading text="Prüfungen" />
+              <View style={styles.gap} />
+            </>
+          ) : null}
+        </>
+      }
+      ListEmptyComponent={
+        <FullPageIcon
+          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          message="Keine Prüfungen vorhanden"
+          extra={
+            <Text style={[theme.text.bodyLarge, styles.centred]}>
+              Sofern Ihre Fahrschule für Sie eine noch anstehende Prüfung gebucht hat, sehen Sie hier die weiteren Details
+            </Text>
+          }
+        />
+      }
+      renderItem={renderItem}
+    />
+  );
+}
+
+function ResultCard({ result }: { result: ExamResult }) {
+  const navigation = useAppNavigation();
+  const title = `${displayText(result.examType)} ${displayText(result.vehicleClasses)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() =>
+        navigation.pushNamed(result.theory ? '/theoryexampage' : '/practicalexampage', new ExamResultArguments(result))
+      }
+    >
+      <BaseCard
+        minHeight={105}
+        title={title}
+        icon={result.passed ? 'check-circle' : 'cancel'}
+        subtitle={resultSubtitle(result.passed, result.theory)}
+      />
+    </Pressable>
+  );
+}
+
+function ResultsTab({ learner }: TabProps) {
+  const results = useService(ExamResultService).examResults;
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  if (!learner.verified && !learner.demo) {
+    return <FullPageVerificationNote subject="Prüfungsergebnisse" />;
+  }
+  const shown = results.filter((result) => !result.pending);
+  if (shown.length === 0) {
+    return (
+      <FullPageIcon
+        icon={<MaterialIcons name="fact-check" size={width * 0.3} color={theme.colors.secondary} />}
+        message="Keine Ergebnisse vorhanden"
+        extra={
+          <Text style={[theme.text.bodyLarge, styles.centred]}>
+            Sobald zu einer Prüfung ein Ergebnis vorliegt, sehen Sie hier die weiteren Details
+          </Text>
+        }
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(_item, index) => String(index)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          <View style={styles.gap} />
+          <Heading text="Prüfungsergebnisse" />
+          <View style={styles.gap} />
+        </>
+      }
+      renderItem={({ item }) => <ResultCard result={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 8, paddingBottom: 40 },
+  gap: { height: 12 },
+  centred: { textAlign: 'center' },
+});

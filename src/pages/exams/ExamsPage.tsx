@@ -1,0 +1,349 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation, useRouteArgument } from '../../app/navigation';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import type { Exam, Location } from '../../models/examModel';
+import type { CalendarEvent } from '../../platform/calendar/port';
+import { latLng } from '../../platform/map/port';
+import { platform } from '../../platform/platform';
+import { useRegistry, useService } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { ExamService } from '../../services/ExamService';
+import { useTheme } from '../../theme/ThemeContext';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { CalendarIcon } from '../../widgets/CalendarIcon';
+import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { FullPageIcon } from '../../widgets/FullPageIcon';
+import type { DialogAction } from '../../widgets/AppDialog';
+import { ScreenDialog } from '../../widgets/ScreenDialog';
+import { ThemedButton } from '../../widgets/ThemedButton';
+import { displayText } from './displayText';
+
+export const theoryExamType = 'Theorieprüfung';
+/** The id of the exam place's marker. */
+export const markerId = '1';
+const dialogTitle = 'Stornierung';
+const failureSuffix = '\r\nWeitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe".';
+
+/** The calendar entry offered by "Zu Ihrem Kalender hinzufügen". */
+export function buildEvent(exam: Exam): CalendarEvent {
+  return {
+    title: `${displayText(exam.examType)} für Klasse ${displayText(exam.vehicleClasses)}`,
+    description: '',
+    location: displayText(exam.examLocation),
+    start: exam.startDateTime,
+    end: exam.endDateTime,
+  };
+}
+
+type DialogKind = 'demo' | 'confirmation' | 'success' | 'failure' | 'refusal';
+interface OpenDialog {
+  kind: DialogKind;
+  text: string;
+}
+
+const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
+  demo: 'Hier könnte dieser Termin storniert werden. Bitte Aktion bestätigen.',
+  confirmation:
+    "Mit Klick auf 'Bestätigen' stornieren Sie diesen Termin. \nSind Sie sicher, dass Sie diesen Termin stornieren wollen?",
+  success: 'Der Termin wurde storniert. Bitte Aktion bestätigen.',
+  refusal:
+    'Der Termin wurde nicht von Ihnen gebucht, daher ist eine Stornierung nicht möglich.\nBitte wenden Sie sich an Ihre Fahrschule.',
+};
+
+function logFailure(what: string) {
+  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
+}
+
+/** Details of one booked exam, with its place, calendar entry and, for theory exams, the cancellation. */
+export function ExamsPage() {
+  const theme = useTheme();
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const examService = useService(ExamService);
+  const index = ExamsArguments.fromRouteArgument(useRouteArgument<'/examspage'>())?.index;
+  const examItem = index === undefined ? undefined : examService.exams[index];
+
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const shown = useRef(true);
+  const cancelling = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = (kind: DialogKind, text: string) => setDialogs((list) => [...list, { kind, text }]);
+  const close = (...kinds: DialogKind[]) => setDialogs((list) => list.filter((dialog) => !kinds.includes(dialog.kind)));
+  const closeTop = () => setDialogs((list) => list.slice(0, -1));
+
+  useEffect(() => {
+    if (dialogs.length === 0) {
+      return undefined;
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeTop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dialogs.length]);
+
+  const onCancel = (exam: Exam) => {
+    const auth = registry.get(AuthService);
+    if (!auth.isVerified && auth.isDemoMode) {
+      open('demo', dialogTexts.demo);
+    }
+    if (!auth.isVerified) {
+      return;
+    }
+    if (exam.selfBooked === true) {
+      open('confirmation', dialogTexts.confirmation);
+    } else {
+      open('refusal', dialogTexts.refusal);
+    }
+  };
+
+  const onConfirm = () => {
+    // A second tap while the first request runs would only earn a contradicting answer.
+    if (cancelling.current || index === undefined) {
+      return;
+    }
+    const exam = examService.exams[index] ?? examItem;
+    if (!exam) {
+      return;
+    }
+    cancelling.current = true;
+    examService.cancelExam(exam).then(
+      (details) => {
+        cancelling.current = false;
+        if (!shown.current) {
+          return;
+        }
+        if (details.success) {
+          open('success', dialogTexts.success);
+        } else {
+          open('failure', details.message + failureSuffix);
+        }
+      },
+      (error: unknown) => {
+        cancelling.current = false;
+        logFailure('Cancelling the exam')(error);
+      },
+    );
+  };
+
+  const actionsOf = (kind: DialogKind): DialogAction[] => {
+    switch (kind) {
+      case 'demo':
+      case 'refusal':
+        return [
+          {
+            label: 'OK',
+            onPress: () => {
+              close(kind);
+              navigation.maybePop();
+            },
+          },
+        ];
+      case 'confirmation':
+        return [
+          { label: 'Abbrechen', onPress: () => close('confirmation') },
+          { label: 'Bestätigen', onPress: onConfirm },
+        ];
+      case 'success':
+        return [{ label: 'OK', onPress: () => close('success', 'confirmation') }];
+      case 'failure':
+        return [
+          { label: 'Hilfe', onPress: () => navigation.pushNamed('/theoryoverviewpage') },
+          { label: 'OK', onPress: () => close('failure', 'confirmation') },
+        ];
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppBarWidget title="Prüfungsdetails" showBackButton />
+      {examItem ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <ExamDetailsCard exam={examItem} />
+          <View style={styles.smallGap} />
+          <View style={styles.cancelRow}>
+            {examItem.examType === theoryExamType ? (
+              <ThemedButton label="Stornierung" onPressed={() => onCancel(examItem)} />
+            ) : null}
+          </View>
+        </ScrollView>
+      ) : (
+        <FullPageIcon
+          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          message="Keine Prüfungen vorhanden"
+        />
+      )}
+      {dialogs.map((dialog, position) => (
+        <ScreenDialog
+          key={`${dialog.kind}-${position}`}
+          title={dialogTitle}
+          text={dialog.text}
+          actions={actionsOf(dialog.kind)}
+          onDismiss={closeTop}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ExamDetailsCard({ exam }: { exam: Exam }) {
+  const theme = useTheme();
+  const isTheory = exam.examType === theoryExamType;
+  const addToCalendar = () => {
+    platform().calendar.addEvent(buildEvent(exam)).catch(logFailure('Adding the calendar entry'));
+  };
+  const open = (url: string) => {
+    platform().urlLauncher.openUrl(url).catch(logFailure('Opening a contact link'));
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+      <View style={styles.header}>
+        <MaterialIcons name="assignment" size={32} color={theme.colors.primary} />
+        <Text style={[theme.text.displaySmall, styles.flex]} numberOfLines={1} adjustsFontSizeToFit>
+          {`Meine Prüfung für Klasse ${displayText(exam.vehicleClasses)}`}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <CalendarIcon day={displayText(exam.day)} month={displayText(exam.month)} year={displayText(exam.year)} />
+        <View style={styles.flex}>
+          <Text style={theme.text.bodyMedium}>{displayText(exam.examType)}</Text>
+          <Text style={theme.text.bodyLarge}>{displayText(exam.examLocation)}</Text>
+          <Text style={theme.text.bodyLarge}>{`um ${displayText(exam.startTime)} Uhr`}</Text>
+        </View>
+      </View>
+      {isTheory ? null : (
+        <Text style={[theme.text.bodyLarge, styles.note]}>
+          Den genauen Zeitpunkt und Ort erfragen Sie bitte bei Ihrem Fahrlehrer
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zu Ihrem Kalender hinzufügen"
+        onPress={addToCalendar}
+        style={styles.linkRow}
+      >
+        <MaterialIcons name="event" size={24} color={theme.colors.primary} />
+        <Text style={[theme.text.bodySmall, styles.flex]}>Zu Ihrem Kalender hinzufügen</Text>
+      </Pressable>
+      <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
+      <Text accessibilityRole="header" style={theme.text.displaySmall}>
+        Prüfort:
+      </Text>
+      <Text style={theme.text.bodyLarge}>{displayText(exam.examDescription)}</Text>
+      {exam.examAddress !== undefined ? <Text style={theme.text.bodyLarge}>{exam.examAddress}</Text> : null}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Anrufen: ${settings.examSupportPhoneDisplay}`}
+        onPress={() => open(`tel:${settings.examSupportPhoneDial}`)}
+        style={styles.linkRow}
+      >
+        <MaterialIcons name="phone" size={24} color={theme.colors.primary} />
+        <Text style={[theme.text.bodySmall, styles.flex]}>{settings.examSupportPhoneDisplay}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`E-Mail schreiben: ${settings.examSupportEmail}`}
+        onPress={() => open(`mailto:${settings.examSupportEmail}`)}
+        style={styles.linkRow}
+      >
+        <MaterialIcons name="email" size={24} color={theme.colors.primary} />
+        <Text style={[theme.text.bodySmall, styles.flex]}>{settings.examSupportEmail}</Text>
+      </Pressable>
+      <View style={styles.gap10} />
+      <MapSection exam={exam} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
+      <Text accessibilityRole="header" style={theme.text.displaySmall}>
+        Das brauchen Sie:
+      </Text>
+      <Text style={theme.text.bodyLarge}>1. Gültigen Personalausweis oder Reisepass</Text>
+      <Text style={theme.text.bodyLarge}>
+        {isTheory
+          ? '2. Bestätigung über den Abschluss der theoretischen Ausbildung'
+          : '2. Bestätigung über den Abschluss der praktischen Ausbildung'}
+      </Text>
+      <Text style={theme.text.bodyLarge}>3. Nachweis über die bezahlten Gebühren</Text>
+    </View>
+  );
+}
+
+/** Looked up once per exam record; empty while it runs and when the backend could not place the address. */
+function MapSection({ exam }: { exam: Exam }) {
+  const theme = useTheme();
+  const examService = useRegistry().get(ExamService);
+  const [found, setFound] = useState<{ exam: Exam; location: Location | undefined } | undefined>();
+
+  useEffect(() => {
+    let current = true;
+    examService.fetchGeoLocation(exam).then(
+      (location) => {
+        if (current) {
+          setFound({ exam, location });
+        }
+      },
+      logFailure('Looking up the exam place'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [examService, exam]);
+
+  const location = found?.exam === exam ? found.location : undefined;
+  if (!location || location.addressIsValid !== true) {
+    return null;
+  }
+  const target = latLng(location.latitude, location.longitude);
+  const { MapView } = platform().map;
+  return (
+    <View>
+      <Text accessibilityRole="header" style={theme.text.displaySmall}>
+        So finden Sie uns:
+      </Text>
+      <Suspense fallback={<View style={styles.map} />}>
+        <MapView
+          height={145}
+          initialCamera={{ target, zoom: 18, bearing: 0, tilt: 0 }}
+          markers={[{ id: markerId, position: target, title: 'Prüfort', snippet: '' }]}
+          onMapCreated={_onMapCreated}
+        />
+      </Suspense>
+    </View>
+  );
+}
+
+/** Nothing to set up once the map is there. */
+function _onMapCreated(): void {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 8, paddingBottom: 40 },
+  card: {
+    borderRadius: 12,
+    padding: 12,
+    gap: 6,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  note: { fontStyle: 'italic' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  gap10: { height: 10 },
+  smallGap: { height: 5 },
+  cancelRow: { minHeight: 50, justifyContent: 'center' },
+  map: { height: 145 },
+});

@@ -1,0 +1,24 @@
+import { CalendarIcon } from './CalendarIcon';
+import { NotificationCard } from './NotificationCard';
+
+export interface NextExamCardProps {
+  readKey: string;
+  title: string;
+  examType: string;
+  examLocation: string;
+  day: string;
+  month: string;
+  year: string;
+}
+
+/** An upcoming exam as a notice card the learner can mark as read. */
+export function NextExamCard({ readKey, title, examType, examLocation, day, month, year }: NextExamCardProps) {
+  return (
+    <NotificationCard
+      title={title}
+      text={`${examType}\n${examLocation}`}
+      calendarIcon={<CalendarIcon day={day} month={month} year={year} />}
+      readKey={readKey}
+    />
+  );
+}

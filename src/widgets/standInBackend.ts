@@ -1,0 +1,68 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export interface BackendProcess {
+  /** The origin; the API lives under "/kandora". */
+  url: string;
+  close(): Promise<void>;
+}
+
+const repoRoot = resolve(__dirname, '../..');
+
+/*
+ * The React Native preset replaces fetch with a stub that never sends anything. Node's own client
+ * takes its place, before the HTTP client first loads and picks up these globals: import this
+ * module ahead of anything that reaches the HTTP client.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types; only its classes are used
+const nodeFetch = require('node-fetch');
+Object.assign(globalThis, {
+  fetch: nodeFetch.default,
+  Request: nodeFetch.Request,
+  Response: nodeFetch.Response,
+  Headers: nodeFetch.Headers,
+});
+
+/**
+ * The stand-in backend in a child process on a free loopback port, with fresh sample data. Screen
+ * tests run under the React Native preset, which cannot load the server's Node-only modules.
+ */
+export function startBackendProcess(): Promise<BackendProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kandora-screens-'));
+  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--port', '0'], {
+    cwd: repoRoot,
+    env: { ...process.env, KANDORA_DATA_DIR: dataDir, NODE_ENV: 'test' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const close = async () => {
+    if (child.exitCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return new Promise((done, fail) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      void close();
+      fail(new Error(`The stand-in backend did not start:\n${output}`));
+    }, 20_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /läuft auf (http:\/\/[^\s]+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        done({ url: match[1], close });
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`The stand-in backend ended with ${String(code)}:\n${output}`));
+    });
+  });
+}
