@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import { afterFrame } from '../../lib/afterFrame';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
 import {
@@ -256,11 +257,10 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const localPush = localPushManager ?? LocalPushNotificationsManager.instance;
   const push = pushManager ?? PushNotificationsManager.instance;
 
-  // Effects run once the first frame is on screen.
   useEffect(() => {
     presence.enter();
-    showLightStatusBar();
-    initData(registry);
+    afterFrame(showLightStatusBar);
+    afterFrame(() => initData(registry));
     push
       .init({ isShown: () => presence.shown, pushNamed: navigation.pushNamed })
       .catch(logFailure('Push registration'));

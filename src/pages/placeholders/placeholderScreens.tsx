@@ -1,33 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRegistry } from '../../registry/useService';
-import { AuthService } from '../../services/AuthService';
-import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
-import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { PlaceholderBody, PlaceholderPage } from './PlaceholderPage';
-
-/**
- * Stands in for the home tab. It already starts the booking visibility check (for verified
- * learners and in demo mode), so the shell's booking button works before the dashboard lands.
- */
-export function HomePlaceholderPage() {
-  const registry = useRegistry();
-  const theme = useTheme();
-  useEffect(() => {
-    const auth = registry.get(AuthService);
-    if (auth.isVerified || auth.isDemoMode) {
-      void registry.get(FeatureService).fetchVisibleExamBookingFeature();
-    }
-  }, [registry]);
-  return (
-    <HeroHeaderView>
-      <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.centred]}>
-        Home
-      </Text>
-    </HeroHeaderView>
-  );
-}
 
 export function ExamsOverviewPlaceholderPage() {
   const theme = useTheme();

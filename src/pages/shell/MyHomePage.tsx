@@ -13,10 +13,10 @@ import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LoginPage } from '../account/LoginPage';
+import { HomePage } from '../home/HomePage';
 import {
   ExamsOverviewPlaceholderPage,
   HelpPlaceholderPage,
-  HomePlaceholderPage,
 } from '../placeholders/placeholderScreens';
 import { MyDataPage } from '../profile/MyDataPage';
 import { BottomNavigation } from './BottomNavigation';
@@ -29,7 +29,7 @@ interface TabEntry {
 }
 
 const tabs: readonly TabEntry[] = [
-  { screen: HomePlaceholderPage, title: '', titleHidden: true },
+  { screen: HomePage, title: '', titleHidden: true },
   { screen: MyDataPage, title: 'Meine Daten', titleHidden: false },
   { screen: ExamsOverviewPlaceholderPage, title: 'Prüfungen', titleHidden: true },
   { screen: HelpPlaceholderPage, title: 'Hilfe', titleHidden: false },
