@@ -8,9 +8,10 @@ export interface ThemedButtonProps {
   isDisabled?: boolean;
 }
 
-const spinnerColor = '#FFFFFF';
-
-/** The app's standard full-width button; it ignores presses while busy or disabled. */
+/**
+ * The app's standard full-width button; it ignores presses while busy or disabled. The spinner takes
+ * the label colour: a white one would vanish on the light theme's white button.
+ */
 export function ThemedButton({ label, onPressed, isLoading = false, isDisabled = false }: ThemedButtonProps) {
   const theme = useTheme();
   const inactive = isLoading || isDisabled;
@@ -32,7 +33,7 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
     >
       <View style={styles.content}>
         {isLoading ? (
-          <ActivityIndicator testID="themedButton.spinner" size={12} color={spinnerColor} style={styles.spinner} />
+          <ActivityIndicator testID="themedButton.spinner" size={12} color={theme.colors.primary} style={styles.spinner} />
         ) : (
           <Text
             style={[theme.text.labelLarge, { color: theme.colors.primary }]}
