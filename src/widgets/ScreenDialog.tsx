@@ -8,6 +8,8 @@ export interface ScreenDialogProps {
   actions: readonly DialogAction[];
   /** Tapping beside the dialog; without it the backdrop ignores taps. */
   onDismiss?: () => void;
+  /** Another dialog lies on top: this one is out of reach of screen readers until it is on top again. */
+  covered?: boolean;
 }
 
 const scrim = 'rgba(0, 0, 0, 0.54)';
@@ -16,10 +18,13 @@ const scrim = 'rgba(0, 0, 0, 0.54)';
  * A dialog drawn over its own screen rather than in a system modal (`AppDialog`): a screen pushed
  * from one of its buttons covers it, and it is there again when the learner comes back.
  */
-export function ScreenDialog({ title, text, actions, onDismiss }: ScreenDialogProps) {
+export function ScreenDialog({ title, text, actions, onDismiss, covered = false }: ScreenDialogProps) {
   const theme = useTheme();
+  const reach = covered
+    ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
+    : ({ accessibilityViewIsModal: true, 'aria-modal': true, role: 'alertdialog', 'aria-label': title } as const);
   return (
-    <View style={styles.overlay} accessibilityViewIsModal aria-modal role="alertdialog" aria-label={title}>
+    <View style={styles.overlay} {...reach}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
         onPress={onDismiss}

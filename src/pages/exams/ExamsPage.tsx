@@ -190,6 +190,7 @@ export function ExamsPage() {
           text={dialog.text}
           actions={actionsOf(dialog.kind)}
           onDismiss={closeTop}
+          covered={position < dialogs.length - 1}
         />
       ))}
     </View>
