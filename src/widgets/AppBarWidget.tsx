@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import { useTheme } from '../theme/ThemeContext';
+import { FitText } from './FitText';
 
 export interface AppBarWidgetProps {
   title: string;
@@ -38,14 +39,11 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
             </Pressable>
           ) : null}
         </View>
-        <Text
+        <FitText
           accessibilityRole="header"
-          style={[theme.text.titleLarge, styles.title, { color: foreground }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+          style={[theme.text.titleLarge, styles.title, { color: foreground }]}>
           {title}
-        </Text>
+        </FitText>
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
       {bottom}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { FitText } from './FitText';
 import type { IconName } from './icons';
 
 export interface BaseCardProps {
@@ -27,9 +28,9 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
           </View>
         ) : null}
         <View testID="baseCard.middle" style={[styles.middle, { flex: icon !== undefined ? 4 : 5 }]}>
-          <Text style={theme.text.displayMedium} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={theme.text.displayMedium}>
             {title}
-          </Text>
+          </FitText>
           <View style={styles.gap} />
           {body ?? (subtitle !== undefined ? <Text style={theme.text.bodyLarge}>{subtitle}</Text> : null)}
         </View>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { FitText } from './FitText';
 import type { IconName } from './icons';
 
 export interface SmallCardProps {
@@ -17,9 +18,9 @@ export function SmallCard({ icon, label }: SmallCardProps) {
       style={[styles.card, { backgroundColor: theme.colors.card, width: width * 0.43, minHeight: width * 0.3 }]}
     >
       <MaterialIcons name={icon} size={60} color={theme.colors.primary} />
-      <Text style={[theme.text.bodySmall, styles.label]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[theme.text.bodySmall, styles.label]}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

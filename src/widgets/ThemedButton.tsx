@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { FitText } from './FitText';
 
 export interface ThemedButtonProps {
   label: string;
@@ -35,13 +36,10 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
         {isLoading ? (
           <ActivityIndicator testID="themedButton.spinner" size={12} color={theme.colors.primary} style={styles.spinner} />
         ) : (
-          <Text
-            style={[theme.text.labelLarge, { color: theme.colors.primary }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <FitText
+            style={[theme.text.labelLarge, { color: theme.colors.primary }]}>
             {label}
-          </Text>
+          </FitText>
         )}
       </View>
     </Pressable>
