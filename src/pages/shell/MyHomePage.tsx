@@ -14,10 +14,8 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LoginPage } from '../account/LoginPage';
 import { HomePage } from '../home/HomePage';
-import {
-  ExamsOverviewPlaceholderPage,
-  HelpPlaceholderPage,
-} from '../placeholders/placeholderScreens';
+import { ExamsOverviewPage } from '../exams/ExamsOverviewPage';
+import { HelpPlaceholderPage } from '../placeholders/placeholderScreens';
 import { MyDataPage } from '../profile/MyDataPage';
 import { BottomNavigation } from './BottomNavigation';
 import { RatingPrompt } from './RatingPrompt';
@@ -31,7 +29,7 @@ interface TabEntry {
 const tabs: readonly TabEntry[] = [
   { screen: HomePage, title: '', titleHidden: true },
   { screen: MyDataPage, title: 'Meine Daten', titleHidden: false },
-  { screen: ExamsOverviewPlaceholderPage, title: 'Prüfungen', titleHidden: true },
+  { screen: ExamsOverviewPage, title: 'Prüfungen', titleHidden: true },
   { screen: HelpPlaceholderPage, title: 'Hilfe', titleHidden: false },
 ];
 
