@@ -1,5 +1,6 @@
 import type { DocumentsTabs } from '../pages/documents/DocumentsTabs';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
+import type { ExamResult } from '../models/examResultModel';
 import type { ExamResultArguments } from '../widgets/ExamResultArguments';
 import type { ExamsArguments } from '../widgets/ExamsArguments';
 
@@ -18,6 +19,10 @@ export type RouteParams = {
   '/resetpage': undefined;
   '/verificationselectpage': undefined;
   '/customerpollpage': PollPushPayload;
+  '/openinvoicepage': ExamResult;
+  '/argepollpage': undefined;
+  '/schoolchangepage': undefined;
+  '/infopage': undefined;
   '/examspage': ExamsArguments;
   '/theoryexampage': ExamResultArguments;
   '/practicalexampage': ExamResultArguments;

@@ -1,6 +1,12 @@
 import type { RouteRow } from '../../app/routeTable';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
 import {
+  ArgePollPlaceholderPage,
+  InfoPlaceholderPage,
+  OpenInvoicePlaceholderPage,
+  SchoolchangePlaceholderPage,
+} from './homeTargetPlaceholders';
+import {
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
   ExamsBookingHomePlaceholderPage,
@@ -27,6 +33,10 @@ export const placeholderRoutes: readonly RouteRow[] = [
   { name: '/resetpage', screen: ResetPasswordPlaceholderPage, path: 'resetpage' },
   { name: '/resendconfirmpage', screen: ResendConfirmPlaceholderPage, path: 'resendconfirmpage' },
   { name: '/examsbooking_home_page', screen: ExamsBookingHomePlaceholderPage, path: 'examsbooking_home_page' },
+  { name: '/openinvoicepage', screen: OpenInvoicePlaceholderPage, path: 'openinvoicepage' },
+  { name: '/argepollpage', screen: ArgePollPlaceholderPage, path: 'argepollpage' },
+  { name: '/schoolchangepage', screen: SchoolchangePlaceholderPage, path: 'schoolchangepage' },
+  { name: '/infopage', screen: InfoPlaceholderPage, path: 'infopage' },
   { name: '/theoryexampage', screen: TheoryExamPlaceholderPage, path: 'theoryexampage' },
   { name: '/practicalexampage', screen: PracticalExamPlaceholderPage, path: 'practicalexampage' },
   { name: '/theoryoverviewpage', screen: TheoryOverviewPlaceholderPage, path: 'theoryoverviewpage' },
