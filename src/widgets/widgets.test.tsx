@@ -6,7 +6,7 @@ import { BaseCard } from './BaseCard';
 import { FullPageOffline } from './FullPageOffline';
 import { FullPageVerificationNote } from './FullPageVerificationNote';
 import { ThemedButton } from './ThemedButton';
-import { renderInApp, setUpApp } from './testSupport';
+import { renderInApp, setUpApp } from '../testing/appHarness';
 
 function flexOf(testId: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testId).props.style).flex;

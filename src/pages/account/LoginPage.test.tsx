@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderInApp, setUpApp } from '../../widgets/testSupport';
+import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { LoginPage } from './LoginPage';
 
 describe('LoginPage', () => {

@@ -1,5 +1,5 @@
-// First: it puts a working fetch in place before the HTTP client loads.
-import { startBackendProcess, type BackendProcess } from '../../widgets/standInBackend';
+// First: it routes HTTP through Node before any client is made.
+import { startBackendProcess, type BackendProcess } from '../../testing/standInBackend';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { Environment } from '../../config/Environment';
@@ -7,7 +7,7 @@ import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
-import { renderInApp, setUpApp } from '../../widgets/testSupport';
+import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { ExamsOverviewPage, offlineTitle, resultSubtitle } from './ExamsOverviewPage';
 
 const password = 'Kandora#2026';

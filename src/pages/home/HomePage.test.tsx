@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import axios from 'axios';
 import { buildServiceRegistry } from '../../app/services';
 import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
@@ -8,16 +7,16 @@ import { AuthService } from '../../services/AuthService';
 import { FeatureService } from '../../services/FeatureService';
 import { setUpLoopbackServer, type SeenRequest } from '../../services/loopbackTestServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
-import { renderInApp } from '../../widgets/testSupport';
+import { renderInApp } from '../../testing/appHarness';
 import { HomePage } from './HomePage';
-import { nodeHttpAdapter } from './nodeHttpForTests';
+import { routeHttpThroughNode } from '../../testing/nodeHttp';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 const server = setUpLoopbackServer();
 
 // The React Native test environment has no network stack of its own: requests go out through Node.
-axios.defaults.adapter = nodeHttpAdapter;
+routeHttpThroughNode();
 
 interface BackendState {
   booking: boolean;

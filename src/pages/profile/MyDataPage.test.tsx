@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthService } from '../../services/AuthService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
-import { renderInApp, setUpApp } from '../../widgets/testSupport';
+import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { DemoModePage } from './DemoModePage';
 import { deleteQuestion, MyDataPage } from './MyDataPage';
 

@@ -5,7 +5,7 @@ import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { FeatureService } from '../../services/FeatureService';
-import { renderInApp, setUpApp } from '../../widgets/testSupport';
+import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { bookingButtonLabel, MyHomePage } from './MyHomePage';
 import { rateDialogTitle } from './RatingPrompt';
 

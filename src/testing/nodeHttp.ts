@@ -45,3 +45,8 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
     outgoing.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, outgoing)));
     outgoing.end(body);
   });
+
+/** Makes every HTTP client created from now on use Node's HTTP client. */
+export function routeHttpThroughNode(): void {
+  axios.defaults.adapter = nodeHttpAdapter;
+}

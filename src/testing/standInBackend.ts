@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { routeHttpThroughNode } from './nodeHttp';
 
 export interface BackendProcess {
   /** The origin; the API lives under "/kandora". */
@@ -11,19 +12,8 @@ export interface BackendProcess {
 
 const repoRoot = resolve(__dirname, '../..');
 
-/*
- * The React Native preset replaces fetch with a stub that never sends anything. Node's own client
- * takes its place, before the HTTP client first loads and picks up these globals: import this
- * module ahead of anything that reaches the HTTP client.
- */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types; only its classes are used
-const nodeFetch = require('node-fetch');
-Object.assign(globalThis, {
-  fetch: nodeFetch.default,
-  Request: nodeFetch.Request,
-  Response: nodeFetch.Response,
-  Headers: nodeFetch.Headers,
-});
+// The React Native preset has no network stack: requests go through Node's own HTTP client.
+routeHttpThroughNode();
 
 /**
  * The stand-in backend in a child process on a free loopback port, with fresh sample data. Screen
