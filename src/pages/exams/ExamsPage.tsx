@@ -17,7 +17,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { CalendarIcon } from '../../widgets/CalendarIcon';
 import { ExamsArguments } from '../../widgets/ExamsArguments';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
-import type { DialogAction } from '../../widgets/AppDialog';
+import type { DialogAction } from '../../widgets/DialogCard';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from './displayText';
