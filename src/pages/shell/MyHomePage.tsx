@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../app/navigation';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
@@ -98,9 +98,12 @@ function TabShell({ isVerified, bookingVisible }: TabShellProps) {
       ) : (
         <AppBarWidget title={tab.title} />
       )}
-      <View style={styles.body}>
-        <Screen key={index} />
-      </View>
+      {/* The title bar or status strip above has taken the top inset and the bottom bar the bottom one. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+        <View style={styles.body}>
+          <Screen key={index} />
+        </View>
+      </SafeAreaInsetsContext.Provider>
       <View>
         <BottomNavigation selectedIndex={index} />
         {bookingVisible ? (

@@ -9,7 +9,11 @@ export function createUrlLauncher(): UrlLauncher {
         globalThis.location.assign(url);
         return Promise.resolve(true);
       }
-      const opened = globalThis.open(url, '_blank', 'noopener,noreferrer');
+      // With "noopener" in the features browsers always return null, so cut the link by hand.
+      const opened = globalThis.open(url, '_blank');
+      if (opened) {
+        opened.opener = null;
+      }
       return Promise.resolve(opened !== null);
     },
   };
