@@ -2,6 +2,7 @@
  * The browser journeys: builds the web export, starts the stand-in backend with its test controls
  * on a free port serving that build, and drives Debian's Chromium through every `*.e2e.ts` file at
  * a phone's viewport. Prints one line per journey and ends with "N passed, M failed".
+ * `npx tsx e2e/run.ts home` runs only the journey files whose name contains "home".
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -77,7 +78,11 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     buildWeb(webRoot);
+    const only = process.argv[2];
     for (const file of journeyFiles(__dirname).sort()) {
+      if (only !== undefined && !relative(__dirname, file).includes(only)) {
+        continue;
+      }
       await import(pathToFileURL(file).href);
     }
     const server = await startBackend({ port: 0, dataDir, testControls: true, webRoot });
