@@ -1,35 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startBackend } from '../../server/app';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { DateTime } from '../lib/DateTime';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fakePlatform';
+import { samplePassword as password, setUpBackendSession } from '../testing/backendSession';
 import { AuthService } from './AuthService';
 
-const password = 'Kandora#2026';
-let backend: { url: string; close(): Promise<void> };
-let dataDir: string;
+const session = setUpBackendSession();
 let fakes: FakePlatform;
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'kandora-session-'));
-  backend = await startBackend({ port: 0, host: '127.0.0.1', dataDir });
-  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
-});
-
-afterAll(async () => {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
 beforeEach(() => {
-  fakes = createFakePlatform();
-  installPlatform(fakes);
+  fakes = session.fakes;
 });
 
 /** A fresh process on the same device: same stores, new service and push manager. */

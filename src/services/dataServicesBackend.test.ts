@@ -1,15 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startBackend } from '../../server/app';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { JsonReader } from '../lib/JsonReader';
 import { apiClient } from '../networking/apiClient';
 import { HttpFailure } from '../networking/HttpFailure';
-import { jwtTokenKey } from '../networking/requestHooks';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import { setUpBackendSession } from '../testing/backendSession';
 import { DocumentService } from './DocumentService';
 import { DrivingschoolService } from './DrivingschoolService';
 import { ExamAppointmentService } from './ExamAppointmentService';
@@ -17,37 +9,11 @@ import { ExamLanguageService } from './ExamLanguageService';
 import { ExamLocationService } from './ExamLocationService';
 import { FeatureService } from './FeatureService';
 
-let backend: { url: string; close(): Promise<void> };
-let dataDir: string;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'kandora-data-services-'));
-  backend = await startBackend({ port: 0, host: '127.0.0.1', dataDir });
-  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
-});
-
-afterAll(async () => {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-});
-
-async function logInAsLena(): Promise<void> {
-  const answer = await apiClient().post('/auth/login', {
-    email: 'lena.verifiziert@example.com',
-    password: 'Kandora#2026',
-  });
-  fakes.secureStore.values.set(jwtTokenKey, new JsonReader(answer, 'Token').string('token'));
-}
+const session = setUpBackendSession();
 
 describe('data services against the stand-in backend', () => {
   it('load the booking lists, the school, the documents and the visibility for a verified learner', async () => {
-    await logInAsLena();
+    await session.logInAs('lena.verifiziert@example.com');
     const locations = new ExamLocationService();
     await locations.fetchExamLocations();
     expect(locations.examLocations.length).toBeGreaterThan(0);

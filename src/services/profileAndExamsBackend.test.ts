@@ -1,49 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startBackend } from '../../server/app';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
-import { JsonReader } from '../lib/JsonReader';
-import { apiClient } from '../networking/apiClient';
-import { jwtTokenKey } from '../networking/requestHooks';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import { setUpBackendSession } from '../testing/backendSession';
 import { ExamResultService } from './ExamResultService';
 import { ExamService } from './ExamService';
 import { ProfileService } from './ProfileService';
 
-let backend: { url: string; close(): Promise<void> };
-let dataDir: string;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'kandora-profile-exams-'));
-  backend = await startBackend({ port: 0, host: '127.0.0.1', dataDir });
-  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
-});
-
-afterAll(async () => {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  fakes = createFakePlatform();
-  installPlatform(fakes);
-});
-
-async function logInAsLena(): Promise<void> {
-  const answer = await apiClient().post('/auth/login', {
-    email: 'lena.verifiziert@example.com',
-    password: 'Kandora#2026',
-  });
-  fakes.secureStore.values.set(jwtTokenKey, new JsonReader(answer, 'Token').string('token'));
-}
+const session = setUpBackendSession();
 
 describe('profile, exams and results against the stand-in backend', () => {
   it('read every record the backend sends for a verified learner', async () => {
-    await logInAsLena();
+    await session.logInAs('lena.verifiziert@example.com');
     const profiles = new ProfileService();
     await Promise.all([profiles.fetchProfile(), profiles.fetchSnapshot()]);
     expect(profiles.profileErrors).toEqual([]);
