@@ -33,18 +33,15 @@ const base64UrlAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0
 
 /** Decodes base64url after adding the missing "=" padding; throws on anything malformed. */
 export function decodeBase64Url(text: string): Uint8Array {
-  const padded = text.length % 4 === 0 ? text : text + '='.repeat(4 - (text.length % 4));
-  if (padded.length % 4 !== 0 || !/^[A-Za-z0-9\-_]*(?:={0,2})$/.test(padded) || /=[^=]/.test(padded)) {
-    throw new SyntaxError('Malformed base64url text');
-  }
-  const body = padded.replace(/=+$/, '');
-  if (body.length % 4 === 1) {
+  const padded = text + '='.repeat((4 - (text.length % 4)) % 4);
+  // More than two "=" means a length no base64 text can have.
+  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(padded)) {
     throw new SyntaxError('Malformed base64url text');
   }
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;
-  for (const char of body) {
+  for (const char of padded.replace(/=+$/, '')) {
     buffer = (buffer << 6) | base64UrlAlphabet.indexOf(char);
     bits += 6;
     if (bits >= 8) {
