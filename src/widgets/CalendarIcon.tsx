@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { FitText } from './FitText';
 
 export interface CalendarIconProps {
   day: string;
@@ -9,7 +10,7 @@ export interface CalendarIconProps {
 
 const size = 70;
 
-/** The day/month/year badge of an exam. */
+/** The day/month/year badge of an exam; each text shrinks to fit the badge's width. */
 export function CalendarIcon({ day, month, year }: CalendarIconProps) {
   const theme = useTheme();
   return (
@@ -21,23 +22,17 @@ export function CalendarIcon({ day, month, year }: CalendarIconProps) {
       testID="calendarIcon"
     >
       <View style={[styles.box, styles.day, { backgroundColor: theme.colors.surfaceContainer }]}>
-        <Text style={[theme.text.titleLarge, styles.text]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[theme.text.titleLarge, styles.text]}>
           {day}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.box, styles.small, { backgroundColor: theme.colors.surfaceContainer }]}>
-        <Text style={[theme.text.labelLarge, styles.text]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[theme.text.labelLarge, styles.text]}>
           {month}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.box, styles.small, { backgroundColor: theme.colors.primary }]}>
-        <Text
-          style={[theme.text.labelLarge, styles.text, { color: theme.colors.surface }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {year}
-        </Text>
+        <FitText style={[theme.text.labelLarge, styles.text, { color: theme.colors.surface }]}>{year}</FitText>
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { CalendarIcon } from '../../widgets/CalendarIcon';
 import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { DialogAction } from '../../widgets/DialogCard';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
@@ -210,9 +211,9 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={styles.header}>
         <MaterialIcons name="assignment" size={32} color={theme.colors.primary} />
-        <Text style={[theme.text.displaySmall, styles.flex]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[theme.text.displaySmall, styles.flex]}>
           {`Meine Prüfung für Klasse ${displayText(exam.vehicleClasses)}`}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.row}>
         <CalendarIcon day={displayText(exam.day)} month={displayText(exam.month)} year={displayText(exam.year)} />
