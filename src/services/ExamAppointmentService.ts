@@ -2,34 +2,31 @@ import { DateTime } from '../lib/DateTime';
 import { ExamAppointment } from '../models/examAppointmentModel';
 import { apiClient } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
-import { fetchListInto } from './fetchListInto';
+import { FetchTickets, fetchListInto } from './fetchListInto';
 
 /** The free appointments of the location the learner chose last. */
 export class ExamAppointmentService extends ChangeNotifier {
   appointments: readonly ExamAppointment[] = [];
+  private readonly fetches = new FetchTickets();
 
   /**
    * A learner may choose another location before the first answer arrives: only the most recently
    * started fetch fills the exposed list and announces.
    */
   async fetchAvailableExams(locationId: number): Promise<void> {
-    const list: ExamAppointment[] = [];
-    this.appointments = list;
-    try {
-      await fetchListInto(
-        list,
-        () => apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
-        'ExamAppointment',
-        ExamAppointment.fromJson,
-      );
-    } finally {
-      if (this.appointments === list) {
-        this.notifyListeners();
-      }
-    }
+    await fetchListInto(this, {
+      tickets: this.fetches,
+      install: (list) => {
+        this.appointments = list;
+      },
+      request: () => apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
+      record: 'ExamAppointment',
+      readItem: ExamAppointment.fromJson,
+    });
   }
 
   async fetchDemoAvailableExams(): Promise<void> {
+    this.fetches.take();
     this.appointments = [
       new ExamAppointment(
         220522,

@@ -1,7 +1,7 @@
 import { ExamLocation } from '../models/examLocationModel';
 import { apiClient } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
-import { fetchListInto } from './fetchListInto';
+import { FetchTickets, fetchListInto } from './fetchListInto';
 
 const demoLocations: readonly [string, number][] = [
   ['Kiel', 1],
@@ -18,21 +18,23 @@ const demoLocations: readonly [string, number][] = [
 /** The exam locations that theory exams can be booked at. */
 export class ExamLocationService extends ChangeNotifier {
   examLocations: readonly ExamLocation[] = [];
+  private readonly fetches = new FetchTickets();
 
   /** Only the most recently started fetch (or demo fill) fills the exposed list and announces. */
   async fetchExamLocations(): Promise<void> {
-    const list: ExamLocation[] = [];
-    this.examLocations = list;
-    try {
-      await fetchListInto(list, () => apiClient().get('/examlocations'), 'ExamLocation', ExamLocation.fromJson);
-    } finally {
-      if (this.examLocations === list) {
-        this.notifyListeners();
-      }
-    }
+    await fetchListInto(this, {
+      tickets: this.fetches,
+      install: (list) => {
+        this.examLocations = list;
+      },
+      request: () => apiClient().get('/examlocations'),
+      record: 'ExamLocation',
+      readItem: ExamLocation.fromJson,
+    });
   }
 
   async fetchDemoExamLocations(): Promise<void> {
+    this.fetches.take();
     this.examLocations = demoLocations.map(([location, id]) => new ExamLocation(location, id));
     this.notifyListeners();
   }

@@ -2,31 +2,28 @@ import { DateTime } from '../lib/DateTime';
 import { ExamResult } from '../models/examResultModel';
 import { apiClient } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
-import { fetchListInto } from './fetchListInto';
+import { FetchTickets, fetchListInto } from './fetchListInto';
 
 /** The learner's exam results. */
 export class ExamResultService extends ChangeNotifier {
   examResults: readonly ExamResult[] = [];
-  // Each fetch, demo fill and clear counts up; only the latest one fills the list.
-  private generation = 0;
+  private readonly fetches = new FetchTickets();
 
   /** Keeps the results read before a bad element; the failure is passed on after the announcement. */
   async fetchExamResults(): Promise<void> {
-    const generation = ++this.generation;
-    this.examResults = [];
-    const read: ExamResult[] = [];
-    try {
-      await fetchListInto(read, () => apiClient().get('/examsresults'), 'ExamResult', ExamResult.fromJson);
-    } finally {
-      if (generation === this.generation) {
-        this.examResults = read;
-        this.notifyListeners();
-      }
-    }
+    await fetchListInto(this, {
+      tickets: this.fetches,
+      install: (list) => {
+        this.examResults = list;
+      },
+      request: () => apiClient().get('/examsresults'),
+      record: 'ExamResult',
+      readItem: ExamResult.fromJson,
+    });
   }
 
   async fetchDemoExamResults(): Promise<void> {
-    this.generation += 1;
+    this.fetches.take();
     this.examResults = [
       new ExamResult(
         '3333',
@@ -50,7 +47,7 @@ export class ExamResultService extends ChangeNotifier {
   }
 
   async clearExamResults(): Promise<void> {
-    this.generation += 1;
+    this.fetches.take();
     this.examResults = [];
     this.notifyListeners();
   }

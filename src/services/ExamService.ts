@@ -7,7 +7,7 @@ import { BookingExamRequest, ExamBookingDetails, ReservRequest, ReservResponse }
 import { CancelExamRequest, CustomerPollDetails, Exam, ExamCancelDetails, Location } from '../models/examModel';
 import { apiClient } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
-import { fetchListInto } from './fetchListInto';
+import { FetchTickets, fetchListInto } from './fetchListInto';
 
 const cancelSuccessText = 'Die Stornierung war erfolgreich!';
 const bookingSuccessText = 'Die Buchung war erfolgreich!';
@@ -22,8 +22,7 @@ export class ExamService extends ChangeNotifier {
   /** Whether this learner may book now, as the last permission check said. */
   bookingCheckSuccess: boolean | undefined = false;
   bookingCheckMessage: string | undefined = '';
-  // Each fetch, demo fill and clear counts up; only the latest one fills the list.
-  private examsGeneration = 0;
+  private readonly examFetches = new FetchTickets();
 
   constructor(private readonly log: (line: string) => void = debugLog) {
     super();
@@ -31,21 +30,19 @@ export class ExamService extends ChangeNotifier {
 
   /** Keeps the exams read before a bad element; the failure is passed on after the announcement. */
   async fetchExams(): Promise<void> {
-    const generation = ++this.examsGeneration;
-    this.exams = [];
-    const read: Exam[] = [];
-    try {
-      await fetchListInto(read, () => apiClient().get('/exams'), 'Exam', Exam.fromJson);
-    } finally {
-      if (generation === this.examsGeneration) {
-        this.exams = read;
-        this.notifyListeners();
-      }
-    }
+    await fetchListInto(this, {
+      tickets: this.examFetches,
+      install: (list) => {
+        this.exams = list;
+      },
+      request: () => apiClient().get('/exams'),
+      record: 'Exam',
+      readItem: Exam.fromJson,
+    });
   }
 
   async fetchDemoExams(): Promise<void> {
-    this.examsGeneration += 1;
+    this.examFetches.take();
     const at = DateTime.local(2030, 4, 1, 12);
     this.exams = [
       new Exam(
@@ -70,7 +67,7 @@ export class ExamService extends ChangeNotifier {
   }
 
   async clearExams(): Promise<void> {
-    this.examsGeneration += 1;
+    this.examFetches.take();
     this.exams = [];
     this.notifyListeners();
   }

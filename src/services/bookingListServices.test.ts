@@ -98,13 +98,16 @@ describe.each(cases)('the $name fetch', ({ method, path, make, good, bad, passes
     );
   }
 
-  it('reads the answer in order and announces once', async () => {
+  it('reads the answer in order into a fresh list and announces once', async () => {
     server.handle(() => ({ json: [good(2), good(1)] }));
     const { service, fetch, list } = make();
     const announced = countAnnouncements(service);
-    await fetch();
+    const running = fetch();
+    const installedAtStart = list();
+    await running;
     expect(server.seen.map((request) => [request.method, request.url])).toEqual([[method, path]]);
     expect(idsOf(list())).toEqual([2, 1]);
+    expect(list()).not.toBe(installedAtStart);
     expect(announced.count).toBe(1);
   });
 

@@ -1,20 +1,48 @@
 import { JsonReaderError } from '../lib/JsonReader';
+import type { ChangeNotifier } from '../registry/ChangeNotifier';
+
+/** Starting a fetch, demo fill or clear takes a ticket and so outdates every fetch still in flight. */
+export class FetchTickets {
+  private latest = 0;
+
+  /** A new ticket; the returned check says whether no later one was taken since. */
+  take(): () => boolean {
+    const ticket = ++this.latest;
+    return () => ticket === this.latest;
+  }
+}
+
+export interface ListFetch<T> {
+  tickets: FetchTickets;
+  /** Puts a list in the service's field. */
+  install: (list: readonly T[]) => void;
+  request: () => Promise<unknown>;
+  record: string;
+  readItem: (item: unknown) => T;
+}
 
 /**
- * Sends one request whose answer is a JSON array and appends each element, read in order, to
- * `list`. The first bad element ends the read and is thrown; the elements before it stay.
+ * Installs an empty list, sends one request whose answer is a JSON array and reads it element by
+ * element. Unless a later ticket was taken meanwhile, a fresh list with the elements read before
+ * the end (or before the first bad element) is then installed and the service announces once.
+ * A failure is thrown after that.
  */
-export async function fetchListInto<T>(
-  list: T[],
-  request: () => Promise<unknown>,
-  record: string,
-  readItem: (item: unknown) => T,
-): Promise<void> {
-  const body = await request();
-  if (!Array.isArray(body)) {
-    throw new JsonReaderError(record, '(root)', 'a list');
-  }
-  for (const item of body) {
-    list.push(readItem(item));
+export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch<T>): Promise<void> {
+  const isLatest = fetch.tickets.take();
+  fetch.install([]);
+  const read: T[] = [];
+  try {
+    const body = await fetch.request();
+    if (!Array.isArray(body)) {
+      throw new JsonReaderError(fetch.record, '(root)', 'a list');
+    }
+    for (const item of body) {
+      read.push(fetch.readItem(item));
+    }
+  } finally {
+    if (isLatest()) {
+      fetch.install(read);
+      service.notifyListeners();
+    }
   }
 }
