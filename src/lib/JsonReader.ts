@@ -86,10 +86,10 @@ export class JsonReader {
   }
 
   int(key: string): number {
-    return this.check(key, 'an integer', Number.isInteger as (value: unknown) => value is number);
+    return this.check(key, 'an integer', isInteger);
   }
   optionalInt(key: string): number | undefined {
-    return this.optional(key, 'an integer', Number.isInteger as (value: unknown) => value is number);
+    return this.optional(key, 'an integer', isInteger);
   }
 
   /** Any JSON number, integer or not. */
@@ -139,19 +139,14 @@ export class JsonReader {
   }
 }
 
-/** Reads a JSON list whose every element is a record; the first bad element fails the whole read. */
-export function readList<T>(json: unknown, record: string, readItem: (item: unknown) => T): T[] {
-  if (!Array.isArray(json)) {
-    throw new JsonReaderError(record, '(root)', 'a list');
-  }
-  return json.map((item) => readItem(item));
-}
-
 function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
+}
+function isInteger(value: unknown): value is number {
+  return Number.isInteger(value);
 }
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
