@@ -58,7 +58,11 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   await page.getByText('Route: /infopage').waitFor();
   await page.goBack();
 
-  await page.getByRole('link', { name: 'Offene Rechnung' }).getByRole('button', { name: 'Als gelesen markieren' }).click();
+  await page
+    .getByTestId('notificationCard')
+    .filter({ has: page.getByRole('link', { name: 'Offene Rechnung' }) })
+    .getByRole('button', { name: 'Als gelesen markieren' })
+    .click();
   await page.getByText(openFeeText).waitFor({ state: 'detached' });
   check((await page.getByRole('tab', { name: 'Home' }).count()) === 1, 'closing the card left the home tab');
 

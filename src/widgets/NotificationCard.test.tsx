@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
@@ -14,7 +14,7 @@ function Themed({ children }: { children: ReactNode }) {
   return <ThemeProvider themes={useThemePair()}>{children}</ThemeProvider>;
 }
 
-async function renderCard(stored: Record<string, boolean> = {}) {
+async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => void) {
   const preferences = new SharedPreferenceService(createFakePreferenceStores().preferences);
   for (const [key, value] of Object.entries(stored)) {
     await preferences.setBoolPref(key, value);
@@ -25,7 +25,7 @@ async function renderCard(stored: Record<string, boolean> = {}) {
   render(
     <RegistryProvider registry={registry}>
       <Themed>
-        <NotificationCard title="Ergebnis" text="Ihr Ergebnis liegt vor." icon="assignment" readKey={readKey} />
+        <NotificationCard title="Ergebnis" text="Ihr Ergebnis liegt vor." icon="assignment" readKey={readKey} onPress={onPress} />
       </Themed>
     </RegistryProvider>,
   );
@@ -118,6 +118,22 @@ describe('NotificationCard', () => {
     expect(screen.getByText('Ergebnis')).toBeTruthy();
     expect(screen.getByText('Ihr Ergebnis liegt vor.')).toBeTruthy();
     expect(screen.getByRole('button', { name: markReadLabel })).toBeTruthy();
+  });
+
+  it('opens its target from the body, while the close symbol stays a button of its own', async () => {
+    const onPress = jest.fn();
+    const preferences = await renderCard({}, onPress);
+    const body = screen.getByRole('link', { name: 'Ergebnis' });
+    expect(within(body).queryByRole('button', { name: markReadLabel })).toBeNull();
+    fireEvent.press(body);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: markReadLabel }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(await preferences.getBoolPref(readKey)).toBe(true);
   });
 
   it('stores the read mark at the close symbol and fades out in 500 ms', async () => {

@@ -15,6 +15,8 @@ export interface NotificationCardProps {
   calendarIcon?: ReactNode;
   /** Preference key whose presence marks the card as read. */
   readKey: string;
+  /** Opens what the card is about; only the card body reacts, never the close symbol or a swipe. */
+  onPress?: () => void;
 }
 
 export const markReadLabel = 'Als gelesen markieren';
@@ -29,7 +31,7 @@ const flingVelocity = 0.7;
 type Phase = 'shown' | 'fading' | 'collapsing';
 
 /** A notice card the learner can mark as read by its close symbol or by swiping it to the left. */
-export function NotificationCard({ title, text, icon, calendarIcon, readKey }: NotificationCardProps) {
+export function NotificationCard({ title, text, icon, calendarIcon, readKey, onPress }: NotificationCardProps) {
   const theme = useTheme();
   const preferences = useService(SharedPreferenceService);
   const [phase, setPhase] = useState<Phase>('shown');
@@ -113,16 +115,16 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey }: N
     }
   };
 
-  const closeSymbol = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={markReadLabel}
-      onPress={markAsRead}
-      hitSlop={8}
-      style={styles.close}
-    >
-      <MaterialIcons name="close" size={24} color={theme.colors.secondary} />
-    </Pressable>
+  const card = (
+    <BaseCard
+      title={title}
+      subtitle={text}
+      icon={icon}
+      leading={calendarIcon}
+      // Holds the close symbol's place; the symbol itself lies above so it is not part of the body.
+      trailing={<View style={styles.closeSize} />}
+      minHeight={105}
+    />
   );
 
   return (
@@ -155,14 +157,30 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey }: N
         style={{ transform: [{ translateX: offset }] }}
         {...panResponder.panHandlers}
       >
-        <BaseCard
-          title={title}
-          subtitle={text}
-          icon={icon}
-          leading={calendarIcon}
-          trailing={closeSymbol}
-          minHeight={105}
-        />
+        {onPress ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={title}
+            accessibilityHint={text}
+            disabled={phase !== 'shown'}
+            onPress={onPress}
+          >
+            {card}
+          </Pressable>
+        ) : (
+          card
+        )}
+        <View style={styles.closeSlot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={markReadLabel}
+            onPress={markAsRead}
+            hitSlop={8}
+            style={styles.closeSize}
+          >
+            <MaterialIcons name="close" size={24} color={theme.colors.secondary} />
+          </Pressable>
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -179,5 +197,8 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   backgroundLabel: { alignItems: 'center' },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeSize: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // Where the card puts its trailing control: inside its 4-point margin, 6 points from the top right.
+  // The elevation keeps it above the card's own on Android.
+  closeSlot: { position: 'absolute', top: 10, right: 6, elevation: 2, zIndex: 1 },
 });

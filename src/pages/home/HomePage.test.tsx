@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildServiceRegistry } from '../../app/services';
 import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
@@ -268,8 +268,8 @@ describe('HomePage', () => {
     backend.snapshot = snapshotJson('100', '', [['B', '2030-06-30T00:00:00', 'high']]);
     const setup = setUp({ verified: true });
     const first = await showHome(setup);
-    const card = await screen.findByRole('link', { name: 'Fristablauf' });
-    fireEvent.press(within(card).getByRole('button', { name: markReadLabel }));
+    await screen.findByRole('link', { name: 'Fristablauf' });
+    fireEvent.press(screen.getByRole('button', { name: markReadLabel }));
     const preferences = await server.fakes.preferences.load();
     await waitFor(() => expect(preferences.getBool('B30.06.2030')).toBe(true));
     first.unmount();

@@ -133,15 +133,15 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
     .catch(logFailure(`Scheduling notification ${request.id}`));
 }
 
-interface CardLinkProps {
+interface ExamCardLinkProps {
   title: string;
   readKey: string;
-  target: HomeTarget | undefined;
+  index: number;
   children: ReactNode;
 }
 
-/** Makes a notice card open its screen; a card already read is no longer offered. */
-function CardLink({ title, readKey, target, children }: CardLinkProps) {
+/** Makes a next-exam card open the exams overview; a card already read is no longer offered. */
+function ExamCardLink({ title, readKey, index, children }: ExamCardLinkProps) {
   const navigation = useAppNavigation();
   const preferences = useService(SharedPreferenceService);
   const isRead = preferences.storedKeys?.has(readKey) ?? false;
@@ -152,12 +152,7 @@ function CardLink({ title, readKey, target, children }: CardLinkProps) {
       accessibilityLabel={title}
       accessible={!isRead}
       focusable={!isRead}
-      disabled={target === undefined}
-      onPress={() => {
-        if (target) {
-          openTarget(navigation, target);
-        }
-      }}
+      onPress={() => openTarget(navigation, { kind: 'exam', index })}
     >
       {children}
     </Pressable>
@@ -165,10 +160,16 @@ function CardLink({ title, readKey, target, children }: CardLinkProps) {
 }
 
 function NoticeCards({ cards }: { cards: readonly NoticeCardModel[] }) {
-  return cards.map((card) => (
-    <CardLink key={card.key} title={card.title} readKey={card.readKey} target={card.target}>
-      <NotificationCard title={card.title} text={card.text} icon={card.icon} readKey={card.readKey} />
-    </CardLink>
+  const navigation = useAppNavigation();
+  return cards.map(({ key, title, text, icon, readKey, target }) => (
+    <NotificationCard
+      key={key}
+      title={title}
+      text={text}
+      icon={icon}
+      readKey={readKey}
+      onPress={target ? () => openTarget(navigation, target) : undefined}
+    />
   ));
 }
 
@@ -197,7 +198,7 @@ function NextExamsSection({ manager, context, now }: SchedulingProps) {
     }
   });
   return nextExamCards(exams).map((card) => (
-    <CardLink key={card.key} title={card.title} readKey={card.readKey} target={{ kind: 'exam', index: card.index }}>
+    <ExamCardLink key={card.key} title={card.title} readKey={card.readKey} index={card.index}>
       <NextExamCard
         readKey={card.readKey}
         title={card.title}
@@ -207,7 +208,7 @@ function NextExamsSection({ manager, context, now }: SchedulingProps) {
         month={card.month}
         year={card.year}
       />
-    </CardLink>
+    </ExamCardLink>
   ));
 }
 
