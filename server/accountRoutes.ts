@@ -14,7 +14,7 @@ const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
 const maxPasswordLength = 128;
 
-/** Failed logins per client address within a sliding window. */
+/** Failed logins per e-mail address within a sliding window. */
 export class LoginLimiter {
   private readonly failures = new Map<string, number[]>();
 
@@ -27,7 +27,12 @@ export class LoginLimiter {
   private recent(address: string): number[] {
     const since = this.now() - this.windowMs;
     const kept = (this.failures.get(address) ?? []).filter((at) => at > since);
-    this.failures.set(address, kept);
+    // Only addresses with recent failures stay in memory.
+    if (kept.length > 0) {
+      this.failures.set(address, kept);
+    } else {
+      this.failures.delete(address);
+    }
     return kept;
   }
 
@@ -36,7 +41,7 @@ export class LoginLimiter {
   }
 
   recordFailure(address: string): void {
-    this.recent(address).push(this.now());
+    this.failures.set(address, [...this.recent(address), this.now()]);
   }
 
   clear(): void {
@@ -150,13 +155,14 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     const body = objectBody(request.body);
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
-    if (limiter.isBlocked(request.ip)) {
+    const address = normalizeEmail(email);
+    if (limiter.isBlocked(address)) {
       throw ApiError.of(429, 'email', 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in einigen Minuten erneut.');
     }
     const account = findAccount(backend, email);
     const valid = await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash));
     if (!account || !valid) {
-      limiter.recordFailure(request.ip);
+      limiter.recordFailure(address);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
     }
     if (!account.confirmed) {

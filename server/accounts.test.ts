@@ -109,6 +109,8 @@ describe('account life cycle', () => {
     });
     expect(limited.status).toBe(429);
     expect(list(field(limited.body, 'email'))).toHaveLength(1);
+    // Another address from the same client is not affected.
+    expect((await login(backend.api, 'paul.neu@example.com')).token).toEqual(expect.any(String));
   });
 
   it('resets a password through the mailed form, once', async () => {
