@@ -12,6 +12,8 @@ const config: ExpoConfig = {
     package: 'de.valmera.kandora',
     // Exam reminders must fire on time, also while the phone dozes.
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
+    // Google Maps needs a key on Android; it is a deployment setting, never committed.
+    config: { googleMaps: { apiKey: process.env.KANDORA_GOOGLE_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de' },
   plugins: [
