@@ -14,6 +14,7 @@ const config: ExpoConfig = {
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
     // Google Maps needs a key on Android; it is a deployment setting, never committed.
     config: { googleMaps: { apiKey: process.env.KANDORA_GOOGLE_MAPS_API_KEY } },
+    googleServicesFile: process.env.KANDORA_GOOGLE_SERVICES_FILE,
   },
   web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de' },
   plugins: [
