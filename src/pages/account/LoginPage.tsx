@@ -15,6 +15,7 @@ import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
 
+// Dark grey reads on the light page only; the dark page takes the theme's light grey.
 const offlineHintColor = '#616161';
 
 /** The login form; the root screen shows it while no session exists. */
@@ -64,7 +65,11 @@ export function LoginPage() {
       <HeroHeaderView>
         <FullPageOffline
           title="Keine Online Verbindung"
-          text={<Text style={styles.offlineHint}>Für den Login wird eine aktive Online Verbindung benötigt.</Text>}
+          text={
+            <Text style={[styles.offlineHint, { color: theme.dark ? theme.colors.secondary : offlineHintColor }]}>
+              Für den Login wird eine aktive Online Verbindung benötigt.
+            </Text>
+          }
         >
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
             <AutofillForm ref={form}>
@@ -178,6 +183,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 16,
     fontFamily: fontFamilies.bold,
-    color: offlineHintColor,
   },
 });
