@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegistry } from '../../registry/useService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
+import { FitText } from '../../widgets/FitText';
 import type { IconName } from '../../widgets/icons';
 
 export const bottomItems: readonly { label: string; icon: IconName }[] = [
@@ -41,9 +42,7 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {item.label}
-            </Text>
+            <FitText style={[styles.label, { color }]}>{item.label}</FitText>
           </Pressable>
         );
       })}
