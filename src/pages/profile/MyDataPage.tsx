@@ -96,6 +96,7 @@ export function MyDataPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 8 },
+  // Room at the end so the booking button docked over the bottom bar never covers the last button.
+  content: { padding: 8, paddingBottom: 40 },
   button: { marginVertical: 8 },
 });
