@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
 import { afterFrame } from '../../lib/afterFrame';
 import { debugLog } from '../../lib/debugLog';
@@ -20,7 +20,6 @@ import { ExamResultService } from '../../services/ExamResultService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { ProfileService } from '../../services/ProfileService';
-import { SharedPreferenceService } from '../../services/SharedPreferenceService';
 import { ExamResultArguments } from '../../widgets/ExamResultArguments';
 import { ExamsArguments } from '../../widgets/ExamsArguments';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
@@ -133,32 +132,6 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
     .catch(logFailure(`Scheduling notification ${request.id}`));
 }
 
-interface ExamCardLinkProps {
-  title: string;
-  readKey: string;
-  index: number;
-  children: ReactNode;
-}
-
-/** Makes a next-exam card open the exams overview; a card already read is no longer offered. */
-function ExamCardLink({ title, readKey, index, children }: ExamCardLinkProps) {
-  const navigation = useAppNavigation();
-  const preferences = useService(SharedPreferenceService);
-  const isRead = preferences.storedKeys?.has(readKey) ?? false;
-  return (
-    <Pressable
-      // A link, not a button: the card's own close symbol sits inside it.
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      accessible={!isRead}
-      focusable={!isRead}
-      onPress={() => openTarget(navigation, { kind: 'exam', index })}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function NoticeCards({ cards }: { cards: readonly NoticeCardModel[] }) {
   const navigation = useAppNavigation();
   return cards.map(({ key, title, text, icon, readKey, target }) => (
@@ -185,6 +158,7 @@ interface SchedulingProps {
 }
 
 function NextExamsSection({ manager, context, now }: SchedulingProps) {
+  const navigation = useAppNavigation();
   const examService = useService(ExamService);
   const exams = examService.exams;
   // Every build asks again; the manager keeps one reminder per exam id.
@@ -198,17 +172,17 @@ function NextExamsSection({ manager, context, now }: SchedulingProps) {
     }
   });
   return nextExamCards(exams).map((card) => (
-    <ExamCardLink key={card.key} title={card.title} readKey={card.readKey} index={card.index}>
-      <NextExamCard
-        readKey={card.readKey}
-        title={card.title}
-        examType={card.examType}
-        examLocation={card.examLocation}
-        day={card.day}
-        month={card.month}
-        year={card.year}
-      />
-    </ExamCardLink>
+    <NextExamCard
+      key={card.key}
+      readKey={card.readKey}
+      title={card.title}
+      examType={card.examType}
+      examLocation={card.examLocation}
+      day={card.day}
+      month={card.month}
+      year={card.year}
+      onPress={() => openTarget(navigation, { kind: 'exam', index: card.index })}
+    />
   ));
 }
 
