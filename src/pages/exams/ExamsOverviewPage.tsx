@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { TabBar, TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../app/navigation';
 import { afterFrame } from '../../lib/afterFrame';
-import { debugLog } from '../../lib/debugLog';
-import { errorText } from '../../lib/errorText';
+import { logFailure } from '../../lib/debugLog';
 import type { Exam } from '../../models/examModel';
 import type { ExamResult } from '../../models/examResultModel';
 import { useRegistry, useService } from '../../registry/useService';
@@ -45,10 +44,6 @@ export function resultSubtitle(passed: boolean, theory: boolean): string {
   return theory
     ? 'Sie haben Ihre Prüfung leider nicht bestanden! '
     : 'Sie haben Ihre Prüfung leider nicht bestanden! Ihre Prüfungsdokumente stehen für Sie bereit. ';
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
 }
 
 /** The "Prüfungen" tab: booked exams and the booking entry, and the exam results. */

@@ -3,8 +3,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useRouteArgument } from '../../app/navigation';
 import { settings } from '../../config/settings';
-import { debugLog } from '../../lib/debugLog';
-import { errorText } from '../../lib/errorText';
+import { logFailure } from '../../lib/debugLog';
 import type { Exam, Location } from '../../models/examModel';
 import type { CalendarEvent } from '../../platform/calendar/port';
 import { latLng } from '../../platform/map/port';
@@ -54,10 +53,6 @@ const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
   refusal:
     'Der Termin wurde nicht von Ihnen gebucht, daher ist eine Stornierung nicht möglich.\nBitte wenden Sie sich an Ihre Fahrschule.',
 };
-
-function logFailure(what: string) {
-  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
-}
 
 /** Details of one booked exam, with its place, calendar entry and, for theory exams, the cancellation. */
 export function ExamsPage() {

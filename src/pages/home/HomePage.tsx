@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
 import { afterFrame } from '../../lib/afterFrame';
-import { debugLog } from '../../lib/debugLog';
-import { errorText } from '../../lib/errorText';
+import { logFailure } from '../../lib/debugLog';
 import {
   LocalPushNotificationsManager,
   localPushContext,
@@ -59,10 +58,6 @@ class Presence {
   leave(): void {
     this.shown = false;
   }
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => debugLog(`${what} failed: ${errorText(error)}`);
 }
 
 /** Starts every load for the learner's state at once; none is waited for. */
