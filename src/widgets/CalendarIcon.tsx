@@ -10,7 +10,7 @@ export interface CalendarIconProps {
 
 const size = 70;
 
-/** The day/month/year badge of an exam; each text shrinks to fit the badge's width. */
+/** The day/month/year badge of an exam; each text shrinks to fit its row. */
 export function CalendarIcon({ day, month, year }: CalendarIconProps) {
   const theme = useTheme();
   return (
@@ -22,17 +22,22 @@ export function CalendarIcon({ day, month, year }: CalendarIconProps) {
       testID="calendarIcon"
     >
       <View style={[styles.box, styles.day, { backgroundColor: theme.colors.surfaceContainer }]}>
-        <FitText style={[theme.text.titleLarge, styles.text]}>
+        <FitText style={[theme.text.titleLarge, styles.text, styles.dayText]} maxFontSizeMultiplier={1}>
           {day}
         </FitText>
       </View>
       <View style={[styles.box, styles.small, { backgroundColor: theme.colors.surfaceContainer }]}>
-        <FitText style={[theme.text.labelLarge, styles.text]}>
+        <FitText style={[theme.text.labelLarge, styles.text, styles.smallText]} maxFontSizeMultiplier={1}>
           {month}
         </FitText>
       </View>
       <View style={[styles.box, styles.small, { backgroundColor: theme.colors.primary }]}>
-        <FitText style={[theme.text.labelLarge, styles.text, { color: theme.colors.surface }]}>{year}</FitText>
+        <FitText
+          style={[theme.text.labelLarge, styles.text, styles.smallText, { color: theme.colors.surface }]}
+          maxFontSizeMultiplier={1}
+        >
+          {year}
+        </FitText>
       </View>
     </View>
   );
@@ -44,4 +49,8 @@ const styles = StyleSheet.create({
   day: { height: 30 },
   small: { height: 20 },
   text: { textAlign: 'center' },
+  // The badge is a fixed square: its texts fit their rows in height too, whatever the font scale;
+  // screen readers get the whole date from the badge's label.
+  dayText: { lineHeight: 30 },
+  smallText: { fontSize: 14, lineHeight: 20 },
 });

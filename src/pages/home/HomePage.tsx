@@ -248,11 +248,14 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
       <ResultsSection manager={localPush} context={context} now={now} />
       <SnapshotSections />
       <Tiles />
+      <View style={styles.dockRoom} />
     </HeroHeaderView>
   );
 }
 
 const styles = StyleSheet.create({
   tiles: { paddingTop: 8 },
+  // Room at the end so the booking button docked over the bottom bar never covers the last tile.
+  dockRoom: { height: 40 },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });
