@@ -11,5 +11,3 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => createElement(View, { ...props, testID: 'nativeMarker' });
   return { __esModule: true, default: MapView, Marker };
 });
-// Screen tests wait for real loopback answers; a busy CI machine needs more than the default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
