@@ -1,21 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { nameIdentifierClaim } from './security';
-import { call, claimsOf, field, list, login, mailedLink, refresh, startTestBackend, type TestBackend, text } from './testSupport';
+import { backendForFile, call, claimsOf, field, list, login, mailedLink, refresh, text } from './testSupport';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await call('POST', `${backend.origin}/__test__/reset`);
-});
+const backend = backendForFile({ resetEachTest: true });
 
 const password = 'Neu#Start2026';
 

@@ -1,18 +1,6 @@
-import { call, field, list, login, type Session, startTestBackend, type TestBackend, text } from './testSupport';
+import { backendForFile, call, field, list, login, type Session, text } from './testSupport';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await call('POST', `${backend.origin}/__test__/reset`);
-});
+const backend = backendForFile({ resetEachTest: true });
 
 const pool = (n: number) => `fahrschueler${String(n).padStart(2, '0')}@example.com`;
 const musterstadt = 4;

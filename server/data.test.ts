@@ -1,22 +1,17 @@
 import { PDFDocument } from 'pdf-lib';
-import { call, field, list, login, type Session, startTestBackend, type TestBackend, text } from './testSupport';
+import { backendForFile, call, field, list, login, type Session, text } from './testSupport';
 
-let backend: TestBackend;
+const backend = backendForFile();
 let lena: Session;
 let tom: Session;
 let paul: Session;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   [lena, tom, paul] = await Promise.all([
     login(backend.api, 'lena.verifiziert@example.com'),
     login(backend.api, 'tom.nachkasse@example.com'),
     login(backend.api, 'paul.neu@example.com'),
   ]);
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 const get = (path: string, session?: Session) => call('GET', `${backend.api}${path}`, { token: session?.token });

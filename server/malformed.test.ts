@@ -1,15 +1,10 @@
-import { call, login, type Session, startTestBackend, type TestBackend } from './testSupport';
+import { backendForFile, call, login, type Session } from './testSupport';
 
-let backend: TestBackend;
+const backend = backendForFile();
 let lena: Session;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   lena = await login(backend.api, 'lena.verifiziert@example.com');
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 const json = (text: string) => ({ text, type: 'application/json' });

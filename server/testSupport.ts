@@ -9,19 +9,49 @@ export interface TestBackend {
   origin: string;
   api: string;
   dataDir: string;
-  close(): Promise<void>;
 }
 
-export async function startTestBackend(now?: () => Date): Promise<TestBackend> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-backend-'));
-  const running = await startBackend({ port: 0, dataDir, testControls: true, now });
-  return {
-    origin: running.url,
-    api: `${running.url}/kandora`,
-    dataDir,
-    close: async () => {
+/**
+ * Registers the jest hooks of a test file: one backend on a free port with a temporary data folder
+ * for the whole file, closed at its end; with `resetEachTest`, every test starts from the sample data.
+ */
+export function backendForFile(options: { resetEachTest?: boolean } = {}): TestBackend {
+  let running: (TestBackend & { close(): Promise<void> }) | undefined;
+  const current = (): TestBackend => {
+    if (!running) {
+      throw new Error('the backend starts in beforeAll');
+    }
+    return running;
+  };
+
+  beforeAll(async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-backend-'));
+    const started = await startBackend({ port: 0, dataDir, testControls: true });
+    running = { origin: started.url, api: `${started.url}/kandora`, dataDir, close: () => started.close() };
+  });
+
+  afterAll(async () => {
+    if (running) {
       await running.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(running.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  if (options.resetEachTest) {
+    beforeEach(async () => {
+      await call('POST', `${current().origin}/__test__/reset`);
+    });
+  }
+
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get api() {
+      return current().api;
+    },
+    get dataDir() {
+      return current().dataDir;
     },
   };
 }

@@ -1,19 +1,7 @@
 import { nameIdentifierClaim } from './security';
-import { call, claimsOf, login, mailedLink, refresh, type Session, startTestBackend, type TestBackend, text } from './testSupport';
+import { backendForFile, call, claimsOf, login, mailedLink, refresh, type Session, text } from './testSupport';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await call('POST', `${backend.origin}/__test__/reset`);
-});
+const backend = backendForFile({ resetEachTest: true });
 
 const birthday = '2004-03-15T00:00:00.000';
 const schoolQr = 'KANDORA-SCHULE-PAUL';
