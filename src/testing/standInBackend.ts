@@ -2,9 +2,14 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
 import { routeHttpThroughNode } from './nodeHttp';
 
-export interface BackendProcess {
+/** The password of every sample learner of the stand-in backend. */
+export const samplePassword = 'Kandora#2026';
+
+interface BackendProcess {
   /** The origin; the API lives under "/kandora". */
   url: string;
   close(): Promise<void>;
@@ -19,7 +24,7 @@ routeHttpThroughNode();
  * The stand-in backend in a child process on a free loopback port, with fresh sample data. Screen
  * tests run under the React Native preset, which cannot load the server's Node-only modules.
  */
-export function startBackendProcess(): Promise<BackendProcess> {
+function startBackendProcess(): Promise<BackendProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kandora-screens-'));
   const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--port', '0'], {
     cwd: repoRoot,
@@ -55,4 +60,19 @@ export function startBackendProcess(): Promise<BackendProcess> {
       fail(new Error(`The stand-in backend ended with ${String(code)}:\n${output}`));
     });
   });
+}
+
+/**
+ * Registers the jest hooks of a screen test file: the stand-in backend process for the whole file,
+ * with the app configuration pointing at it.
+ */
+export function backendProcessForFile(): void {
+  let backend: BackendProcess | undefined;
+
+  beforeAll(async () => {
+    backend = await startBackendProcess();
+    AppConfig.create(`${backend.url}/kandora`, Environment.dev);
+  }, 30_000);
+
+  afterAll(() => backend?.close());
 }

@@ -1,8 +1,6 @@
 // First: it routes HTTP through Node before any client is made.
-import { startBackendProcess, type BackendProcess } from '../../testing/standInBackend';
+import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { Environment } from '../../config/Environment';
 import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
@@ -10,20 +8,12 @@ import { FeatureService } from '../../services/FeatureService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { ExamsOverviewPage, offlineTitle, resultSubtitle } from './ExamsOverviewPage';
 
-const password = 'Kandora#2026';
-let backend: BackendProcess;
-
-beforeAll(async () => {
-  backend = await startBackendProcess();
-  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
-}, 30_000);
-
-afterAll(() => backend.close());
+backendProcessForFile();
 
 async function loggedIn(email: string) {
   const setUp = setUpApp();
   const auth = setUp.registry.get(AuthService);
-  await auth.login(email, password);
+  await auth.login(email, samplePassword);
   expect(auth.isLoggedIn).toBe(true);
   return setUp;
 }

@@ -1,8 +1,6 @@
 // First: it routes HTTP through Node before any client is made.
-import { startBackendProcess, type BackendProcess } from '../../testing/standInBackend';
+import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { Environment } from '../../config/Environment';
 import type { Exam } from '../../models/examModel';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import type { ServiceRegistry } from '../../registry/ServiceRegistry';
@@ -11,19 +9,11 @@ import { ExamService } from '../../services/ExamService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { ExamsOverviewPage } from './ExamsOverviewPage';
 
-const password = 'Kandora#2026';
 const day = 24 * 60 * 60 * 1000;
 const confirmationText =
   "Mit Klick auf 'Bestätigen' stornieren Sie diesen Termin. \nSind Sie sicher, dass Sie diesen Termin stornieren wollen?";
 const failureSuffix = '\r\nWeitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe".';
-let backend: BackendProcess;
-
-beforeAll(async () => {
-  backend = await startBackendProcess();
-  AppConfig.create(`${backend.url}/kandora`, Environment.dev);
-}, 30_000);
-
-afterAll(() => backend.close());
+backendProcessForFile();
 
 interface Shown {
   registry: ServiceRegistry;
@@ -35,7 +25,7 @@ interface Shown {
 async function openDetails(email: string, pick: (exam: Exam) => boolean, demo = false): Promise<Shown> {
   const { registry, fake } = setUpApp();
   const auth = registry.get(AuthService);
-  await auth.login(email, password);
+  await auth.login(email, samplePassword);
   if (demo) {
     await auth.toggleDemoMode();
   }
