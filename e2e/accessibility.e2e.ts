@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, journey, samplePassword } from './harness';
+import { check, journey, logIn, showLogin } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 
@@ -11,19 +11,6 @@ async function expectNoSeriousFindings(page: Page, screen: string): Promise<void
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`));
   check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
-}
-
-async function showLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await showLogin(page);
-  await page.getByLabel('E-Mail', { exact: true }).fill(lena);
-  await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
 journey('the login screen has no serious accessibility findings', async ({ page }) => {
@@ -53,7 +40,7 @@ journey('the login screen and its offline notice in dark mode have no serious ac
 });
 
 journey('Lena\'s home, "Meine Daten", "Prüfungen" and exam details have no serious accessibility findings', async ({ page }) => {
-  await logIn(page);
+  await logIn(page, lena);
   await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
   await page.waitForLoadState('networkidle');
   await expectNoSeriousFindings(page, 'home');

@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { check, journey, samplePassword } from './harness';
+import { check, journey, logIn } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
 const confirmationText =
   "Mit Klick auf 'Bestätigen' stornieren Sie diesen Termin. \nSind Sie sicher, dass Sie diesen Termin stornieren wollen?";
-
-async function logIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  await page.getByLabel('E-Mail', { exact: true }).fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 async function openExams(page: Page, email: string): Promise<void> {
   await logIn(page, email);

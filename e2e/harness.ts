@@ -35,3 +35,21 @@ export function check(condition: boolean, message: string): asserts condition {
 }
 
 export const samplePassword = 'Kandora#2026';
+
+export async function showLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('E-Mail', { exact: true }).fill(email);
+  await page.getByLabel('Passwort', { exact: true }).fill(password);
+}
+
+/** Logs in from the login screen and waits until the shell shows `shellTab` (one of its tabs). */
+export async function logIn(page: Page, email: string, shellTab = 'Home'): Promise<void> {
+  await showLogin(page);
+  await fillLogin(page, email, samplePassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: shellTab }).waitFor();
+}

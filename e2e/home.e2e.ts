@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
-import { check, journey, samplePassword } from './harness';
+import { check, journey, logIn } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 const openFeeText = 'Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen';
-
-async function logIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  await page.getByLabel('E-Mail', { exact: true }).fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 function formatDay(ms: number): string {
   const date = new Date(ms);

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { check, journey, samplePassword, type JourneyBackend } from './harness';
+import { check, journey, logIn, type JourneyBackend } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 const latencyMs = 400;
@@ -14,15 +14,6 @@ const homeLoadPaths = [
   '/kandora/examsresults',
   '/kandora/examlocations',
 ];
-
-async function logIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  await page.getByLabel('E-Mail', { exact: true }).fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 async function setLatency(backend: JourneyBackend, ms: number): Promise<void> {
   const answer = await backend.request('POST', '/__test__/latency', { ms });

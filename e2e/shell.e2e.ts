@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { check, journey, samplePassword } from './harness';
+import { check, fillLogin, journey, logIn, samplePassword, showLogin } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -16,23 +16,12 @@ function apiRequests(page: Page): string[] {
   return seen;
 }
 
-async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('E-Mail', { exact: true }).fill(email);
-  await page.getByLabel('Passwort', { exact: true }).fill(password);
-}
-
-async function logIn(page: Page, email: string, password = samplePassword): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  await fillLogin(page, email, password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
-}
+/** Logs in as far as the shell's "Meine Daten" tab. */
+const logInToShell = (page: Page, email: string) => logIn(page, email, 'Meine Daten');
 
 journey('a cold start with nothing stored shows "Login" and sends no backend request', async ({ page }) => {
   const requests = apiRequests(page);
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+  await showLogin(page);
   await page.waitForTimeout(1000);
   check(requests.length === 0, `backend requests at a cold start: ${requests.join(', ')}`);
 });
@@ -56,7 +45,7 @@ journey('mara\'s login shows exactly "E-Mail nicht bestätigt"', async ({ page }
 });
 
 journey('lena\'s login shows the shell with its four tabs and the booking button', async ({ page }) => {
-  await logIn(page, lena);
+  await logInToShell(page, lena);
   for (const label of ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe']) {
     await page.getByRole('tab', { name: label }).waitFor();
   }
@@ -65,7 +54,7 @@ journey('lena\'s login shows the shell with its four tabs and the booking button
 });
 
 journey('selecting "Meine Daten" shows that title', async ({ page }) => {
-  await logIn(page, lena);
+  await logInToShell(page, lena);
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
@@ -87,8 +76,7 @@ journey('offline replaces the login form, and online brings it back with the typ
 });
 
 journey('the login form is a real form with autocomplete attributes', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+  await showLogin(page);
   const fields = await page.locator('form input').evaluateAll((inputs) =>
     inputs.map((input) => `${input.getAttribute('type') ?? ''}:${input.getAttribute('autocomplete') ?? ''}`),
   );
@@ -99,7 +87,7 @@ journey('the login form is a real form with autocomplete attributes', async ({ p
 });
 
 journey('a reload after login renews the tokens and shows the shell without the login screen', async ({ page }) => {
-  await logIn(page, lena);
+  await logInToShell(page, lena);
   const requests = apiRequests(page);
   await page.reload();
   await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
@@ -108,7 +96,7 @@ journey('a reload after login renews the tokens and shows the shell without the 
 });
 
 journey('"Abmelden" returns to the login screen, and a reload stays there', async ({ page }) => {
-  await logIn(page, lena);
+  await logInToShell(page, lena);
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
@@ -119,7 +107,7 @@ journey('"Abmelden" returns to the login screen, and a reload stays there', asyn
 });
 
 journey('Paul switches demo mode on at "/demomodepage"', async ({ page }) => {
-  await logIn(page, paul);
+  await logInToShell(page, paul);
   await page.goto('/demomodepage');
   await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
   await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
@@ -137,7 +125,7 @@ journey('"Konto löschen" and "Bestätigen" delete a fresh account and log out',
   const confirmed = await backend.request('GET', new URL(link, backend.url).pathname + new URL(link, backend.url).search);
   check(confirmed.status === 200, `confirmation answered ${confirmed.status}`);
 
-  await logIn(page, email);
+  await logInToShell(page, email);
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: 'Konto löschen' }).click();
   await page.getByText('Sind Sie sicher, dass Sie Ihr Benutzerkonto löschen wollen?').waitFor();
