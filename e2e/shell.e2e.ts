@@ -45,12 +45,15 @@ journey('mara\'s login shows exactly "E-Mail nicht bestätigt"', async ({ page }
 });
 
 journey('lena\'s login shows the shell with its four tabs and the booking button', async ({ page }) => {
+  const requests = apiRequests(page);
   await logInToShell(page, lena);
   for (const label of ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe']) {
     await page.getByRole('tab', { name: label }).waitFor();
   }
   await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
   check(await page.getByRole('heading', { name: 'Login', exact: true }).count() === 0, 'the login screen is still shown');
+  // Tokens just issued by the login are not renewed: a renewal cut off by a reload would spend the refresh token.
+  check(!requests.includes('POST /kandora/auth/refresh'), `requests during the login: ${requests.join(', ')}`);
 });
 
 journey('selecting "Meine Daten" shows that title', async ({ page }) => {

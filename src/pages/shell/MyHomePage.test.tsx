@@ -31,6 +31,7 @@ async function loggedInShell(setUp: { registry: ServiceRegistry }, verified = fa
   auth.isLoggedIn = true;
   auth.isVerified = verified;
   await renderInApp(<MyHomePage />, setUp.registry);
+  await settle();
   return auth;
 }
 
@@ -49,6 +50,7 @@ describe('MyHomePage login gate', () => {
     const held = new HeldSecureStore();
     setUp.fake.secureStore = held;
     await renderInApp(<MyHomePage />, setUp.registry);
+    await settle();
     expect(screen.getByTestId('loginGate.waiting')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
 
@@ -69,6 +71,7 @@ describe('MyHomePage login gate', () => {
   it('builds a fresh login screen on every announcement, so typed text starts anew', async () => {
     const setUp = setUpApp();
     await renderInApp(<MyHomePage />, setUp.registry);
+    await settle();
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'lena@example.com');
     expect(screen.getByDisplayValue('lena@example.com')).toBeTruthy();
 

@@ -57,12 +57,18 @@ export function MyHomePage() {
         setCheckedKey(gateKey);
       }
     };
-    auth.checkIfLoggedIn().then(finish, (error: unknown) => {
-      debugLog(`Login check failed: ${errorText(error)}`);
-      finish();
-    });
+    // Asked after the current turn, as a frame would be: an operation that announced on its way
+    // (login writing its tokens) finishes first, so the gate never renews tokens just issued; a
+    // renewal still in flight when the page closes would lose the single-use refresh token.
+    const timer = setTimeout(() => {
+      auth.checkIfLoggedIn().then(finish, (error: unknown) => {
+        debugLog(`Login check failed: ${errorText(error)}`);
+        finish();
+      });
+    }, 0);
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [auth, gateKey]);
 
