@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature serve as keys
-export type ServiceType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+/** A service class, whatever its constructor takes. */
+export type ServiceType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 export type ServiceCreator<T extends ChangeNotifier> = (registry: ServiceRegistry) => T;
 
 /** One lazily created instance per service type, living until the registry is disposed. */
