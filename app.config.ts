@@ -6,6 +6,7 @@ const config: ExpoConfig = {
   scheme: 'kandora',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false },
   android: {
@@ -16,11 +17,14 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: process.env.KANDORA_GOOGLE_MAPS_API_KEY } },
     googleServicesFile: process.env.KANDORA_GOOGLE_SERVICES_FILE,
   },
-  web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de' },
+  web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-notifications', { color: '#00003C', defaultChannel: 'kandora_app_valmera' }],
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification_icon.png', color: '#00003C', defaultChannel: 'kandora_app_valmera' },
+    ],
   ],
 };
 

@@ -7,7 +7,11 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const imagesDir = join(__dirname, '..', 'assets', 'images');
-const pictures = [{ source: 'logo_white.svg', target: 'logo_white.png', width: 800, height: 200 }];
+const pictures = [
+  { source: 'logo_white.svg', target: 'logo_white.png', width: 800, height: 200 },
+  { source: 'icon.svg', target: 'icon.png', width: 1024, height: 1024 },
+  { source: 'notification_icon.svg', target: 'notification_icon.png', width: 96, height: 96 },
+];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
