@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
 import type { IconName } from './icons';
+import { cardSurface } from './cardSurface';
 
 export interface BaseCardProps {
   title: string;
@@ -48,13 +49,8 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     marginVertical: 4,
-    borderRadius: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   left: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { cardSurface } from './cardSurface';
 
 export interface NavigationMenuCardProps {
   label: string;
@@ -21,16 +22,11 @@ export function NavigationMenuCard({ label }: NavigationMenuCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     minHeight: 70,
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 4,
-    borderRadius: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   labelBox: { flex: 5, padding: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
 import type { IconName } from './icons';
+import { cardSurface } from './cardSurface';
 
 export interface SmallCardProps {
   icon: IconName;
@@ -27,16 +28,11 @@ export function SmallCard({ icon, label }: SmallCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
     margin: 4,
     padding: 4,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   label: { textAlign: 'center' },
 });

@@ -21,6 +21,7 @@ import type { DialogAction } from '../../widgets/DialogCard';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from './displayText';
+import { cardSurface } from '../../widgets/cardSurface';
 
 export const theoryExamType = 'Theorieprüfung';
 /** The id of the exam place's marker. */
@@ -324,14 +325,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 8, paddingBottom: 40 },
   card: {
-    borderRadius: 12,
+    ...cardSurface,
     padding: 12,
     gap: 6,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

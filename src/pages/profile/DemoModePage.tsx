@@ -6,6 +6,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { emptyDataServices } from './emptyDataServices';
+import { cardSurface } from '../../widgets/cardSurface';
 
 const explanation =
   'Um in der Kandora App Ihre eigenen Daten sehen zu können, müssen Sie sich vorher verifizieren.\n\n' +
@@ -52,14 +53,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 8 },
   card: {
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
     gap: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   centred: { textAlign: 'center' },
   button: { marginVertical: 8 },
