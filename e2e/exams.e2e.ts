@@ -14,7 +14,8 @@ async function openExams(page: Page, email: string): Promise<void> {
 }
 
 /** The backend lists exams by start: the past ones, the one 23 hours ahead, then the later ones. */
-const theoryIn23Hours = (page: Page) => page.getByRole('button', { name: 'Prüfung für Klasse B, Theorieprüfung' }).nth(1);
+const theoryIn23Hours = (page: Page) =>
+  page.getByRole('button', { name: 'Prüfung für Klasse B, Theorieprüfung' }).nth(1);
 const theoryIn4Weeks = (page: Page) => page.getByRole('button', { name: 'Prüfung für Klasse A, Theorieprüfung' });
 
 async function confirmCancellation(page: Page): Promise<void> {
@@ -47,7 +48,10 @@ journey('Lena\'s "Prüfungen" lists her exams, and the theory exam has its map a
   check(marker.length === 2 && box.length === 4, `map frame parameters: ${src.search}`);
   const [latitude = NaN, longitude = NaN] = marker;
   const [west = NaN, south = NaN, east = NaN, north = NaN] = box;
-  check(west < longitude && longitude < east && south < latitude && latitude < north, `marker outside the box: ${src.search}`);
+  check(
+    west < longitude && longitude < east && south < latitude && latitude < north,
+    `marker outside the box: ${src.search}`,
+  );
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Zu Ihrem Kalender hinzufügen' }).click();
@@ -55,7 +59,10 @@ journey('Lena\'s "Prüfungen" lists her exams, and the theory exam has its map a
   check(file.suggestedFilename() === 'pruefung.ics', `calendar file name: ${file.suggestedFilename()}`);
   const path = await file.path();
   const text = readFileSync(path, 'utf8');
-  check(text.startsWith('BEGIN:VCALENDAR\r\n') && text.endsWith('END:VCALENDAR\r\n'), 'the calendar file is no iCalendar');
+  check(
+    text.startsWith('BEGIN:VCALENDAR\r\n') && text.endsWith('END:VCALENDAR\r\n'),
+    'the calendar file is no iCalendar',
+  );
   check(text.includes('\r\nSUMMARY:Theorieprüfung für Klasse A\r\n'), `calendar summary missing:\n${text}`);
   check(/\r\nDTSTART:\d{8}T\d{6}\r\n/.test(text) && /\r\nUID:.+\r\n/.test(text), `calendar times or UID:\n${text}`);
 });
@@ -74,7 +81,9 @@ journey('cancelling the exam 23 hours ahead is refused and offers "Hilfe"', asyn
   await openExams(page, lena);
   await theoryIn23Hours(page).click();
   await confirmCancellation(page);
-  await page.getByText(/Weitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe"\.$/).waitFor();
+  await page
+    .getByText(/Weitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe"\.$/)
+    .waitFor();
   await page.getByText(/^Eine Stornierung ist nur bis 5 Werktage vor der Prüfung möglich\./).waitFor();
   await page.getByRole('button', { name: 'Hilfe' }).click();
   await page.getByRole('heading', { name: 'Theorieprüfung' }).waitFor();

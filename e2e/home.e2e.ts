@@ -26,10 +26,12 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   );
 
   await page.getByRole('link', { name: 'Offene Rechnung' }).getByText(openFeeText).waitFor();
-  await page.getByRole('link', { name: 'Theorieprüfung B' })
+  await page
+    .getByRole('link', { name: 'Theorieprüfung B' })
     .getByText('Sie haben Ihre Prüfung bestanden! Wir freuen uns für Sie!')
     .waitFor();
-  await page.getByRole('link', { name: 'Praktische Prüfung B' })
+  await page
+    .getByRole('link', { name: 'Praktische Prüfung B' })
     .getByText('Leider nicht bestanden. Beim nächsten mal bestimmt, wir drücken Ihnen die Daumen!')
     .waitFor();
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
@@ -39,7 +41,10 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   await page.getByText(`Für Pkw läuft die Frist am ${formatDay(Date.now() + 20 * day)} ab`).waitFor();
   await page.getByText(`Für Krafträder läuft die Frist am ${formatDay(Date.now() + 75 * day)} ab`).waitFor();
   check((await page.getByRole('link', { name: 'Fristablauf' }).count()) === 2, 'deadline cards are not two');
-  check((await page.getByRole('link', { name: 'Nicht verifiziert?' }).count()) === 0, 'a verified learner is asked to verify');
+  check(
+    (await page.getByRole('link', { name: 'Nicht verifiziert?' }).count()) === 0,
+    'a verified learner is asked to verify',
+  );
 
   for (const tile of ['Dokumente', 'Meine Fahrschule', 'Buchung', 'Prüfungsinfos']) {
     await page.getByRole('button', { name: tile, exact: true }).waitFor();
@@ -62,7 +67,7 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   check((await page.getByText(openFeeText).count()) === 0, 'the closed card is back after a reload');
 });
 
-journey('The exam reminder for Lena\'s exam 23 hours ahead is scheduled', async ({ page, context }) => {
+journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   // Records what the browser is asked to show. Plain text: the page must not see the runner's helpers.
   await page.addInitScript({
@@ -83,7 +88,10 @@ journey('The exam reminder for Lena\'s exam 23 hours ahead is scheduled', async 
   });
   await page.clock.install();
   await logIn(page, lena);
-  await page.getByRole('link', { name: /^Nächste Prüfungen Klasse / }).first().waitFor();
+  await page
+    .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+    .first()
+    .waitFor();
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
   const readShown = () =>
     page.evaluate(() => {
@@ -95,11 +103,14 @@ journey('The exam reminder for Lena\'s exam 23 hours ahead is scheduled', async 
   check(!(await readShown()).includes('Prüfungserinnerung'), 'the reminder showed at once');
 
   await page.clock.fastForward('30:01');
-  await page.waitForFunction(() => JSON.stringify(Reflect.get(window, 'kandoraShownNotifications')).includes('Prüfungserinnerung'));
+  await page.waitForFunction(() =>
+    JSON.stringify(Reflect.get(window, 'kandoraShownNotifications')).includes('Prüfungserinnerung'),
+  );
   const shown: unknown = JSON.parse(await readShown());
   check(Array.isArray(shown), 'no notification record');
   const reminders = shown.filter(
-    (entry: unknown) => typeof entry === 'object' && entry !== null && Reflect.get(entry, 'title') === 'Prüfungserinnerung',
+    (entry: unknown) =>
+      typeof entry === 'object' && entry !== null && Reflect.get(entry, 'title') === 'Prüfungserinnerung',
   );
   check(reminders.length === 1, `reminders shown: ${JSON.stringify(reminders)}`);
   const reminder: unknown = reminders[0];
@@ -107,7 +118,9 @@ journey('The exam reminder for Lena\'s exam 23 hours ahead is scheduled', async 
   const tag = typeof reminder === 'object' && reminder !== null ? String(Reflect.get(reminder, 'tag')) : '';
   check(tag === '1', `the reminder is for exam ${tag}`);
   check(
-    /^Ihre Theorieprüfung findet am \d+\.[A-Za-zä]+\.\d{4} um \d{2}:\d{2}Uhr in .+ für Führerscheinklasse B statt\.$/.test(body),
+    /^Ihre Theorieprüfung findet am \d+\.[A-Za-zä]+\.\d{4} um \d{2}:\d{2}Uhr in .+ für Führerscheinklasse B statt\.$/.test(
+      body,
+    ),
     `reminder text: ${body}`,
   );
 });

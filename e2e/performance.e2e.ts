@@ -59,43 +59,55 @@ function watchApiRequests(page: Page) {
 
 async function waitForHomeData(page: Page): Promise<void> {
   await Promise.all([
-    page.getByRole('link', { name: 'Offene Rechnung' }).getByText(/^Sie müssen noch /).waitFor(),
-    page.getByRole('link', { name: /^Nächste Prüfungen Klasse / }).first().waitFor(),
+    page
+      .getByRole('link', { name: 'Offene Rechnung' })
+      .getByText(/^Sie müssen noch /)
+      .waitFor(),
+    page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .first()
+      .waitFor(),
   ]);
 }
 
-journey('with 400 ms per request the dashboard is ready in about two round trips, its loads in parallel', async ({ page, backend }) => {
-  await logIn(page, lena);
-  await waitForHomeData(page);
-  const api = watchApiRequests(page);
-  try {
-    await setLatency(backend, latencyMs);
-    api.restart();
-    const started = Date.now();
-    await page.reload();
+journey(
+  'with 400 ms per request the dashboard is ready in about two round trips, its loads in parallel',
+  async ({ page, backend }) => {
+    await logIn(page, lena);
     await waitForHomeData(page);
-    const readyMs = Date.now() - started;
-    const renewals = api.paths.filter((path) => path === renewalPath).length;
-    const loads = api.paths.filter((path) => path !== renewalPath);
-    const distinct = new Set(loads).size;
-    const missing = homeLoadPaths.filter((path) => !loads.includes(path));
-    console.log(
-      `    dashboard ready after ${readyMs} ms with ${latencyMs} ms latency; ${loads.length} loads` +
-        ` (${distinct} different), up to ${api.most} at once`,
-    );
-    check(renewals === 1, `token renewals at start: ${renewals}`);
-    check(missing.length === 0, `home loads not made: ${missing.join(', ')}`);
-    check(api.most >= 5, `at most ${api.most} requests were in flight at once`);
-    check(readyMs < 3 * latencyMs + 2500, `the dashboard took ${readyMs} ms`);
-    check(readyMs < 2 * latencyMs + 7 * latencyMs, `the dashboard took ${readyMs} ms, as long as loads one after another`);
-  } finally {
-    await setLatency(backend, 0);
-  }
-});
+    const api = watchApiRequests(page);
+    try {
+      await setLatency(backend, latencyMs);
+      api.restart();
+      const started = Date.now();
+      await page.reload();
+      await waitForHomeData(page);
+      const readyMs = Date.now() - started;
+      const renewals = api.paths.filter((path) => path === renewalPath).length;
+      const loads = api.paths.filter((path) => path !== renewalPath);
+      const distinct = new Set(loads).size;
+      const missing = homeLoadPaths.filter((path) => !loads.includes(path));
+      console.log(
+        `    dashboard ready after ${readyMs} ms with ${latencyMs} ms latency; ${loads.length} loads` +
+          ` (${distinct} different), up to ${api.most} at once`,
+      );
+      check(renewals === 1, `token renewals at start: ${renewals}`);
+      check(missing.length === 0, `home loads not made: ${missing.join(', ')}`);
+      check(api.most >= 5, `at most ${api.most} requests were in flight at once`);
+      check(readyMs < 3 * latencyMs + 2500, `the dashboard took ${readyMs} ms`);
+      check(
+        readyMs < 2 * latencyMs + 7 * latencyMs,
+        `the dashboard took ${readyMs} ms, as long as loads one after another`,
+      );
+    } finally {
+      await setLatency(backend, 0);
+    }
+  },
+);
 
 const mapChunk = /\/ExamMapView[^/]*\.js$/;
 
-journey('the map code loads only when an exam\'s details open', async ({ page }) => {
+journey("the map code loads only when an exam's details open", async ({ page }) => {
   // Every request counts, so a preload of the map code shows as well.
   const scripts: string[] = [];
   page.on('request', (request) => {

@@ -31,7 +31,7 @@ journey('a wrong password shows the backend message', async ({ page }) => {
   await fillLogin(page, lena, 'falsch-falsch');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
-  check(await page.getByRole('tab', { name: 'Home' }).count() === 0, 'the shell appeared after a wrong password');
+  check((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'the shell appeared after a wrong password');
 });
 
 journey('mara\'s login shows exactly "E-Mail nicht bestätigt"', async ({ page }) => {
@@ -44,14 +44,17 @@ journey('mara\'s login shows exactly "E-Mail nicht bestätigt"', async ({ page }
   check(text === 'E-Mail nicht bestätigt', `error list shows "${text}"`);
 });
 
-journey('lena\'s login shows the shell with its four tabs and the booking button', async ({ page }) => {
+journey("lena's login shows the shell with its four tabs and the booking button", async ({ page }) => {
   const requests = apiRequests(page);
   await logInToShell(page, lena);
   for (const label of ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe']) {
     await page.getByRole('tab', { name: label }).waitFor();
   }
   await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
-  check(await page.getByRole('heading', { name: 'Login', exact: true }).count() === 0, 'the login screen is still shown');
+  check(
+    (await page.getByRole('heading', { name: 'Login', exact: true }).count()) === 0,
+    'the login screen is still shown',
+  );
   // Tokens just issued by the login are not renewed: a renewal cut off by a reload would spend the refresh token.
   check(!requests.includes('POST /kandora/auth/refresh'), `requests during the login: ${requests.join(', ')}`);
 });
@@ -80,9 +83,11 @@ journey('offline replaces the login form, and online brings it back with the typ
 
 journey('the login form is a real form with autocomplete attributes', async ({ page }) => {
   await showLogin(page);
-  const fields = await page.locator('form input').evaluateAll((inputs) =>
-    inputs.map((input) => `${input.getAttribute('type') ?? ''}:${input.getAttribute('autocomplete') ?? ''}`),
-  );
+  const fields = await page
+    .locator('form input')
+    .evaluateAll((inputs) =>
+      inputs.map((input) => `${input.getAttribute('type') ?? ''}:${input.getAttribute('autocomplete') ?? ''}`),
+    );
   check(
     JSON.stringify(fields) === JSON.stringify(['email:username', 'password:current-password']),
     `form fields: ${fields.join(', ')}`,
@@ -95,7 +100,7 @@ journey('a reload after login renews the tokens and shows the shell without the 
   await page.reload();
   await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
   check(requests.includes('POST /kandora/auth/refresh'), `requests after the reload: ${requests.join(', ')}`);
-  check(await page.getByRole('heading', { name: 'Login', exact: true }).count() === 0, 'the login screen showed');
+  check((await page.getByRole('heading', { name: 'Login', exact: true }).count()) === 0, 'the login screen showed');
 });
 
 journey('"Abmelden" returns to the login screen, and a reload stays there', async ({ page }) => {
@@ -106,7 +111,7 @@ journey('"Abmelden" returns to the login screen, and a reload stays there', asyn
   await page.reload();
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
   await page.waitForTimeout(500);
-  check(await page.getByRole('tab', { name: 'Home' }).count() === 0, 'the shell appeared after logout and reload');
+  check((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'the shell appeared after logout and reload');
 });
 
 journey('Paul switches demo mode on at "/demomodepage"', async ({ page }) => {
@@ -125,7 +130,10 @@ journey('"Konto löschen" and "Bestätigen" delete a fresh account and log out',
   const last: unknown = mails[mails.length - 1];
   const link = typeof last === 'object' && last !== null ? Reflect.get(last, 'link') : undefined;
   check(typeof link === 'string', 'no confirmation link in the outbox');
-  const confirmed = await backend.request('GET', new URL(link, backend.url).pathname + new URL(link, backend.url).search);
+  const confirmed = await backend.request(
+    'GET',
+    new URL(link, backend.url).pathname + new URL(link, backend.url).search,
+  );
   check(confirmed.status === 200, `confirmation answered ${confirmed.status}`);
 
   await logInToShell(page, email);

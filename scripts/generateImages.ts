@@ -20,9 +20,7 @@ async function main(): Promise<void> {
     for (const picture of pictures) {
       const svg = readFileSync(join(imagesDir, picture.source), 'utf8');
       await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-      );
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       await page.locator('svg').screenshot({ path: join(imagesDir, picture.target), omitBackground: true });
       console.log(`wrote ${picture.target}`);
     }

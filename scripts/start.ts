@@ -10,7 +10,16 @@ import { parseArguments, serve } from '../server/main';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 /** The newest modification time below a file or folder (0 when it does not exist). */
 function newestChange(target: string): number {

@@ -1,5 +1,5 @@
 /**
- * The whole test command: both type checks, lint, jest, then the browser journeys. Every step runs
+ * The whole test command: the type checks, lint, formatting, jest, then the browser journeys. Every step runs
  * even when an earlier one fails, so one run shows every problem; the exit code is non-zero if any
  * step failed.
  */
@@ -18,6 +18,7 @@ const steps: Step[] = [
   { name: 'type check (web)', command: ['npx', 'tsc', '-p', 'tsconfig.web.json', '--noEmit'] },
   { name: 'type check (backend, scripts, journeys)', command: ['npx', 'tsc', '-p', 'tsconfig.node.json', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
 ];
 
 const failures: string[] = [];
@@ -53,7 +54,11 @@ if (existsSync(jestReport)) {
 rmSync(reportDir, { recursive: true, force: true });
 
 if (existsSync('e2e/run.ts')) {
-  const journeys = spawnSync('npx', ['tsx', 'e2e/run.ts'], { encoding: 'utf8', env: process.env, stdio: ['inherit', 'pipe', 'inherit'] });
+  const journeys = spawnSync('npx', ['tsx', 'e2e/run.ts'], {
+    encoding: 'utf8',
+    env: process.env,
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
   process.stdout.write(journeys.stdout ?? '');
   const summary = /^(\d+) passed, (\d+) failed$/m.exec(journeys.stdout ?? '');
   passed += Number(summary?.[1] ?? 0);

@@ -2,13 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, type Backend, sendMail } from './context';
 import { ApiError, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
-import {
-  hashPassword,
-  newOpaqueToken,
-  refreshTokenLifetimeMs,
-  tokenHash,
-  verifyPassword,
-} from './security';
+import { hashPassword, newOpaqueToken, refreshTokenLifetimeMs, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
@@ -81,14 +75,21 @@ interface AccountRow {
 
 function findAccount(backend: Backend, email: string): AccountRow | undefined {
   return backend.db
-    .prepare<[string], AccountRow>('SELECT id, email, password_hash, confirmed, learner_id FROM accounts WHERE email = ?')
+    .prepare<[string], AccountRow>(
+      'SELECT id, email, password_hash, confirmed, learner_id FROM accounts WHERE email = ?',
+    )
     .get(normalizeEmail(email));
 }
 
 /** A new access token (verified claim from the account's current link) and a new refresh token. */
-export async function issueTokens(backend: Backend, accountId: number): Promise<{ token: string; refreshToken: string }> {
+export async function issueTokens(
+  backend: Backend,
+  accountId: number,
+): Promise<{ token: string; refreshToken: string }> {
   const account = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>('SELECT email, learner_id FROM accounts WHERE id = ?')
+    .prepare<[number], { email: string; learner_id: number | null }>(
+      'SELECT email, learner_id FROM accounts WHERE id = ?',
+    )
     .get(accountId);
   if (!account) {
     throw ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
@@ -133,7 +134,11 @@ function linkAccount(backend: Backend, token: string, purpose: 'confirm' | 'rese
 }
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).header('content-security-policy', pageSecurityPolicy).type('text/html; charset=utf-8').send(html);
+  return reply
+    .code(status)
+    .header('content-security-policy', pageSecurityPolicy)
+    .type('text/html; charset=utf-8')
+    .send(html);
 }
 
 function formText(body: unknown, key: string): string {
@@ -160,7 +165,10 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       throw ApiError.of(429, 'email', 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in einigen Minuten erneut.');
     }
     const account = findAccount(backend, email);
-    const valid = await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash));
+    const valid = await verifyPassword(
+      password.slice(0, maxPasswordLength + 1),
+      account?.password_hash ?? (await dummyHash),
+    );
     if (!account || !valid) {
       limiter.recordFailure(address);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
@@ -211,14 +219,26 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       return sendPage(
         reply,
         400,
-        page('Bestätigung fehlgeschlagen', paragraph('Der Bestätigungslink ist ungültig oder abgelaufen. Sie können in der App eine neue Bestätigungs-E-Mail anfordern.')),
+        page(
+          'Bestätigung fehlgeschlagen',
+          paragraph(
+            'Der Bestätigungslink ist ungültig oder abgelaufen. Sie können in der App eine neue Bestätigungs-E-Mail anfordern.',
+          ),
+        ),
       );
     }
     backend.db.transaction(() => {
       backend.db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?').run(accountId);
       backend.db.prepare("DELETE FROM mail_tokens WHERE account_id = ? AND purpose = 'confirm'").run(accountId);
     })();
-    return sendPage(reply, 200, page('E-Mail-Adresse bestätigt', paragraph('Vielen Dank! Ihre E-Mail-Adresse ist bestätigt. Sie können sich jetzt in der App anmelden.')));
+    return sendPage(
+      reply,
+      200,
+      page(
+        'E-Mail-Adresse bestätigt',
+        paragraph('Vielen Dank! Ihre E-Mail-Adresse ist bestätigt. Sie können sich jetzt in der App anmelden.'),
+      ),
+    );
   });
 
   app.post('/auth/resend-confirm', fields, async (request) => {
@@ -248,7 +268,10 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
 
   const resetAction = '/kandora/auth/reset-password';
   const invalidResetLink = () =>
-    page('Passwort zurücksetzen', paragraph('Der Link ist ungültig oder abgelaufen. Bitte fordern Sie in der App einen neuen an.', 'error'));
+    page(
+      'Passwort zurücksetzen',
+      paragraph('Der Link ist ungültig oder abgelaufen. Bitte fordern Sie in der App einen neuen an.', 'error'),
+    );
 
   app.get('/auth/reset-password', async (request, reply) => {
     const token = formText(request.query, 'token');
@@ -276,7 +299,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     const hash = await hashPassword(password);
     const changed = backend.db.transaction(() => {
       // The link is single-use: whoever deletes it first sets the password.
-      const removed = backend.db.prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'").run(tokenHash(token));
+      const removed = backend.db
+        .prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'")
+        .run(tokenHash(token));
       if (removed.changes !== 1) {
         return false;
       }
@@ -288,7 +313,14 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     if (!changed) {
       return sendPage(reply, 400, invalidResetLink());
     }
-    return sendPage(reply, 200, page('Passwort geändert', paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.')));
+    return sendPage(
+      reply,
+      200,
+      page(
+        'Passwort geändert',
+        paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
+      ),
+    );
   });
 
   app.post('/auth/refresh', messages, async (request) => {
@@ -346,7 +378,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     }
     const value = typeof token === 'string' ? token : null;
     const known = backend.db
-      .prepare<[number, string | null], { id: number }>('SELECT id FROM push_tokens WHERE account_id = ? AND token IS ?')
+      .prepare<[number, string | null], { id: number }>(
+        'SELECT id FROM push_tokens WHERE account_id = ? AND token IS ?',
+      )
       .get(caller.accountId, value);
     if (!known) {
       backend.db
@@ -362,4 +396,3 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { message: 'Die Push-Tokens wurden entfernt.' };
   });
 }
-

@@ -12,7 +12,9 @@ describe('account life cycle', () => {
     const { api, origin } = backend;
     const email = 'neu.lerner@example.com';
 
-    const registered = await call('POST', `${api}/auth/register`, { body: { email: 'Neu.Lerner@Example.com ', password } });
+    const registered = await call('POST', `${api}/auth/register`, {
+      body: { email: 'Neu.Lerner@Example.com ', password },
+    });
     expect(registered.status).toBe(200);
 
     // Mail written to the table and to a file.
@@ -43,8 +45,12 @@ describe('account life cycle', () => {
     expect((await call('POST', `${api}/auth/refresh`, { body: second })).status).toBe(401);
 
     const third = await login(api, email, password);
-    expect((await call('POST', `${api}/notification/tokens`, { body: { token: 'push-1' }, token: third.token })).status).toBe(200);
-    expect((await call('POST', `${api}/notification/tokens`, { body: { token: null }, token: third.token })).status).toBe(200);
+    expect(
+      (await call('POST', `${api}/notification/tokens`, { body: { token: 'push-1' }, token: third.token })).status,
+    ).toBe(200);
+    expect(
+      (await call('POST', `${api}/notification/tokens`, { body: { token: null }, token: third.token })).status,
+    ).toBe(200);
     expect((await call('POST', `${api}/auth/deleteUser`, { token: third.token })).status).toBe(200);
 
     const afterDelete = await call('POST', `${api}/auth/login`, { body: { email, password } });
@@ -60,7 +66,9 @@ describe('account life cycle', () => {
     expect(taken.status).toBe(400);
     expect(taken.body).toEqual({ email: ['Diese E-Mail-Adresse ist bereits registriert.'] });
 
-    const weak = await call('POST', `${backend.api}/auth/register`, { body: { email: 'kein-at-zeichen', password: 'abc' } });
+    const weak = await call('POST', `${backend.api}/auth/register`, {
+      body: { email: 'kein-at-zeichen', password: 'abc' },
+    });
     expect(weak.status).toBe(400);
     expect(list(field(weak.body, 'email'))).toEqual(['Bitte geben Sie eine gültige E-Mail-Adresse ein.']);
     expect(list(field(weak.body, 'password'))).toHaveLength(4);
@@ -88,7 +96,9 @@ describe('account life cycle', () => {
 
   it('limits failed logins per address with a 429 field-error body', async () => {
     const attempt = () =>
-      call('POST', `${backend.api}/auth/login`, { body: { email: 'lena.verifiziert@example.com', password: 'Falsch#0000' } });
+      call('POST', `${backend.api}/auth/login`, {
+        body: { email: 'lena.verifiziert@example.com', password: 'Falsch#0000' },
+      });
     for (let i = 0; i < 10; i += 1) {
       expect((await attempt()).status).toBe(400);
     }
@@ -112,7 +122,10 @@ describe('account life cycle', () => {
     const token = new URL(link).searchParams.get('token') ?? '';
     const post = (pw: string, repeat = pw) =>
       call('POST', `${api}/auth/reset-password`, {
-        raw: { type: 'application/x-www-form-urlencoded', text: new URLSearchParams({ token, password: pw, passwordRepeat: repeat }).toString() },
+        raw: {
+          type: 'application/x-www-form-urlencoded',
+          text: new URLSearchParams({ token, password: pw, passwordRepeat: repeat }).toString(),
+        },
       });
 
     const mismatch = await post(password, 'Anders#2026');
@@ -126,15 +139,22 @@ describe('account life cycle', () => {
   });
 
   it('escapes what it puts into the reset page', async () => {
-    const answer = await call('GET', `${backend.api}/auth/reset-password?token=${encodeURIComponent('"><script>alert(1)</script>')}`);
+    const answer = await call(
+      'GET',
+      `${backend.api}/auth/reset-password?token=${encodeURIComponent('"><script>alert(1)</script>')}`,
+    );
     expect(answer.status).toBe(400);
     expect(answer.text).not.toContain('<script>');
   });
 
   it('resends the confirmation mail only for an unconfirmed account', async () => {
     const { api, origin } = backend;
-    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=mara.unbestaetigt@example.com`)).status).toBe(200);
-    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=lena.verifiziert@example.com`)).status).toBe(200);
+    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=mara.unbestaetigt@example.com`)).status).toBe(
+      200,
+    );
+    expect((await call('POST', `${api}/auth/resend-confirm?mailAddress=lena.verifiziert@example.com`)).status).toBe(
+      200,
+    );
     const mails = list((await call('GET', `${origin}/__test__/outbox`)).body);
     expect(mails.map((mail) => text(mail, 'to'))).toEqual(['mara.unbestaetigt@example.com']);
     expect((await call('GET', text(mails[0], 'link'))).status).toBe(200);

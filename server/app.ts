@@ -76,16 +76,21 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
     jsonParser(request, text, done);
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.setErrorHandler((error, request, reply) => {
     const style: ErrorStyle = request.routeOptions.config.errorStyle ?? 'message';
     if (error instanceof ApiError) {
       return reply.code(error.status).send(error.bodyFor(style));
     }
-    const statusCode: unknown = typeof error === 'object' && error !== null ? Reflect.get(error, 'statusCode') : undefined;
+    const statusCode: unknown =
+      typeof error === 'object' && error !== null ? Reflect.get(error, 'statusCode') : undefined;
     const status = typeof statusCode === 'number' ? statusCode : 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send(ApiError.of(status, 'body', badRequestText).bodyFor(style));

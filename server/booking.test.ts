@@ -6,7 +6,10 @@ const pool = (n: number) => `fahrschueler${String(n).padStart(2, '0')}@example.c
 const musterstadt = 4;
 
 async function appointments(session: Session, locationid = musterstadt): Promise<unknown[]> {
-  const answer = await call('POST', `${backend.api}/examappointments/getbylocation`, { body: { locationid }, token: session.token });
+  const answer = await call('POST', `${backend.api}/examappointments/getbylocation`, {
+    body: { locationid },
+    token: session.token,
+  });
   expect(answer.status).toBe(200);
   return list(answer.body);
 }
@@ -17,7 +20,8 @@ function action(session: Session, name: string, body: Record<string, unknown>) {
   return call('POST', `${backend.api}/exams/actions/${name}`, { body, token: session.token });
 }
 
-const reserve = (session: Session, appointmentid: number) => action(session, 'reservation', { appointmentid, classes: '', language: '' });
+const reserve = (session: Session, appointmentid: number) =>
+  action(session, 'reservation', { appointmentid, classes: '', language: '' });
 const book = (session: Session, appointmentid: number, classes: unknown = ['B'], language: unknown = 'Deutsch') =>
   action(session, 'booking', { appointmentid, classes, language });
 
@@ -47,7 +51,12 @@ describe('reservation', () => {
     expect((await appointments(second)).map(idOf)).not.toContain(target);
     expect(field((await reserve(second, target)).body, 'success')).toBe(false);
 
-    expect(field((await action(first, 'cancelreservation', { appointmentid: target, classes: null, language: null })).body, 'success')).toBe(true);
+    expect(
+      field(
+        (await action(first, 'cancelreservation', { appointmentid: target, classes: null, language: null })).body,
+        'success',
+      ),
+    ).toBe(true);
     expect(field((await reserve(second, target)).body, 'success')).toBe(true);
 
     await call('POST', `${backend.origin}/__test__/clock`, { body: { ms: 16 * 60 * 1000 } });
@@ -82,8 +91,16 @@ describe('booking', () => {
     const booked = await book(lena, targetId, ['B', 'A'], 'Englisch');
     expect(booked.body).toEqual({ success: true, message: 'Die Buchung war erfolgreich!' });
     const exams = list((await call('GET', `${backend.api}/exams`, { token: lena.token })).body);
-    const created = exams.find((exam) => field(exam, 'startDateTime') === `${text(target, 'date').slice(0, 10)}T${text(target, 'time').slice(11)}`);
-    expect(created).toMatchObject({ examType: 'Theorieprüfung', vehicleClasses: 'B,A', pending: true, selfBooked: true });
+    const created = exams.find(
+      (exam) =>
+        field(exam, 'startDateTime') === `${text(target, 'date').slice(0, 10)}T${text(target, 'time').slice(11)}`,
+    );
+    expect(created).toMatchObject({
+      examType: 'Theorieprüfung',
+      vehicleClasses: 'B,A',
+      pending: true,
+      selfBooked: true,
+    });
     expect((await appointments(lena)).map(idOf)).not.toContain(targetId);
 
     const other = await login(backend.api, pool(3));
@@ -114,14 +131,18 @@ describe('cancelling an exam', () => {
   it('cancels the self-booked theory exam four weeks ahead, and only once', async () => {
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
     expect((await cancel(lena, 2)).body).toMatchObject({ success: true });
-    const ids = list((await call('GET', `${backend.api}/exams`, { token: lena.token })).body).map((exam) => field(exam, 'id'));
+    const ids = list((await call('GET', `${backend.api}/exams`, { token: lena.token })).body).map((exam) =>
+      field(exam, 'id'),
+    );
     expect(ids).not.toContain(2);
     expect((await cancel(lena, 2)).body).toMatchObject({ success: false });
   });
 
   it('frees the appointment of a cancelled booking', async () => {
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
-    const later = (await appointments(lena)).find((a) => Date.parse(text(a, 'date')) > Date.now() + 21 * 24 * 60 * 60 * 1000);
+    const later = (await appointments(lena)).find(
+      (a) => Date.parse(text(a, 'date')) > Date.now() + 21 * 24 * 60 * 60 * 1000,
+    );
     const targetId = idOf(later);
     await reserve(lena, targetId);
     await book(lena, targetId);

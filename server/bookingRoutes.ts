@@ -58,7 +58,10 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     return {
       permitted: learner.booking_visible === 1 && learner.booking_permitted === 1,
       message: learner.booking_message || notPermittedText,
-      appliedClasses: learner.applied_classes.split(',').map((c) => c.trim()).filter((c) => c !== ''),
+      appliedClasses: learner.applied_classes
+        .split(',')
+        .map((c) => c.trim())
+        .filter((c) => c !== ''),
     };
   }
 
@@ -72,7 +75,11 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/languages', async (request) => {
     await authenticate(backend, request);
-    return db.prepare<[], { id: number; language: string; short: string }>('SELECT id, language, short FROM languages ORDER BY id').all();
+    return db
+      .prepare<[], { id: number; language: string; short: string }>(
+        'SELECT id, language, short FROM languages ORDER BY id',
+      )
+      .all();
   });
 
   app.post('/examappointments/getbylocation', async (request) => {
@@ -183,7 +190,9 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     const language =
       typeof languageName === 'string'
         ? db
-            .prepare<[string, string], { language: string }>('SELECT language FROM languages WHERE language = ? OR short = ?')
+            .prepare<[string, string], { language: string }>(
+              'SELECT language FROM languages WHERE language = ? OR short = ?',
+            )
             .get(languageName, languageName)
         : undefined;
     if (!language) {
@@ -241,7 +250,10 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     const exam =
       typeof examId === 'number'
         ? db
-            .prepare<[number, number], { theory: number; self_booked: number; starts_at: number; appointment_id: number | null }>(
+            .prepare<
+              [number, number],
+              { theory: number; self_booked: number; starts_at: number; appointment_id: number | null }
+            >(
               'SELECT theory, self_booked, starts_at, appointment_id FROM exams WHERE id = ? AND learner_id = ? AND cancelled = 0',
             )
             .get(examId, learnerId)
@@ -254,7 +266,9 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     }
     const now = backend.clock.now();
     if (exam.starts_at <= now || weekdaysBetween(now, exam.starts_at) < minimumCancelWeekdays) {
-      return refused('Eine Stornierung ist nur bis 5 Werktage vor der Prüfung möglich. Bitte wenden Sie sich an Ihre Fahrschule.');
+      return refused(
+        'Eine Stornierung ist nur bis 5 Werktage vor der Prüfung möglich. Bitte wenden Sie sich an Ihre Fahrschule.',
+      );
     }
     db.transaction(() => {
       db.prepare('UPDATE exams SET cancelled = 1 WHERE id = ?').run(examId);

@@ -56,13 +56,16 @@ export async function authenticate(backend: Backend, request: FastifyRequest): P
     throw unauthorized();
   }
   const row = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>('SELECT email, learner_id FROM accounts WHERE id = ?')
+    .prepare<[number], { email: string; learner_id: number | null }>(
+      'SELECT email, learner_id FROM accounts WHERE id = ?',
+    )
     .get(claims.accountId);
   if (!row) {
     throw unauthorized();
   }
   // A token from before a school change or an unlinking no longer proves the learner.
-  const learnerId = claims.learnerId !== undefined && claims.learnerId === row.learner_id ? claims.learnerId : undefined;
+  const learnerId =
+    claims.learnerId !== undefined && claims.learnerId === row.learner_id ? claims.learnerId : undefined;
   return { accountId: claims.accountId, email: row.email, learnerId };
 }
 

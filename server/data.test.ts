@@ -20,16 +20,33 @@ const hour = 60 * 60 * 1000;
 describe('learner data', () => {
   it('serves Lena’s snapshot, profile, exams and results with the fields the app reads', async () => {
     const snapshot = (await get('/profile/snapshot', lena)).body;
-    expect(list(field(snapshot, 'deadlineVehicleClasses')).map((d) => [field(d, 'classAbbreviation'), field(d, 'deadlineWarningLevel')])).toEqual([
+    expect(
+      list(field(snapshot, 'deadlineVehicleClasses')).map((d) => [
+        field(d, 'classAbbreviation'),
+        field(d, 'deadlineWarningLevel'),
+      ]),
+    ).toEqual([
       ['B', 'high'],
       ['A', 'mid'],
     ]);
 
     const profile = (await get('/profile', lena)).body;
     expect(Object.keys(profile ?? {})).toEqual([
-      'name', 'firstName', 'dateOfBirth', 'appliedVehicleClasses', 'dateOfApplication', 'studentNumber',
-      'practicalTrainingCertificates', 'theoryTrainingCertificates', 'deadlineVehicleClasses', 'requirements',
-      'idDocument', 'theoryLanguage', 'ownedVehicleClasses', 'requiredLocations', 'shiftCompetences',
+      'name',
+      'firstName',
+      'dateOfBirth',
+      'appliedVehicleClasses',
+      'dateOfApplication',
+      'studentNumber',
+      'practicalTrainingCertificates',
+      'theoryTrainingCertificates',
+      'deadlineVehicleClasses',
+      'requirements',
+      'idDocument',
+      'theoryLanguage',
+      'ownedVehicleClasses',
+      'requiredLocations',
+      'shiftCompetences',
     ]);
     expect(field(profile, 'appliedVehicleClasses')).toBe('B,BE,A');
 
@@ -48,7 +65,12 @@ describe('learner data', () => {
 
     const results = list((await get('/examsresults', lena)).body);
     expect(results).toEqual([
-      expect.objectContaining({ theory: true, passed: true, displayCustomerPollProductive: true, displayCustomerPoll: true }),
+      expect.objectContaining({
+        theory: true,
+        passed: true,
+        displayCustomerPollProductive: true,
+        displayCustomerPoll: true,
+      }),
       expect.objectContaining({ theory: false, passed: false, paid: false, examinationfee: '116,00€' }),
     ]);
     expect(text(results[0], 'customerPollProductiveUrl')).toMatch(/^https:\/\//);
@@ -102,13 +124,18 @@ describe('learner data', () => {
     const languages = list((await get('/languages', lena)).body);
     expect(languages).toEqual(
       expect.arrayContaining(
-        [['Deutsch', 'DEU'], ['Englisch', 'ENG'], ['Französisch', 'FRZ'], ['Polnisch', 'POL']].map(([language, short]) =>
-          expect.objectContaining({ language, short }),
-        ),
+        [
+          ['Deutsch', 'DEU'],
+          ['Englisch', 'ENG'],
+          ['Französisch', 'FRZ'],
+          ['Polnisch', 'POL'],
+        ].map(([language, short]) => expect.objectContaining({ language, short })),
       ),
     );
     const locations = list((await get('/examlocations', lena)).body);
-    expect(locations.every((l) => typeof field(l, 'location') === 'string' && typeof field(l, 'id') === 'number')).toBe(true);
+    expect(locations.every((l) => typeof field(l, 'location') === 'string' && typeof field(l, 'id') === 'number')).toBe(
+      true,
+    );
   });
 });
 

@@ -211,7 +211,9 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     await authenticate(backend, request);
     const address = queryText(request.query, 'address');
     const place = db
-      .prepare<[string], { latitude: number; longitude: number }>('SELECT latitude, longitude FROM gazetteer WHERE address = ?')
+      .prepare<[string], { latitude: number; longitude: number }>(
+        'SELECT latitude, longitude FROM gazetteer WHERE address = ?',
+      )
       .get(gazetteerKey(address));
     return place ? { ...place, addressIsValid: true } : { latitude: 0, longitude: 0, addressIsValid: false };
   });
@@ -250,7 +252,16 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     const school = db
       .prepare<
         [number],
-        { did: string; name: string; street: string; postcode: string; city: string; phone: string; region_id: string; post_payment: number }
+        {
+          did: string;
+          name: string;
+          street: string;
+          postcode: string;
+          city: string;
+          phone: string;
+          region_id: string;
+          post_payment: number;
+        }
       >('SELECT * FROM schools WHERE id = ?')
       .get(learner.school_id);
     if (!school) {
@@ -282,7 +293,12 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/documents/protocollist', async (request) => {
     const learnerId = await authenticateLearner(backend, request);
-    const groups: Record<string, unknown[]> = { protocols: [], oldProtocols: [], theoryFeedback: [], oldTheoryFeedback: [] };
+    const groups: Record<string, unknown[]> = {
+      protocols: [],
+      oldProtocols: [],
+      theoryFeedback: [],
+      oldTheoryFeedback: [],
+    };
     for (const row of db
       .prepare<[number], ProtocolRow>('SELECT * FROM protocols WHERE learner_id = ? ORDER BY exam_at DESC')
       .all(learnerId)) {

@@ -84,7 +84,10 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
   app.get<{ Params: { number: string } }>('/documents/invoice/:number', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
     const invoice = db
-      .prepare<[string, number], { number: string; vehicle_classes: string; issued_at: number; description: string; amount: string }>(
+      .prepare<
+        [string, number],
+        { number: string; vehicle_classes: string; issued_at: number; description: string; amount: string }
+      >(
         'SELECT number, vehicle_classes, issued_at, description, amount FROM invoices WHERE number = ? AND learner_id = ?',
       )
       .get(request.params.number, learnerId);
@@ -122,7 +125,16 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
     const protocol = db
       .prepare<
         [number, number],
-        { id: number; exam_at: number; vehicle_class: string; old_reference_number: string | null; is_theory: number; type: string | null; passed: number; remarks: string }
+        {
+          id: number;
+          exam_at: number;
+          vehicle_class: string;
+          old_reference_number: string | null;
+          is_theory: number;
+          type: string | null;
+          passed: number;
+          remarks: string;
+        }
       >('SELECT * FROM protocols WHERE id = ? AND learner_id = ?')
       .get(Number(request.params.id), learnerId);
     if (!protocol) {
@@ -131,7 +143,10 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
     const query = protocolQuery(request.url);
     const oldRef = query.get('oldRef');
     const type = query.get('type');
-    if ((oldRef !== undefined && oldRef !== protocol.old_reference_number) || (type !== undefined && type !== protocol.type)) {
+    if (
+      (oldRef !== undefined && oldRef !== protocol.old_reference_number) ||
+      (type !== undefined && type !== protocol.type)
+    ) {
       throw notFound();
     }
     const learner = learnerRow(backend, learnerId);
@@ -156,7 +171,10 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
     );
     return reply
       .type('application/pdf')
-      .header('content-disposition', `inline; filename="${theory ? 'Theorienachweis' : 'Protokoll'}_${protocol.id}.pdf"`)
+      .header(
+        'content-disposition',
+        `inline; filename="${theory ? 'Theorienachweis' : 'Protokoll'}_${protocol.id}.pdf"`,
+      )
       .send(Buffer.from(bytes));
   });
 }

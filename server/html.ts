@@ -10,7 +10,8 @@ export function escapeHtml(text: string): string {
 }
 
 /** Only our own inline styles and a form posting back to us. */
-export const pageSecurityPolicy = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
+export const pageSecurityPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
 
 export function page(title: string, content: string): string {
   return `<!doctype html>

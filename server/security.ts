@@ -28,7 +28,14 @@ export async function hashPassword(password: string): Promise<string> {
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash || String(scryptParams.N) !== n || String(scryptParams.r) !== r || String(scryptParams.p) !== p) {
+  if (
+    scheme !== 'scrypt' ||
+    !salt ||
+    !hash ||
+    String(scryptParams.N) !== n ||
+    String(scryptParams.r) !== r ||
+    String(scryptParams.p) !== p
+  ) {
     return false;
   }
   const expected = Buffer.from(hash, 'base64url');

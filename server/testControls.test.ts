@@ -34,7 +34,9 @@ describe('test controls', () => {
     try {
       const port = new URL(backend.url).port;
       expect((await call('POST', `http://${lanAddress}:${port}/__test__/reset`)).status).toBe(404);
-      expect((await call('POST', `http://${lanAddress}:${port}/__test__/clock`, { body: { ms: 1000 } })).status).toBe(404);
+      expect((await call('POST', `http://${lanAddress}:${port}/__test__/clock`, { body: { ms: 1000 } })).status).toBe(
+        404,
+      );
       expect((await call('POST', `http://127.0.0.1:${port}/__test__/reset`)).status).toBe(200);
     } finally {
       await backend.close();

@@ -117,7 +117,11 @@ export function testControlRoutes(
     if (count === 0) {
       state.failures.delete(path);
     } else {
-      state.failures.set(path, { status: number(body, 'status', 400, 599, 500), body: body.body ?? {}, remaining: count });
+      state.failures.set(path, {
+        status: number(body, 'status', 400, 599, 500),
+        body: body.body ?? {},
+        remaining: count,
+      });
     }
     return { message: 'failure set' };
   });
@@ -137,6 +141,13 @@ export function testControlRoutes(
       .all();
     return rows
       .filter((row) => typeof to !== 'string' || row.recipient === to.trim().toLowerCase())
-      .map((row) => ({ id: row.id, to: row.recipient, subject: row.subject, body: row.body, link: row.link, createdAt: localIso(row.created_at) }));
+      .map((row) => ({
+        id: row.id,
+        to: row.recipient,
+        subject: row.subject,
+        body: row.body,
+        link: row.link,
+        createdAt: localIso(row.created_at),
+      }));
   });
 }

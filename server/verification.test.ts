@@ -34,9 +34,17 @@ describe('verification', () => {
     ['a wrong birthday', '/auth/verify/school-service', { token: schoolQr, birthday: '2004-03-16T00:00:00.000' }],
     ['no birthday', '/auth/verify/school-service', { token: schoolQr, birthday: null }],
     ['an impossible birthday', '/auth/verify/school-service', { token: schoolQr, birthday: '2004-02-30T00:00:00.000' }],
-    ['an unknown invoice', '/auth/verify/invoice', { invoiceUrl: 'https://kandora.example/rechnung/R-1', pin: '4711', birthday }],
+    [
+      'an unknown invoice',
+      '/auth/verify/invoice',
+      { invoiceUrl: 'https://kandora.example/rechnung/R-1', pin: '4711', birthday },
+    ],
     ['a wrong PIN', '/auth/verify/invoice', { invoiceUrl, pin: '4712', birthday }],
-    ['a wrong birthday on the invoice', '/auth/verify/invoice', { invoiceUrl, pin: '4711', birthday: '2003-03-15T00:00:00.000' }],
+    [
+      'a wrong birthday on the invoice',
+      '/auth/verify/invoice',
+      { invoiceUrl, pin: '4711', birthday: '2003-03-15T00:00:00.000' },
+    ],
   ])('refuses %s with a German message body', async (_case, path, body) => {
     const paul = await login(backend.api, 'paul.neu@example.com');
     const answer = await call('POST', `${backend.api}${path}`, { body, token: paul.token });
@@ -61,7 +69,9 @@ describe('verification', () => {
   });
 
   it('needs a signed-in account', async () => {
-    const answer = await call('POST', `${backend.api}/auth/verify/school-service`, { body: { token: schoolQr, birthday } });
+    const answer = await call('POST', `${backend.api}/auth/verify/school-service`, {
+      body: { token: schoolQr, birthday },
+    });
     expect(answer.status).toBe(401);
     expect(typeof text(answer.body, 'message')).toBe('string');
   });
@@ -79,9 +89,11 @@ describe('verification', () => {
     expect((await call('GET', `${backend.api}/profile`, { token: jana.token })).status).toBe(403);
     const after = await call('GET', `${backend.api}/profile/snapshot`, { token: moved.token });
     expect(after.body).toMatchObject({ studentNumber: 'S-5005', newStudentNumber: '' });
-    expect((await call('GET', `${backend.api}/exams/details/checkbooking`, { token: moved.token })).body).toMatchObject({
-      success: true,
-    });
+    expect((await call('GET', `${backend.api}/exams/details/checkbooking`, { token: moved.token })).body).toMatchObject(
+      {
+        success: true,
+      },
+    );
   });
 
   it('refuses a school change when there is none', async () => {

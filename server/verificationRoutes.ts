@@ -52,10 +52,14 @@ export function verificationRoutes(app: FastifyInstance, backend: Backend): void
     const qrText = requiredString(body, 'token', 'Der QR-Code fehlt.');
     const birthday = birthdayOf(body);
     const learner = backend.db
-      .prepare<[string], { id: number; date_of_birth: string }>('SELECT id, date_of_birth FROM learners WHERE school_qr = ?')
+      .prepare<[string], { id: number; date_of_birth: string }>(
+        'SELECT id, date_of_birth FROM learners WHERE school_qr = ?',
+      )
       .get(qrText);
     if (!learner) {
-      throw refuse('Der QR-Code ist ungültig. Bitte lassen Sie sich von Ihrer Fahrschule einen aktuellen QR-Code zeigen.');
+      throw refuse(
+        'Der QR-Code ist ungültig. Bitte lassen Sie sich von Ihrer Fahrschule einen aktuellen QR-Code zeigen.',
+      );
     }
     if (learner.date_of_birth !== birthday) {
       throw refuse('Das Geburtsdatum passt nicht zu den Prüfungsdaten.');

@@ -51,7 +51,9 @@ export class DateTime {
       return DateTime.local(year, month, day, hour, minute, second, ms);
     }
     const offsetMinutes =
-      zone.toUpperCase() === 'Z' ? 0 : (zoneSign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+      zone.toUpperCase() === 'Z'
+        ? 0
+        : (zoneSign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
     const asUtc = DateTime.utc(year, month, day, hour, minute, second, ms);
     return DateTime.fromMillis(asUtc.epochMs - offsetMinutes * 60_000, true);
   }

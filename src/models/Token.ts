@@ -18,6 +18,10 @@ export class Token {
   }
 
   toJson(): JsonObject {
-    return { token: this.token ?? null, refreshToken: this.refreshToken ?? null, isConfirmed: this.isConfirmed ?? null };
+    return {
+      token: this.token ?? null,
+      refreshToken: this.refreshToken ?? null,
+      isConfirmed: this.isConfirmed ?? null,
+    };
   }
 }

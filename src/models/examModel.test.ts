@@ -130,9 +130,18 @@ describe('ExamCancelDetails.fromJson and CustomerPollDetails.fromJson', () => {
     ['a cancel answer with null success', () => ExamCancelDetails.fromJson({ success: null, message: 'x' })],
     ['a cancel answer with null message', () => ExamCancelDetails.fromJson({ success: true, message: null })],
     ['a cancel answer with a text success', () => ExamCancelDetails.fromJson({ success: 'true', message: 'x' })],
-    ['a poll answer with a fractional locationId', () => CustomerPollDetails.fromJson({ locationId: 1.5, salesoffice: '1' })],
-    ['a poll answer with a text locationId', () => CustomerPollDetails.fromJson({ locationId: '12', salesoffice: '1' })],
-    ['a poll answer with a numeric salesoffice', () => CustomerPollDetails.fromJson({ locationId: 12, salesoffice: 815 })],
+    [
+      'a poll answer with a fractional locationId',
+      () => CustomerPollDetails.fromJson({ locationId: 1.5, salesoffice: '1' }),
+    ],
+    [
+      'a poll answer with a text locationId',
+      () => CustomerPollDetails.fromJson({ locationId: '12', salesoffice: '1' }),
+    ],
+    [
+      'a poll answer with a numeric salesoffice',
+      () => CustomerPollDetails.fromJson({ locationId: 12, salesoffice: 815 }),
+    ],
     ['a poll answer without salesoffice', () => CustomerPollDetails.fromJson({ locationId: 12 })],
   ])('fail with a reader error for %s', (_case, read) => {
     expect(read).toThrow(JsonReaderError);

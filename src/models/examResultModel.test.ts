@@ -55,7 +55,11 @@ describe('ExamResult.fromJson', () => {
 
   it('reads optional texts that are missing or null as absent', () => {
     const result = ExamResult.fromJson(edited({ id: null, errorPoints: undefined, customerPollProductiveUrl: null }));
-    expect([result.id, result.errorPoints, result.customerPollProductiveUrl]).toEqual([undefined, undefined, undefined]);
+    expect([result.id, result.errorPoints, result.customerPollProductiveUrl]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -27,7 +27,9 @@ describe('LocalpushPayloadModel', () => {
 
     const outer = LocalpushPayloadModel.fromJsonString(text);
     expect(outer.type).toBe('CustomerPoll');
-    expect(outer.value).toBe('{"examDate":"2030-03-28T09:00:00.000","hasPassed":true,"pollUrl":"https://umfrage.example/p?id=9&x=\\"1\\""}');
+    expect(outer.value).toBe(
+      '{"examDate":"2030-03-28T09:00:00.000","hasPassed":true,"pollUrl":"https://umfrage.example/p?id=9&x=\\"1\\""}',
+    );
     expect(PollPushPayload.fromJsonString(outer.value)).toEqual(poll);
   });
 

@@ -32,7 +32,10 @@ describe('Snapshot.fromJson', () => {
     ['a number as studentNumber', { ...full, studentNumber: 4711 }],
     ['a deadline without deadline', { deadlineVehicleClasses: [{ classAbbreviation: 'B' }] }],
     ['an unparsable deadline', { deadlineVehicleClasses: [{ deadline: 'bald' }] }],
-    ['a deadline whose classText is a boolean', { deadlineVehicleClasses: [{ deadline: '2025-01-15', classText: false }] }],
+    [
+      'a deadline whose classText is a boolean',
+      { deadlineVehicleClasses: [{ deadline: '2025-01-15', classText: false }] },
+    ],
     ['a body that is a list', []],
   ])('fails with a reader error for %s', (_case, json) => {
     expect(() => Snapshot.fromJson(json)).toThrow(JsonReaderError);

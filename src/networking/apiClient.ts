@@ -1,4 +1,10 @@
-import { AxiosHeaders, create as createAxiosInstance, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosHeaders,
+  create as createAxiosInstance,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 import { AppConfig } from '../config/AppConfig';
 import type { DownloadedFile } from '../platform/download/port';
 import { platform } from '../platform/platform';

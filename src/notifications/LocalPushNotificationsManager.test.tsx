@@ -8,11 +8,7 @@ import { FakeLocalNotifications } from '../platform/localNotifications/localNoti
 import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
 import { NavigationService } from '../services/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import {
-  LocalPushNotificationsManager,
-  surveySentKey,
-  type LocalPushContext,
-} from './LocalPushNotificationsManager';
+import { LocalPushNotificationsManager, surveySentKey, type LocalPushContext } from './LocalPushNotificationsManager';
 import { notificationSettings } from './localNotificationSettings';
 
 const twentySeconds = 20_000;
@@ -112,7 +108,10 @@ describe('LocalPushNotificationsManager scheduling', () => {
     expect(scheduler.pending.has(12)).toBe(false);
 
     await manager.scheduleNotification(12, 'Prüfung', 'Bald', examPayload(12), thirtyMinutes, context);
-    expect(scheduler.pending.get(12)).toMatchObject({ at: scheduler.now + thirtyMinutes, settings: notificationSettings });
+    expect(scheduler.pending.get(12)).toMatchObject({
+      at: scheduler.now + thirtyMinutes,
+      settings: notificationSettings,
+    });
   });
 
   it('keeps shown reminders of current exams and replaces a reminder under the same id', async () => {

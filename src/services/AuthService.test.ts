@@ -113,7 +113,11 @@ describe('login', () => {
       { status: 400, body: '{"email":["Unbekannt","Prüfen Sie die Adresse"],"password":["Falsches Passwort"]}' },
       ['Unbekannt', 'Prüfen Sie die Adresse', 'Falsches Passwort'],
     ],
-    ['an HTML error page of a proxy', { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, ['Es ist ein Fehler aufgetreten.']],
+    [
+      'an HTML error page of a proxy',
+      { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },
+      ['Es ist ein Fehler aufgetreten.'],
+    ],
     ['plain text', { status: 500, contentType: 'text/plain', body: 'oops' }, ['Es ist ein Fehler aufgetreten.']],
     ['a JSON list', { status: 400, body: '["a"]' }, ['Es ist ein Fehler aufgetreten.']],
     ['an empty body', { status: 401, body: '' }, ['Es ist ein Fehler aufgetreten.']],
@@ -234,7 +238,11 @@ describe('logout and account deletion', () => {
     storeSession();
     service.isLoggedIn = true;
     await service.logout();
-    expect(received[0]).toMatchObject({ method: 'DELETE', url: '/notification/tokens', authorization: `Bearer ${verifiedJwt}` });
+    expect(received[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/notification/tokens',
+      authorization: `Bearer ${verifiedJwt}`,
+    });
     expect(pushDeleter.calls).toBe(1);
     expect(service.isLoggedIn).toBe(false);
     expect(stored()).toEqual([undefined, undefined]);
@@ -315,7 +323,12 @@ describe('verification', () => {
   });
 
   it.each([
-    ['school QR', (s: AuthService) => s.verifyQRSchool(birthday, 'QR-1'), '/auth/verify/school-service', { token: 'QR-1', birthday: '2004-03-15T00:00:00.000' }],
+    [
+      'school QR',
+      (s: AuthService) => s.verifyQRSchool(birthday, 'QR-1'),
+      '/auth/verify/school-service',
+      { token: 'QR-1', birthday: '2004-03-15T00:00:00.000' },
+    ],
     [
       'invoice QR',
       (s: AuthService) => s.verifyQRInvoice(birthday, '1234', 'https://rechnung.example/R-1'),
@@ -333,9 +346,19 @@ describe('verification', () => {
   });
 
   it.each<[string, Answer, string[], number]>([
-    ['a message body', { status: 400, body: '{"message":"Geburtsdatum passt nicht"}' }, ['Geburtsdatum passt nicht'], 1],
+    [
+      'a message body',
+      { status: 400, body: '{"message":"Geburtsdatum passt nicht"}' },
+      ['Geburtsdatum passt nicht'],
+      1,
+    ],
     ['an object without message', { status: 400, body: '{"code":7}' }, [], 0],
-    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html>502</html>' }, ['Es ist ein Fehler aufgetreten.'], 1],
+    [
+      'an HTML page',
+      { status: 502, contentType: 'text/html', body: '<html>502</html>' },
+      ['Es ist ein Fehler aufgetreten.'],
+      1,
+    ],
     ['no network', 'drop', [], 0],
   ])('answers false for %s', async (_case, answer, errors, announced) => {
     handler = () => answer;

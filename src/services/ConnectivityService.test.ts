@@ -1,6 +1,9 @@
 import type { ConnectivityResult } from '../platform/connectivity/port';
 import { FakeConnectivity } from '../platform/connectivity/connectivity.fake';
-import { createConnectivity as createBrowserConnectivity, type OnlineSource } from '../platform/connectivity/connectivity.web';
+import {
+  createConnectivity as createBrowserConnectivity,
+  type OnlineSource,
+} from '../platform/connectivity/connectivity.web';
 import { ConnectivityService } from './ConnectivityService';
 
 function watch(service: ConnectivityService) {
@@ -15,7 +18,15 @@ it('is offline until the first result, then follows the results and drops repeat
   const seen = watch(service);
   expect(service.isOnline).toBe(false);
 
-  const results: ConnectivityResult[] = [['wifi', 'vpn'], ['wifi', 'vpn'], ['none'], ['none'], [], ['mobile'], ['mobile']];
+  const results: ConnectivityResult[] = [
+    ['wifi', 'vpn'],
+    ['wifi', 'vpn'],
+    ['none'],
+    ['none'],
+    [],
+    ['mobile'],
+    ['mobile'],
+  ];
   results.forEach((result) => facility.emit(result));
   expect(seen).toEqual([true, false, true, true]);
 });

@@ -38,7 +38,15 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
         if (accepted) {
           resolve(response);
         } else {
-          reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, outgoing, response));
+          reject(
+            new AxiosError(
+              `Request failed with status code ${status}`,
+              AxiosError.ERR_BAD_RESPONSE,
+              config,
+              outgoing,
+              response,
+            ),
+          );
         }
       });
     });

@@ -26,11 +26,15 @@ routeHttpThroughNode();
  */
 function startBackendProcess(): Promise<BackendProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kandora-screens-'));
-  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--port', '0'], {
-    cwd: repoRoot,
-    env: { ...process.env, KANDORA_DATA_DIR: dataDir, NODE_ENV: 'test' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--port', '0'],
+    {
+      cwd: repoRoot,
+      env: { ...process.env, KANDORA_DATA_DIR: dataDir, NODE_ENV: 'test' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const close = async () => {
     if (child.exitCode === null) {

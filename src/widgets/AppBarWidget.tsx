@@ -39,9 +39,7 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
             </Pressable>
           ) : null}
         </View>
-        <FitText
-          accessibilityRole="header"
-          style={[theme.text.titleLarge, styles.title, { color: foreground }]}>
+        <FitText accessibilityRole="header" style={[theme.text.titleLarge, styles.title, { color: foreground }]}>
           {title}
         </FitText>
         <View style={[styles.side, styles.actions]}>{actions}</View>

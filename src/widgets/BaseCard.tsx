@@ -29,9 +29,7 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
           </View>
         ) : null}
         <View testID="baseCard.middle" style={[styles.middle, { flex: icon !== undefined ? 4 : 5 }]}>
-          <FitText style={theme.text.displayMedium}>
-            {title}
-          </FitText>
+          <FitText style={theme.text.displayMedium}>{title}</FitText>
           <View style={styles.gap} />
           {body ?? (subtitle !== undefined ? <Text style={theme.text.bodyLarge}>{subtitle}</Text> : null)}
         </View>

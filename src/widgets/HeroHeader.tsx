@@ -70,7 +70,11 @@ export function HeroHeader() {
         <View
           style={[
             styles.corner,
-            { backgroundColor: background, left: width / 2 - cornerHeight / 2, transform: [{ scaleX: width / cornerHeight }] },
+            {
+              backgroundColor: background,
+              left: width / 2 - cornerHeight / 2,
+              transform: [{ scaleX: width / cornerHeight }],
+            },
           ]}
         />
       </View>
@@ -117,5 +121,11 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   content: { padding: 8 },
   cornerClip: { height: cornerHeight / 2, overflow: 'hidden' },
-  corner: { position: 'absolute', top: -cornerHeight / 2, width: cornerHeight, height: cornerHeight, borderRadius: cornerHeight / 2 },
+  corner: {
+    position: 'absolute',
+    top: -cornerHeight / 2,
+    width: cornerHeight,
+    height: cornerHeight,
+    borderRadius: cornerHeight / 2,
+  },
 });

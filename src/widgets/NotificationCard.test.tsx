@@ -25,7 +25,13 @@ async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => 
   render(
     <RegistryProvider registry={registry}>
       <Themed>
-        <NotificationCard title="Ergebnis" text="Ihr Ergebnis liegt vor." icon="assignment" readKey={readKey} onPress={onPress} />
+        <NotificationCard
+          title="Ergebnis"
+          text="Ihr Ergebnis liegt vor."
+          icon="assignment"
+          readKey={readKey}
+          onPress={onPress}
+        />
       </Themed>
     </RegistryProvider>,
   );

@@ -133,7 +133,9 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
       onLayout={onLayout}
       style={[
         { opacity },
-        phase === 'collapsing' ? { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, size.height] }) } : null,
+        phase === 'collapsing'
+          ? { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, size.height] }) }
+          : null,
         styles.clip,
       ]}
     >

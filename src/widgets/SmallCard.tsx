@@ -15,13 +15,9 @@ export function SmallCard({ icon, label }: SmallCardProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
-    <View
-      style={[styles.card, { backgroundColor: theme.colors.card, width: width * 0.43, minHeight: width * 0.3 }]}
-    >
+    <View style={[styles.card, { backgroundColor: theme.colors.card, width: width * 0.43, minHeight: width * 0.3 }]}>
       <MaterialIcons name={icon} size={60} color={theme.colors.primary} />
-      <FitText style={[theme.text.bodySmall, styles.label]}>
-        {label}
-      </FitText>
+      <FitText style={[theme.text.bodySmall, styles.label]}>{label}</FitText>
     </View>
   );
 }

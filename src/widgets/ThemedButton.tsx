@@ -34,12 +34,14 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
     >
       <View style={styles.content}>
         {isLoading ? (
-          <ActivityIndicator testID="themedButton.spinner" size={12} color={theme.colors.primary} style={styles.spinner} />
+          <ActivityIndicator
+            testID="themedButton.spinner"
+            size={12}
+            color={theme.colors.primary}
+            style={styles.spinner}
+          />
         ) : (
-          <FitText
-            style={[theme.text.labelLarge, { color: theme.colors.primary }]}>
-            {label}
-          </FitText>
+          <FitText style={[theme.text.labelLarge, { color: theme.colors.primary }]}>{label}</FitText>
         )}
       </View>
     </Pressable>

@@ -37,7 +37,9 @@ describe('ExamsOverviewPage for a verified learner', () => {
     expect(screen.getAllByText('Theorieprüfung')).toHaveLength(3);
     const position = exams.findIndex((exam) => exam.examType === 'Praktische Prüfung');
     const practical = exams[position];
-    expect(screen.getAllByLabelText(`${practical?.day}. ${practical?.month} ${practical?.year}`).length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByLabelText(`${practical?.day}. ${practical?.month} ${practical?.year}`).length,
+    ).toBeGreaterThan(0);
 
     fireEvent.press(cards[position]!);
     expect(await screen.findByRole('header', { name: 'Prüfungsdetails' })).toBeTruthy();
@@ -110,7 +112,9 @@ describe('ExamsOverviewPage without verification', () => {
     expect(screen.getByText('Nach der Verifizierung können Sie hier ihre Prüfungen sehen')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Ergebnisse' }));
-    expect(await screen.findByText('Nach der Verifizierung können Sie hier ihre Prüfungsergebnisse sehen')).toBeTruthy();
+    expect(
+      await screen.findByText('Nach der Verifizierung können Sie hier ihre Prüfungsergebnisse sehen'),
+    ).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });

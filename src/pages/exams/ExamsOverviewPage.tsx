@@ -141,11 +141,7 @@ export function ExamsOverviewPage() {
         }}
         renderScene={({ route }) => (
           <FullPageOffline title={offlineTitle}>
-            {route.key === 'termine' ? (
-              <ExamsTab learner={learner()} />
-            ) : (
-              <ResultsTab learner={learner()} />
-            )}
+            {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
           </FullPageOffline>
         )}
       />
@@ -184,7 +180,11 @@ function BookingSection() {
         accessibilityLabel="Theoriebuchung"
         onPress={() => navigation.pushNamed('/examsbooking_home_page')}
       >
-        <BiggerCard icon="event-available" title="Theoriebuchung" subtitle="Hier buchen Sie Ihre nächste Theorieprüfung!" />
+        <BiggerCard
+          icon="event-available"
+          title="Theoriebuchung"
+          subtitle="Hier buchen Sie Ihre nächste Theorieprüfung!"
+        />
       </Pressable>
     </View>
   );
@@ -240,7 +240,8 @@ function ExamsTab({ learner }: TabProps) {
           message="Keine Prüfungen vorhanden"
           extra={
             <Text style={[theme.text.bodyLarge, styles.centred]}>
-              Sofern Ihre Fahrschule für Sie eine noch anstehende Prüfung gebucht hat, sehen Sie hier die weiteren Details
+              Sofern Ihre Fahrschule für Sie eine noch anstehende Prüfung gebucht hat, sehen Sie hier die weiteren
+              Details
             </Text>
           }
         />

@@ -88,7 +88,10 @@ describe('ExamsPage', () => {
     const { fake } = await openDetails('lena.verifiziert@example.com', isTheoryAhead(20, 40));
     fireEvent.press(screen.getByRole('link', { name: /^Anrufen: / }));
     fireEvent.press(screen.getByRole('link', { name: /^E-Mail schreiben: / }));
-    expect(fake.urlLauncher.opened).toEqual([expect.stringMatching(/^tel:\+?\d+$/), expect.stringMatching(/^mailto:.+@.+/)]);
+    expect(fake.urlLauncher.opened).toEqual([
+      expect.stringMatching(/^tel:\+?\d+$/),
+      expect.stringMatching(/^mailto:.+@.+/),
+    ]);
   });
 
   it('shows a practical exam with the instructor note, the practical line and no cancellation', async () => {

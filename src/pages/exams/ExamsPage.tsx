@@ -282,14 +282,11 @@ function MapSection({ exam }: { exam: Exam }) {
 
   useEffect(() => {
     let current = true;
-    examService.fetchGeoLocation(exam).then(
-      (location) => {
-        if (current) {
-          setFound({ exam, location });
-        }
-      },
-      logFailure('Looking up the exam place'),
-    );
+    examService.fetchGeoLocation(exam).then((location) => {
+      if (current) {
+        setFound({ exam, location });
+      }
+    }, logFailure('Looking up the exam place'));
     return () => {
       current = false;
     };

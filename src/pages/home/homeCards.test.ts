@@ -131,9 +131,7 @@ describe('exam reminder', () => {
 
   it('shows cards only for exams that are not finished, keeping their list positions', () => {
     const cards = nextExamCards([exam({ pending: false, id: 1 }), exam({ id: 2, vehicleClasses: 'A' })]);
-    expect(cards).toEqual([
-      expect.objectContaining({ index: 1, readKey: '2', title: 'Nächste Prüfungen Klasse A' }),
-    ]);
+    expect(cards).toEqual([expect.objectContaining({ index: 1, readKey: '2', title: 'Nächste Prüfungen Klasse A' })]);
   });
 });
 

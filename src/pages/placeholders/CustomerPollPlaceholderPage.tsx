@@ -18,10 +18,7 @@ export function CustomerPollPlaceholderPage() {
   // A web reload brings the argument back from the address as texts; only a complete one is shown.
   const poll = readArgument(useRouteArgument<'/customerpollpage'>());
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={theme.text.titleLarge}>
         Kundenbefragung
       </Text>

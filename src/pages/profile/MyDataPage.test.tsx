@@ -42,7 +42,9 @@ describe('MyDataPage', () => {
     await (await fake.ratingPreferences.load()).setNumber('launches', 3);
     await renderInApp(<MyDataPage />, registry);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gelesene Benachrichtigungen zurücksetzen' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Gelesene Benachrichtigungen zurücksetzen' })),
+    );
 
     expect(prefs.storedKeys).toEqual(new Set());
     expect((await fake.ratingPreferences.load()).getNumber('launches')).toBe(3);

@@ -100,7 +100,10 @@ function TabShell({ isVerified, bookingVisible }: TabShellProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {tab.titleHidden ? (
-        <View testID="shell.statusStrip" style={{ height: insets.top, backgroundColor: theme.colors.appBarBackground }} />
+        <View
+          testID="shell.statusStrip"
+          style={{ height: insets.top, backgroundColor: theme.colors.appBarBackground }}
+        />
       ) : (
         <AppBarWidget title={tab.title} />
       )}

@@ -9,7 +9,14 @@ export function AutofillForm({ children, ref }: AutofillFormProps) {
   const form = useRef<HTMLFormElement>(null);
   useImperativeHandle(ref, () => ({ commit: () => form.current?.requestSubmit() }), []);
   return (
-    <form ref={form} method="post" action="" autoComplete="on" onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
+    <form
+      ref={form}
+      method="post"
+      action=""
+      autoComplete="on"
+      onSubmit={(event) => event.preventDefault()}
+      style={{ display: 'contents' }}
+    >
       {children}
     </form>
   );

@@ -5,7 +5,8 @@ import type { CalendarEntries } from './port';
 const fileName = 'pruefung.ics';
 
 function newUid(): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const random =
+    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   return `${random}@kandora`;
 }
 

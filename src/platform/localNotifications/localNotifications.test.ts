@@ -47,7 +47,14 @@ describe('expo local notifications', () => {
   it('creates the channel once and schedules exactly at the instant under the decimal id', async () => {
     const notifications = createLocalNotifications();
     const at = Date.UTC(2030, 3, 1, 10, 30);
-    await notifications.schedule({ id: 4, title: 'T', body: 'B', payload: '{"a":1}', at, settings: notificationSettings });
+    await notifications.schedule({
+      id: 4,
+      title: 'T',
+      body: 'B',
+      payload: '{"a":1}',
+      at,
+      settings: notificationSettings,
+    });
     await notifications.schedule({ id: 12, title: 'T', body: 'B', payload: 'p', at, settings: notificationSettings });
 
     expect(callsOf('setNotificationChannelAsync')).toEqual([

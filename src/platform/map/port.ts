@@ -8,8 +8,7 @@ export interface LatLng {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180), as map coordinates must be. */
 export function latLng(latitude: number, longitude: number): LatLng {
   // Values already in range stay exact; wrapping them would add rounding noise.
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
