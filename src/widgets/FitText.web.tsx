@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
@@ -14,29 +14,76 @@ function naturalWidth(text: string, font: string): number | undefined {
 
 /**
  * One line of text, scaled down to fit its width and never up. Browsers cannot shrink text to fit,
- * so the text is measured and its size reduced by the missing share.
+ * so the text is measured and its size reduced by the missing share. When its container later
+ * grows, or the text changes, it is measured afresh at full size.
  */
 export function FitText({ style, children, onLayout, ...rest }: TextProps) {
-  const [scale, setScale] = useState(1);
+  const [fitted, setFitted] = useState({ key: '', scale: 1 });
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const font = `${flat.fontWeight ?? '400'} ${fontSize}px ${flat.fontFamily ?? 'sans-serif'}`;
   const text = typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
+  const ref = useRef<Text>(null);
+  // The container's width when the text was last shrunk; only a wider container undoes it.
+  const shrunkInWidth = useRef(Number.POSITIVE_INFINITY);
+
+  // A new text or font starts at full size.
+  const key = `${font}|${text ?? ''}`;
+  const scale = fitted.key === key ? fitted.scale : 1;
+
+  useEffect(() => {
+    const node: unknown = ref.current;
+    const container = node instanceof HTMLElement ? node.parentElement : null;
+    if (!container || typeof ResizeObserver === 'undefined') {
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (container.clientWidth > shrunkInWidth.current + 1) {
+        shrunkInWidth.current = Number.POSITIVE_INFINITY;
+        setFitted((current) => ({ key: current.key, scale: 1 }));
+      }
+    });
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, []);
+
+  const measure = useCallback(
+    (available: number) => {
+      const needed = text === undefined ? undefined : naturalWidth(text, font);
+      if (needed === undefined || needed <= 0 || available <= 0) {
+        return;
+      }
+      const next = Math.min(1, available / needed);
+      if (next < 1) {
+        const container: unknown = ref.current instanceof HTMLElement ? ref.current.parentElement : null;
+        shrunkInWidth.current = container instanceof HTMLElement ? container.clientWidth : available;
+      }
+      setFitted({ key, scale: next });
+    },
+    [font, key, text],
+  );
+
+  // A changed text may keep the element's width, so no layout event would come: measure it once.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const node: unknown = ref.current;
+      if (node instanceof HTMLElement) {
+        measure(node.getBoundingClientRect().width);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [measure]);
 
   const fit = useCallback(
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
-      const available = event.nativeEvent.layout.width;
-      const needed = text === undefined ? undefined : naturalWidth(text, font);
-      if (needed !== undefined && needed > 0 && available > 0) {
-        setScale(Math.min(1, available / needed));
-      }
+      measure(event.nativeEvent.layout.width);
     },
-    [font, onLayout, text],
+    [measure, onLayout],
   );
 
   return (
-    <Text {...rest} numberOfLines={1} onLayout={fit} style={[style, { fontSize: fontSize * scale }]}>
+    <Text {...rest} ref={ref} numberOfLines={1} onLayout={fit} style={[style, { fontSize: fontSize * scale }]}>
       {children}
     </Text>
   );
