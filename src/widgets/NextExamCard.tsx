@@ -1,14 +1,9 @@
 import { CalendarIcon } from './CalendarIcon';
+import type { ExamCardProps } from './ExamCard';
 import { NotificationCard } from './NotificationCard';
 
-export interface NextExamCardProps {
+export interface NextExamCardProps extends ExamCardProps {
   readKey: string;
-  title: string;
-  examType: string;
-  examLocation: string;
-  day: string;
-  month: string;
-  year: string;
   /** Opening the exam from the card body. */
   onPress?: () => void;
 }

@@ -3,6 +3,7 @@ import type { ExamResult } from '../../models/examResultModel';
 import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../../models/localpushPayloadModel';
 import type { Snapshot } from '../../models/snapshotModel';
 import type { IconName } from '../../widgets/icons';
+import type { NextExamCardProps } from '../../widgets/NextExamCard';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
@@ -29,15 +30,8 @@ export interface NoticeCardModel {
   target: HomeTarget | undefined;
 }
 
-export interface NextExamModel {
+export interface NextExamModel extends Omit<NextExamCardProps, 'onPress'> {
   key: string;
-  readKey: string;
-  title: string;
-  examType: string;
-  examLocation: string;
-  day: string;
-  month: string;
-  year: string;
   /** Position in the service's list. */
   index: number;
 }
