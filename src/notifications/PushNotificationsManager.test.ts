@@ -1,48 +1,24 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { jwtTokenKey } from '../networking/requestHooks';
 import { DocumentsTabs } from '../pages/documents/DocumentsTabs';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fakePlatform';
 import { createPushMessaging as createBrowserPush } from '../platform/push/push.web';
+import { setUpLoopbackServer } from '../testing/loopbackServer';
 import { PushNotificationsManager, type PushScreenContext } from './PushNotificationsManager';
 
-interface Posted {
-  authorization: string | undefined;
-  body: unknown;
-}
-
-let server: Server;
-let posted: Posted[] = [];
-let status = 200;
+const server = setUpLoopbackServer();
 let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      if (req.method === 'POST' && req.url === '/kandora/notification/tokens') {
-        posted.push({ authorization: req.headers.authorization, body: JSON.parse(body) as unknown });
-      }
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(status === 200 ? '{}' : '{"message":"kaputt"}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  AppConfig.create(`http://127.0.0.1:${(server.address() as AddressInfo).port}/kandora`, Environment.dev);
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let status = 200;
+/** The push tokens posted to the backend, with the bearer they carried. */
+const posted = () =>
+  server.seen
+    .filter((request) => request.method === 'POST' && request.url === '/kandora/notification/tokens')
+    .map(({ authorization, body }) => ({ authorization, body }));
 
 beforeEach(() => {
-  posted = [];
   status = 200;
-  fakes = createFakePlatform();
+  server.handle(() => (status === 200 ? { json: {} } : { status, json: { message: 'kaputt' } }));
+  fakes = server.fakes;
   fakes.secureStore.values.set(jwtTokenKey, 'access');
-  installPlatform(fakes);
 });
 
 function homeScreen() {
@@ -71,13 +47,13 @@ it('registers the current token with the bearer token, asks permission and initi
   expect(manager.initialized).toBe(true);
   expect(fakes.push.initializeCalls).toBe(1);
   expect(fakes.push.permissionRequests).toBe(1);
-  expect(posted).toEqual([{ authorization: 'Bearer access', body: { token: 'device-token-1' } }]);
+  expect(posted()).toEqual([{ authorization: 'Bearer access', body: { token: 'device-token-1' } }]);
 });
 
 it('posts a null token when the service has none', async () => {
   fakes.push.token = null;
   await new PushNotificationsManager(fakes.push).init(homeScreen().context);
-  expect(posted.map((post) => post.body)).toEqual([{ token: null }]);
+  expect(posted().map((post) => post.body)).toEqual([{ token: null }]);
 });
 
 it('opens the documents on their feedback tab for a message that launched the app', async () => {
@@ -108,8 +84,8 @@ it('changes nothing for a message received in the foreground', async () => {
 it('posts a changed token at once', async () => {
   await new PushNotificationsManager(fakes.push).init(homeScreen().context);
   fakes.push.changeToken('device-token-2');
-  await until(() => posted.length === 2);
-  expect(posted.map((post) => post.body)).toEqual([{ token: 'device-token-1' }, { token: 'device-token-2' }]);
+  await until(() => posted().length === 2);
+  expect(posted().map((post) => post.body)).toEqual([{ token: 'device-token-1' }, { token: 'device-token-2' }]);
 });
 
 it('swallows a backend error on the token registration', async () => {
@@ -151,6 +127,6 @@ it('stays inactive in the browser, with a clear error for the log', async () => 
   const manager = new PushNotificationsManager(createBrowserPush());
   await expect(manager.init(homeScreen().context)).rejects.toThrow('not available in the browser');
   expect(manager.initialized).toBe(false);
-  expect(posted).toEqual([]);
+  expect(posted()).toEqual([]);
   await expect(manager.deleteToken()).rejects.toThrow('before init');
 });

@@ -1,6 +1,6 @@
 import { DateTime } from '../lib/DateTime';
 import { DocumentService, getEmptyProtocols } from './DocumentService';
-import { countAnnouncements, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, setUpLoopbackServer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

@@ -1,7 +1,7 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { HttpFailure } from '../networking/HttpFailure';
 import { DrivingschoolService } from './DrivingschoolService';
-import { countAnnouncements, gate, until, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, gate, until, setUpLoopbackServer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

@@ -1,5 +1,5 @@
 import { ExamResultService } from './ExamResultService';
-import { countAnnouncements, gate, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, gate, setUpLoopbackServer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

@@ -1,7 +1,7 @@
 import { DateTime } from '../lib/DateTime';
 import { Exam } from '../models/examModel';
 import { ExamService } from './ExamService';
-import { countAnnouncements, gate, setUpLoopbackServer, type Answer } from './loopbackTestServer';
+import { countAnnouncements, gate, setUpLoopbackServer, type Answer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

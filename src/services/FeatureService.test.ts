@@ -1,5 +1,5 @@
 import { FeatureService } from './FeatureService';
-import { countAnnouncements, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, setUpLoopbackServer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

@@ -1,5 +1,5 @@
 import { HttpFailure } from '../networking/HttpFailure';
-import { countAnnouncements, gate, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, gate, setUpLoopbackServer } from '../testing/loopbackServer';
 import { ProfileService } from './ProfileService';
 
 const server = setUpLoopbackServer();

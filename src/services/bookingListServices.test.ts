@@ -3,7 +3,7 @@ import { JsonReaderError } from '../lib/JsonReader';
 import { ExamAppointmentService } from './ExamAppointmentService';
 import { ExamLanguageService } from './ExamLanguageService';
 import { ExamLocationService } from './ExamLocationService';
-import { countAnnouncements, gate, until, setUpLoopbackServer } from './loopbackTestServer';
+import { countAnnouncements, gate, until, setUpLoopbackServer } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 

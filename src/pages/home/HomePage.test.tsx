@@ -5,7 +5,7 @@ import { PushNotificationsManager } from '../../notifications/PushNotificationsM
 import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { FeatureService } from '../../services/FeatureService';
-import { setUpLoopbackServer, type SeenRequest } from '../../services/loopbackTestServer';
+import { setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
 import { renderInApp } from '../../testing/appHarness';
 import { HomePage } from './HomePage';

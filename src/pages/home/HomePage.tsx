@@ -166,18 +166,8 @@ function NextExamsSection({ manager, context, now }: SchedulingProps) {
       }
     }
   });
-  return nextExamCards(exams).map((card) => (
-    <NextExamCard
-      key={card.key}
-      readKey={card.readKey}
-      title={card.title}
-      examType={card.examType}
-      examLocation={card.examLocation}
-      day={card.day}
-      month={card.month}
-      year={card.year}
-      onPress={() => openTarget(navigation, { kind: 'exam', index: card.index })}
-    />
+  return nextExamCards(exams).map(({ key, index, ...card }) => (
+    <NextExamCard key={key} {...card} onPress={() => openTarget(navigation, { kind: 'exam', index })} />
   ));
 }
 

@@ -12,6 +12,7 @@ export interface SeenRequest {
   url: string;
   /** The decoded JSON body, or undefined when none was sent. */
   body: unknown;
+  authorization: string | undefined;
 }
 
 export interface Answer {
@@ -48,7 +49,12 @@ export function setUpLoopbackServer(): LoopbackServer {
       req.on('data', (chunk: Buffer) => (text += chunk.toString()));
       req.on('end', () => {
         const body: unknown = text === '' ? undefined : JSON.parse(text);
-        const request = { method: req.method ?? '', url: req.url ?? '', body };
+        const request = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          body,
+          authorization: req.headers.authorization,
+        };
         seen.push(request);
         Promise.resolve(handler(request)).then(
           (answer) => {
