@@ -12,6 +12,37 @@ const platformModules = [
   'react-native-pager-view',
 ];
 
+/**
+ * The layers of src/, from the bottom; a folder imports only from its own layer or below. Test
+ * support sits above the app, since it builds the app with fakes.
+ */
+const layers = [
+  ['lib', 'content'],
+  ['models'],
+  ['config', 'theme'],
+  ['registry'],
+  ['platform'],
+  ['networking'],
+  ['navigation'],
+  ['services'],
+  ['notifications'],
+  ['widgets'],
+  ['pages'],
+  ['app'],
+  ['testing'],
+];
+
+const layerZones = layers
+  .flatMap((layer, index) =>
+    layer.map((folder) => ({
+      target: `./src/${folder}`,
+      from: layers.slice(index + 1).flatMap((above) => above.map((name) => `./src/${name}`)),
+      except: [],
+      message: `src/${folder} may import only from its own layer or below.`,
+    })),
+  )
+  .filter((zone) => zone.from.length > 0);
+
 module.exports = tseslint.config(
   { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', '.data/**', 'coverage/**', 'public/**'] },
   ...expoConfig,
@@ -35,6 +66,19 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

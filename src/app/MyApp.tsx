@@ -14,10 +14,10 @@ import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/to
 import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
 import { RegistryProvider } from '../registry/useService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
-import { NavigationService } from '../services/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/themes';
-import type { RouteParams } from './routeParams';
+import { routePaths, type RouteParams } from '../navigation/routeParams';
 import { routeTable } from './routeTable';
 import { buildServiceRegistry } from './services';
 
@@ -30,7 +30,7 @@ const linking: LinkingOptions<RouteParams> = {
   prefixes: ['kandora://'],
   config: {
     screens: {
-      home: '',
+      home: routePaths.home,
       ...Object.fromEntries(routeTable.map((row) => [row.name, row.path])),
     },
   },

@@ -1,21 +1,24 @@
 import type { ComponentType } from 'react';
-import { examsRoutes } from '../pages/exams/routes';
-import { placeholderRoutes } from '../pages/placeholders/routes';
-import { profileRoutes } from '../pages/profile/routes';
-import type { RouteName } from './routeParams';
+import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
+import { examsScreens } from '../pages/exams/routes';
+import { placeholderScreens } from '../pages/placeholders/routes';
+import { profileScreens } from '../pages/profile/routes';
 
 export interface RouteRow {
-  name: RouteName;
+  name: PushedRouteName;
   screen: ComponentType;
   /** The web path, without the leading slash. */
   path: string;
 }
 
-/** Rows are contributed by each area's own module as its screens land. */
-const areaRows: readonly (readonly RouteRow[])[] = [placeholderRoutes, profileRoutes, examsRoutes];
+// The type demands a screen for every route name, so a route cannot be named without one.
+const screens: Required<AreaScreens> = {
+  ...placeholderScreens,
+  ...profileScreens,
+  ...examsScreens,
+};
 
-export const routeTable: readonly RouteRow[] = areaRows.flat();
-
-export function isRouteName(name: string): name is RouteName {
-  return name === 'home' || routeTable.some((row) => row.name === name);
-}
+export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {
+  const route = name as PushedRouteName;
+  return { name: route, screen, path: routePaths[route] };
+});

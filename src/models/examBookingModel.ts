@@ -1,5 +1,5 @@
 import { JsonReader, type JsonObject } from '../lib/JsonReader';
-import type { RequestBody } from '../networking/apiClient';
+import type { RequestBody } from '../lib/jsonValue';
 
 /** Body of a reservation and of cancelling one. */
 export class ReservRequest {

@@ -1,6 +1,6 @@
 import type { DateTime } from '../lib/DateTime';
 import { JsonReader, type JsonObject } from '../lib/JsonReader';
-import type { RequestBody } from '../networking/apiClient';
+import type { RequestBody } from '../lib/jsonValue';
 
 /** One of the learner's booked exams. */
 export class Exam {

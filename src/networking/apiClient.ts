@@ -6,14 +6,12 @@ import {
   type AxiosResponse,
 } from 'axios';
 import { AppConfig } from '../config/AppConfig';
+import type { RequestBody } from '../lib/jsonValue';
 import type { DownloadedFile } from '../platform/download/port';
 import { platform } from '../platform/platform';
 import { HttpFailure } from './HttpFailure';
 import { impliedJsonContentType, runHooks, tokenHook, type RequestHook } from './requestHooks';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-/** A request body; an absent (undefined) value is sent as JSON null. */
-export type RequestBody = Record<string, JsonValue | undefined>;
 
 export interface ApiClient {
   get(path: string): Promise<unknown>;

@@ -4,7 +4,7 @@ import type { LocalNotifications, NotificationTap } from '../platform/localNotif
 import { platform } from '../platform/platform';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { ExamService } from '../services/ExamService';
-import { NavigationService } from '../services/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { notificationSettings } from './localNotificationSettings';
 

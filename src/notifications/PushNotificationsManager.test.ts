@@ -1,5 +1,5 @@
 import { jwtTokenKey } from '../networking/requestHooks';
-import { DocumentsTabs } from '../pages/documents/DocumentsTabs';
+import { DocumentsTabs } from '../navigation/DocumentsTabs';
 import type { FakePlatform } from '../platform/fakePlatform';
 import { createPushMessaging as createBrowserPush } from '../platform/push/push.web';
 import { setUpLoopbackServer } from '../testing/loopbackServer';

@@ -1,8 +1,8 @@
-import type { AppNavigation } from '../app/navigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 import { debugLog } from '../lib/debugLog';
 import { apiClient } from '../networking/apiClient';
 import { isHttpFailure } from '../networking/HttpFailure';
-import { DocumentsTabs } from '../pages/documents/DocumentsTabs';
+import { DocumentsTabs } from '../navigation/DocumentsTabs';
 import { platform } from '../platform/platform';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/push/port';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RouteParams } from '../app/routeParams';
+import type { RouteParams } from '../navigation/routeParams';
 import { routeTable } from '../app/routeTable';
 import { buildServiceRegistry } from '../app/services';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
 

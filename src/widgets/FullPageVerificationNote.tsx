@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTheme } from '../theme/ThemeContext';
 import { FullPageIcon } from './FullPageIcon';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { fontFamilies } from '../../theme/themes';
 import type { AppLifecycleState } from '../../platform/appLifecycle/port';
 import { AutofillForm } from '../../platform/autofill/AutofillForm';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation, useRouteArgument } from '../../app/navigation';
+import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { settings } from '../../config/settings';
 import { logFailure } from '../../lib/debugLog';
 import type { Exam, Location } from '../../models/examModel';
@@ -14,7 +14,7 @@ import { ExamService } from '../../services/ExamService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { CalendarIcon } from '../../widgets/CalendarIcon';
-import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { DialogAction } from '../../widgets/DialogCard';

@@ -1,4 +1,4 @@
-import type { RouteRow } from '../../app/routeTable';
+import type { AreaScreens } from '../../navigation/routeParams';
 import { ExamsPage } from './ExamsPage';
 
-export const examsRoutes: readonly RouteRow[] = [{ name: '/examspage', screen: ExamsPage, path: 'examspage' }];
+export const examsScreens = { '/examspage': ExamsPage } satisfies AreaScreens;

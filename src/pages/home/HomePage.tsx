@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
 import { logFailure } from '../../lib/debugLog';
 import {
@@ -19,8 +19,8 @@ import { ExamResultService } from '../../services/ExamResultService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { ProfileService } from '../../services/ProfileService';
-import { ExamResultArguments } from '../../widgets/ExamResultArguments';
-import { ExamsArguments } from '../../widgets/ExamsArguments';
+import { ExamResultArguments } from '../../navigation/ExamResultArguments';
+import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard } from '../../widgets/NotificationCard';

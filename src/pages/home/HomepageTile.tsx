@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { IconName } from '../../widgets/icons';
 import { SmallCard } from '../../widgets/SmallCard';
 

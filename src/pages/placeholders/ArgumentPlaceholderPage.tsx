@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRouteArgument } from '../../app/navigation';
-import type { RouteName } from '../../app/routeParams';
+import { useRouteArgument } from '../../navigation/useAppNavigation';
+import type { RouteName } from '../../navigation/routeParams';
 import { DateTime } from '../../lib/DateTime';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import type { RouteParams } from '../../app/routeParams';
+import type { RouteParams } from '../../navigation/routeParams';
 import { PollPushPayload } from '../../models/localpushPayloadModel';
 import { ThemeProvider, useThemePair } from '../../theme/ThemeContext';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';

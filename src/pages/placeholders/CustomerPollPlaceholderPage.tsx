@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppNavigation, useRouteArgument } from '../../app/navigation';
+import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { PollPushPayload } from '../../models/localpushPayloadModel';
 import { useTheme } from '../../theme/ThemeContext';
 

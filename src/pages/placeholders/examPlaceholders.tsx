@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useRouteArgument } from '../../app/navigation';
+import { useRouteArgument } from '../../navigation/useAppNavigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { ExamResultArguments } from '../../widgets/ExamResultArguments';
+import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { PlaceholderPage } from './PlaceholderPage';
 
 function ResultPlaceholder({ title, argument }: { title: string; argument: unknown }) {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';

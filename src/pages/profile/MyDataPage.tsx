@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';

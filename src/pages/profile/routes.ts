@@ -1,6 +1,4 @@
-import type { RouteRow } from '../../app/routeTable';
+import type { AreaScreens } from '../../navigation/routeParams';
 import { DemoModePage } from './DemoModePage';
 
-export const profileRoutes: readonly RouteRow[] = [
-  { name: '/demomodepage', screen: DemoModePage, path: 'demomodepage' },
-];
+export const profileScreens = { '/demomodepage': DemoModePage } satisfies AreaScreens;

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { isRouteName } from '../app/routeTable';
-import type { RouteName, RouteParams } from '../app/routeParams';
+import { isRouteName, type RouteName, type RouteParams } from './routeParams';
 
 export type NavigationKey = ReturnType<typeof createNavigationContainerRef<RouteParams>>;
 

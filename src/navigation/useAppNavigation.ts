@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { assertKnownRoute, type NavigateArgs } from '../services/NavigationService';
+import { assertKnownRoute, type NavigateArgs } from './NavigationService';
 import type { RouteName, RouteParams } from './routeParams';
 
 export interface AppNavigation {
