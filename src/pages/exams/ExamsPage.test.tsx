@@ -165,4 +165,24 @@ describe('ExamsPage', () => {
     // The backend places the demo address or not; either way nothing breaks.
     expect(fake.map.rendered.length === 0 || screen.queryByText('So finden Sie uns:') !== null).toBe(true);
   });
+
+  it('keeps its exam while the list underneath is refetched, emptied or replaced', async () => {
+    const { registry, exam } = await openDetails(
+      'lena.verifiziert@example.com',
+      (item) => item.examType !== 'Theorieprüfung',
+    );
+    const title = `Meine Prüfung für Klasse ${exam.vehicleClasses}`;
+    const examService = registry.get(ExamService);
+
+    await act(() => examService.clearExams());
+    expect(screen.getByText(title)).toBeTruthy();
+
+    // Another list at the same positions: the page follows the exam's id, not its position.
+    await act(() => examService.fetchDemoExams());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Keine Prüfungen vorhanden')).toBeNull();
+
+    await act(() => examService.fetchExams());
+    expect(screen.getByText(title)).toBeTruthy();
+  });
 });

@@ -55,6 +55,27 @@ const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
     'Der Termin wurde nicht von Ihnen gebucht, daher ist eine Stornierung nicht möglich.\nBitte wenden Sie sich an Ihre Fahrschule.',
 };
 
+/**
+ * The exam at `index` when the page first finds one, and from then on the exam with that id in
+ * later lists. A refetch underneath empties the list and may reorder it; meanwhile the page keeps
+ * the record it has rather than going blank or showing another exam.
+ */
+function useSteadyExam(exams: readonly Exam[], index: number | undefined): Exam | undefined {
+  const [held, setHeld] = useState<Exam | undefined>(undefined);
+  const found =
+    held === undefined
+      ? index === undefined
+        ? undefined
+        : exams[index]
+      : held.id === undefined
+        ? undefined
+        : exams.find((exam) => exam.id === held.id);
+  if (found !== undefined && found !== held) {
+    setHeld(found);
+  }
+  return found ?? held;
+}
+
 /** Details of one booked exam, with its place, calendar entry and, for theory exams, the cancellation. */
 export function ExamsPage() {
   const theme = useTheme();
@@ -62,7 +83,7 @@ export function ExamsPage() {
   const navigation = useAppNavigation();
   const examService = useService(ExamService);
   const index = ExamsArguments.fromRouteArgument(useRouteArgument<'/examspage'>())?.index;
-  const examItem = index === undefined ? undefined : examService.exams[index];
+  const examItem = useSteadyExam(examService.exams, index);
 
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const shown = useRef(true);
@@ -106,11 +127,8 @@ export function ExamsPage() {
 
   const onConfirm = () => {
     // A second tap while the first request runs would only earn a contradicting answer.
-    if (cancelling.current || index === undefined) {
-      return;
-    }
-    const exam = examService.exams[index] ?? examItem;
-    if (!exam) {
+    const exam = examItem;
+    if (cancelling.current || !exam) {
       return;
     }
     cancelling.current = true;
