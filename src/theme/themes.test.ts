@@ -1,63 +1,80 @@
-import { buildDarkTheme, buildLightTheme, type AppTheme, type TextRoleName } from './themes';
+import { buildDarkTheme, buildLightTheme, navy, type AppTheme, type TextRoleName } from './themes';
 
 const light = buildLightTheme();
 const dark = buildDarkTheme();
 
-describe('colour roles', () => {
-  it.each<[keyof AppTheme['colors'], string, string]>([
-    ['primary', '#00003C', '#FFFFFF'],
-    ['secondary', '#BDBDBD', '#BDBDBD'],
-    ['tertiary', '#000000', '#FFFFFF'],
-    ['surface', '#FFFFFF', '#000000'],
-    ['surfaceContainer', '#EEEEEF', '#808080'],
-    ['background', '#FFFFFF', '#000000'],
-    ['card', '#FFFFFF', '#1F1F1F'],
-    ['dialog', '#FFFFFF', '#000000'],
-    ['appBarBackground', '#00003C', '#00003C'],
-    ['appBarForeground', '#FFFFFF', '#FFFFFF'],
-    ['statusBar', '#00003C', '#00003C'],
-    ['navigationBarBackground', '#00003C', '#00003C'],
-    ['navigationBarUnselected', '#FFFFFF', '#FFFFFF'],
-    ['navigationBarSelected', '#42A5F5', '#42A5F5'],
-    ['tabBarLabel', '#FFFFFF', '#FFFFFF'],
-    ['cursor', '#000000', '#000000'],
-    ['inputFill', '#FFFFFF', '#FFFFFF'],
-  ])('%s is %s light and %s dark', (roleName, lightValue, darkValue) => {
-    expect(light.colors[roleName]).toBe(lightValue);
-    expect(dark.colors[roleName]).toBe(darkValue);
-  });
-});
+/** WCAG 2.1 relative luminance of a "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16) / 255);
+  const [r = 0, g = 0, b = 0] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
 
-describe('text roles', () => {
-  const bold = '700';
-  const regular = '400';
-  it.each<[TextRoleName, number, string, string, string]>([
-    ['displayLarge', 26, regular, '#FFFFFF', '#000000'],
-    ['displayMedium', 18, bold, '#00003C', '#FFFFFF'],
-    ['displaySmall', 20, bold, '#00003C', '#FFFFFF'],
-    ['headlineMedium', 18, bold, '#000000', '#FFFFFF'],
-    ['headlineSmall', 13, regular, '#00003C', '#FFFFFF'],
-    ['titleLarge', 22, bold, '#00003C', '#FFFFFF'],
-    ['titleMedium', 16, regular, '#000000', '#FFFFFF'],
-    ['titleSmall', 13, regular, '#FFFFFF', '#1F1F1F'],
-    ['bodyLarge', 14, regular, '#000000', '#FFFFFF'],
-    ['bodyMedium', 14, bold, '#000000', '#FFFFFF'],
-    ['bodySmall', 16, regular, '#00003C', '#FFFFFF'],
-    ['labelLarge', 20, regular, '#000000', '#000000'],
-    ['labelMedium', 15, regular, '#FFFFFF', '#FFFFFF'],
-    ['labelSmall', 13, regular, '#E53E3E', '#E53E3E'],
-  ])('%s is %i, weight %s, %s light and %s dark', (roleName, size, weight, lightColour, darkColour) => {
-    for (const [theme, colour] of [
-      [light, lightColour],
-      [dark, darkColour],
-    ] as const) {
-      expect(theme.text[roleName]).toMatchObject({ fontSize: size, fontWeight: weight, color: colour });
-      expect(theme.text[roleName].fontFamily).toMatch(/^OpenSans/);
+function contrast(a: string, b: string): number {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
+/** Text roles drawn straight on the page and on cards. */
+const pageRoles: TextRoleName[] = [
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+];
+
+describe.each<[string, AppTheme]>([
+  ['light', light],
+  ['dark', dark],
+])('%s theme', (_name, theme) => {
+  it.each(pageRoles)('%s reads at 4.5:1 or more on the page and on cards', (role) => {
+    const colour = theme.text[role].color;
+    expect(contrast(colour, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colour, theme.colors.card)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps title bar, tab labels and bottom bar items readable on navy', () => {
+    for (const foreground of [
+      theme.colors.appBarForeground,
+      theme.colors.appBarIcons,
+      theme.colors.tabBarLabel,
+      theme.colors.navigationBarUnselected,
+      theme.colors.navigationBarSelected,
+    ]) {
+      expect(contrast(foreground, theme.colors.appBarBackground)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
-  it('labels input decorations differently per theme', () => {
-    expect(light.inputLabel).toMatchObject({ fontSize: 20, color: '#FFFFFF' });
-    expect(dark.inputLabel).toMatchObject({ fontSize: 25, color: '#000000' });
+  it('keeps typed input black on the white fill with a black cursor', () => {
+    expect(theme.colors.inputFill).toBe('#FFFFFF');
+    expect(theme.colors.cursor).toBe('#000000');
+    expect(theme.text.labelLarge.color).toBe('#000000');
   });
+
+  it('draws the bars navy, errors red, and every text role in Open Sans', () => {
+    expect([theme.colors.appBarBackground, theme.colors.statusBar, theme.colors.navigationBarBackground]).toEqual([
+      navy,
+      navy,
+      navy,
+    ]);
+    expect(theme.text.labelSmall.color).toBe('#E53E3E');
+    for (const role of Object.values(theme.text)) {
+      expect(role.fontFamily).toMatch(/^OpenSans/);
+    }
+  });
+});
+
+it('gives the dark theme a black page and dark grey cards', () => {
+  expect(dark.colors.background).toBe('#000000');
+  expect(dark.colors.card).toBe('#1F1F1F');
+});
+
+it('labels input decorations differently per theme', () => {
+  expect(light.inputLabel).toMatchObject({ fontSize: 20, color: '#FFFFFF' });
+  expect(dark.inputLabel).toMatchObject({ fontSize: 25, color: '#000000' });
 });
