@@ -2,7 +2,8 @@ import { DateTime } from '../lib/DateTime';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
 import type { FakePlatform } from '../platform/fakePlatform';
-import { samplePassword as password, setUpBackendSession } from '../testing/backendSession';
+import { setUpBackendSession } from '../testing/backendSession';
+import { samplePassword as password } from '../testing/sampleAccounts';
 import { AuthService } from './AuthService';
 
 const session = setUpBackendSession();

@@ -9,9 +9,7 @@ import { apiClient } from '../networking/apiClient';
 import { jwtTokenKey } from '../networking/requestHooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { installPlatform } from '../platform/platform';
-
-/** The password of every sample learner of the stand-in backend. */
-export const samplePassword = 'Kandora#2026';
+import { samplePassword } from './sampleAccounts';
 
 export interface BackendSession {
   /** The fakes installed for the current test. */

@@ -6,9 +6,6 @@ import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
 import { routeHttpThroughNode } from './nodeHttp';
 
-/** The password of every sample learner of the stand-in backend. */
-export const samplePassword = 'Kandora#2026';
-
 interface BackendProcess {
   /** The origin; the API lives under "/kandora". */
   url: string;

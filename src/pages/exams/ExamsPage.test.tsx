@@ -1,5 +1,6 @@
 // First: it routes HTTP through Node before any client is made.
-import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
+import { backendProcessForFile } from '../../testing/standInBackend';
+import { samplePassword } from '../../testing/sampleAccounts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Exam } from '../../models/examModel';
 import type { FakePlatform } from '../../platform/fakePlatform';

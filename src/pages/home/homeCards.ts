@@ -2,6 +2,7 @@ import type { Exam } from '../../models/examModel';
 import type { ExamResult } from '../../models/examResultModel';
 import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../../models/localpushPayloadModel';
 import type { Snapshot } from '../../models/snapshotModel';
+import { surveyNotificationId } from '../../notifications/LocalPushNotificationsManager';
 import type { IconName } from '../../widgets/icons';
 import type { NextExamCardProps } from '../../widgets/NextExamCard';
 
@@ -57,8 +58,6 @@ export const customerPollTitle = 'Wie zufrieden sind Sie mit uns?';
 export const customerPollBody =
   'Ihre Rückmeldung ist uns wichtig! Bitte nehmen Sie an unserer Umfrage teil und helfen uns, unsere Service-Qualität zu verbessern!';
 export const customerPollDelayMs = 20 * 1000;
-/** The reminder manager sends the invitation under this id only once. */
-export const customerPollNotificationId = 4;
 
 /** Cards 1 and 2: only for a learner who is not verified. */
 export function accountCards(isVerified: boolean, isDemoMode: boolean): NoticeCardModel[] {
@@ -198,7 +197,7 @@ export function customerPollInvitation(result: ExamResult, nowMs: number): Remin
     return undefined;
   }
   return {
-    id: customerPollNotificationId,
+    id: surveyNotificationId,
     title: customerPollTitle,
     body: customerPollBody,
     payload: new LocalpushPayloadModel(LocalpushPayloadModel.customerPollType, poll.toJsonString()),
