@@ -59,7 +59,7 @@ export const customerPollBody =
   'Ihre Rückmeldung ist uns wichtig! Bitte nehmen Sie an unserer Umfrage teil und helfen uns, unsere Service-Qualität zu verbessern!';
 export const customerPollDelayMs = 20 * 1000;
 
-/** Cards 1 and 2: only for a learner who is not verified. */
+/** The verification and demo-mode cards: only for a learner who is not verified. */
 export function accountCards(isVerified: boolean, isDemoMode: boolean): NoticeCardModel[] {
   if (isVerified) {
     return [];
@@ -205,7 +205,7 @@ export function customerPollInvitation(result: ExamResult, nowMs: number): Remin
   };
 }
 
-/** Section 4: open fees, then results, then the survey card the first flagged result asks for. */
+/** Open fees, then results, then the survey card the first flagged result asks for. */
 export function resultCards(results: readonly ExamResult[]): NoticeCardModel[] {
   const cards: NoticeCardModel[] = [];
   results.forEach((result, index) => {
@@ -259,7 +259,7 @@ export function resultCards(results: readonly ExamResult[]): NoticeCardModel[] {
   return cards;
 }
 
-/** Section 5: deadlines that are close ("mid") or very close ("high"). */
+/** Deadlines that are close ("mid") or very close ("high"). */
 export function deadlineCards(snapshot: Snapshot | undefined): NoticeCardModel[] {
   const cards: NoticeCardModel[] = [];
   snapshot?.deadlineVehicleClasses?.forEach((entry, index) => {
@@ -279,7 +279,7 @@ export function deadlineCards(snapshot: Snapshot | undefined): NoticeCardModel[]
   return cards;
 }
 
-/** Section 6: the learner's record moved to another driving school. */
+/** The learner's record moved to another driving school. */
 export function schoolChangeCards(snapshot: Snapshot | undefined): NoticeCardModel[] {
   const newNumber = snapshot?.newStudentNumber;
   if (!snapshot || newNumber === undefined || newNumber === '' || newNumber === snapshot.studentNumber) {

@@ -42,7 +42,7 @@ export interface ArgumentPlaceholderPageProps {
   route: RouteName;
 }
 
-/** A screen that has not been built yet: its name, its route and the argument it was opened with. */
+/** A stand-in screen: its name, its route and the argument it was opened with. */
 export function ArgumentPlaceholderPage({ title, route }: ArgumentPlaceholderPageProps) {
   const theme = useTheme();
   const lines = describeArgument(useRouteArgument());

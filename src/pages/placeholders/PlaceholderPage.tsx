@@ -7,7 +7,7 @@ export interface PlaceholderPageProps {
   title: string;
 }
 
-/** A screen that has not been built yet: its title bar and its name, nothing else. */
+/** A stand-in screen: its title bar and its name, nothing else. */
 export function PlaceholderPage({ title }: PlaceholderPageProps) {
   const theme = useTheme();
   return (
@@ -18,7 +18,7 @@ export function PlaceholderPage({ title }: PlaceholderPageProps) {
   );
 }
 
-/** The body of a tab or screen that has not been built yet. */
+/** The body of a stand-in tab or screen. */
 export function PlaceholderBody({ title }: PlaceholderPageProps) {
   const theme = useTheme();
   return (

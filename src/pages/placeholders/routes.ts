@@ -22,7 +22,7 @@ import {
   TheoryOverviewPlaceholderPage,
 } from './examPlaceholders';
 
-/** Screens whose real versions have not been built yet. */
+/** Stand-in screens for routes whose own screens are still to come. */
 export const placeholderScreens = {
   '/customerpollpage': CustomerPollPlaceholderPage,
   '/profilepage': ProfilePlaceholderPage,
