@@ -6,10 +6,8 @@ import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { ExamService } from '../services/ExamService';
 import { NavigationService } from '../navigation/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { notificationSettings } from './localNotificationSettings';
+import { notificationSettings, surveyNotificationId } from './localNotificationSettings';
 
-/** The survey invitation's fixed notification id. */
-export const surveyNotificationId = 4;
 /** Preference flag: the survey invitation has been scheduled once. */
 export const surveySentKey = 'localpush_4';
 export const defaultNotificationIcon = 'logo_white';

@@ -18,3 +18,6 @@ export const notificationSettings: NotificationSettings = {
   ongoing: false,
   fullScreenIntent: false,
 };
+
+/** The survey invitation's fixed id; the reminder manager sends it only once. */
+export const surveyNotificationId = 4;

@@ -2,7 +2,7 @@ import type { Exam } from '../../models/examModel';
 import type { ExamResult } from '../../models/examResultModel';
 import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../../models/localpushPayloadModel';
 import type { Snapshot } from '../../models/snapshotModel';
-import { surveyNotificationId } from '../../notifications/LocalPushNotificationsManager';
+import { surveyNotificationId } from '../../notifications/localNotificationSettings';
 import type { IconName } from '../../widgets/icons';
 import type { NextExamCardProps } from '../../widgets/NextExamCard';
 
