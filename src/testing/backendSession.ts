@@ -5,17 +5,19 @@ import { startBackend } from '../../server/app';
 import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
 import { JsonReader } from '../lib/JsonReader';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { jwtTokenKey } from '../networking/requestHooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import { clientFor } from './loopbackServer';
 
 /** The password of every sample learner of the stand-in backend. */
 export const samplePassword = 'Kandora#2026';
 
 export interface BackendSession {
-  /** The fakes installed for the current test. */
+  /** The fakes of the current test. */
   readonly fakes: FakePlatform;
+  /** Clients for the backend that read the current fakes. */
+  readonly apiClient: ApiClientFactory;
   /** Logs in at the backend and stores the access token where the request hook finds it. */
   logInAs(email: string): Promise<void>;
 }
@@ -46,18 +48,18 @@ export function setUpBackendSession(): BackendSession {
 
   beforeEach(() => {
     fakes = createFakePlatform();
-    installPlatform(fakes);
   });
 
   const session: BackendSession = {
     get fakes() {
       if (!fakes) {
-        throw new Error('fakes are installed before each test');
+        throw new Error('fakes are made before each test');
       }
       return fakes;
     },
+    apiClient: () => clientFor(session.fakes)(),
     async logInAs(email) {
-      const answer = await apiClient().post('/auth/login', { email, password: samplePassword });
+      const answer = await session.apiClient().post('/auth/login', { email, password: samplePassword });
       session.fakes.secureStore.values.set(jwtTokenKey, new JsonReader(answer, 'Token').string('token'));
     },
   };
