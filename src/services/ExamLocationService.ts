@@ -33,7 +33,7 @@ export class ExamLocationService extends ChangeNotifier implements LearnerData {
     return this.fetchDemoExamLocations();
   }
 
-  /** The locations are the same for every learner and stay. */
+  /** Logout and demo changes leave the locations as they are. */
   clear(): Promise<void> {
     return Promise.resolve();
   }

@@ -22,7 +22,7 @@ export class FeatureService extends ChangeNotifier implements LearnerData {
     return this.fetchVisibleExamBookingFeature();
   }
 
-  /** The entry points do not depend on the session, so the flag stays. */
+  /** Logout and demo changes leave the booking entry points as they are. */
   clear(): Promise<void> {
     return Promise.resolve();
   }
