@@ -12,14 +12,13 @@ import { MyHomePage } from '../pages/shell/MyHomePage';
 import { useAppFonts } from '../platform/fonts/useAppFonts';
 import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/toolkitLocale';
 import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
-import { RegistryProvider } from '../registry/useService';
-import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { NavigationService } from '../navigation/NavigationService';
 import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/themes';
 import { routePaths, type RouteParams } from '../navigation/routeParams';
 import { routeTable } from './routeTable';
-import { buildServiceRegistry } from './services';
+import { AppRootProvider } from './AppRootProvider';
+import type { AppRoot } from './services';
 
 export const appTitle = 'VALMERA Kandora';
 
@@ -71,18 +70,17 @@ function AppFrame() {
 }
 
 export interface MyAppProps {
-  /** Tests pass a registry with fakes; the app builds its own. */
-  registry?: ServiceRegistry;
+  /** Put together by the entry point. */
+  root: AppRoot;
 }
 
 /** The root application object: status bar, registry, themes and the navigator. */
-export function MyApp({ registry }: MyAppProps) {
-  const services = useMemo(() => registry ?? buildServiceRegistry(), [registry]);
+export function MyApp({ root }: MyAppProps) {
   const themes = useThemePair();
   const locale = useMemo(() => deviceToolkitLocale(), []);
   const fontsReady = useAppFonts();
   return (
-    <RegistryProvider registry={services}>
+    <AppRootProvider root={root}>
       <ThemeProvider themes={themes}>
         <ToolkitLocaleContext.Provider value={locale}>
           <SafeAreaProvider>
@@ -91,6 +89,6 @@ export function MyApp({ registry }: MyAppProps) {
           </SafeAreaProvider>
         </ToolkitLocaleContext.Provider>
       </ThemeProvider>
-    </RegistryProvider>
+    </AppRootProvider>
   );
 }

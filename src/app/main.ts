@@ -1,13 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { Environment } from '../config/Environment';
 import { createDevicePlatform } from '../platform/devicePlatform';
-import { installPlatform } from '../platform/platform';
 import { MyApp } from './MyApp';
+import { buildAppRoot } from './services';
 
 /** Shared start of both entry points: configuration first, then the device adapters, then the UI. */
 export function startApp(backendBaseUrl: string, environment: Environment): void {
-  AppConfig.create(backendBaseUrl, environment);
-  installPlatform(createDevicePlatform());
-  registerRootComponent(MyApp);
+  const config = AppConfig.create(backendBaseUrl, environment);
+  const root = buildAppRoot(createDevicePlatform(), config);
+  registerRootComponent(function KandoraApp() {
+    return createElement(MyApp, { root });
+  });
 }

@@ -1,3 +1,9 @@
+import type { AppConfig } from '../config/AppConfig';
+import { apiClientFactory } from '../networking/apiClient';
+import { LocalPushNotificationsManager } from '../notifications/LocalPushNotificationsManager';
+import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
+import type { AppPlatform } from '../platform/platform';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AuthService } from '../services/AuthService';
 import { BottomNavigationService } from '../services/BottomNavigationService';
 import { ConnectivityService } from '../services/ConnectivityService';
@@ -9,29 +15,55 @@ import { ExamLocationService } from '../services/ExamLocationService';
 import { ExamResultService } from '../services/ExamResultService';
 import { ExamService } from '../services/ExamService';
 import { FeatureService } from '../services/FeatureService';
+import { LearnerDataSet } from '../services/learnerData';
+import { NavigationService } from '../navigation/NavigationService';
 import { ProfileService } from '../services/ProfileService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
-import { platform } from '../platform/platform';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
 
-/** The registry with every service creator, in registration order. */
-export function buildServiceRegistry(): ServiceRegistry {
-  return new ServiceRegistry()
-    .register(ProfileService, () => new ProfileService())
-    .register(FeatureService, () => new FeatureService())
-    .register(ExamService, () => new ExamService())
-    .register(
-      AuthService,
-      () => new AuthService(platform().secureStore, platform().preferences, () => PushNotificationsManager.instance),
-    )
-    .register(ExamLocationService, () => new ExamLocationService())
-    .register(ExamAppointmentService, () => new ExamAppointmentService())
-    .register(DocumentService, () => new DocumentService())
+/** Everything the screens reach: the ports, the services, and the services holding the learner's data. */
+export interface AppRoot {
+  platform: AppPlatform;
+  registry: ServiceRegistry;
+  learnerData: LearnerDataSet;
+}
+
+/**
+ * The one place the app is put together: every service and both notification managers get their
+ * ports and the backend client here. The services themselves are still made at their first lookup.
+ */
+export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot {
+  const { secureStore, fileDownloader } = platform;
+  const apiClient = apiClientFactory({ baseUrl: config.backendBaseUrl, secureStore, fileDownloader });
+  const push = new PushNotificationsManager(platform.push, apiClient);
+  PushNotificationsManager.install(push);
+  LocalPushNotificationsManager.install(
+    new LocalPushNotificationsManager({
+      scheduler: platform.localNotifications,
+      navigation: NavigationService.instance,
+    }),
+  );
+  const registry = new ServiceRegistry()
+    .register(ProfileService, () => new ProfileService(apiClient))
+    .register(FeatureService, () => new FeatureService(apiClient))
+    .register(ExamService, () => new ExamService(apiClient))
+    .register(AuthService, () => new AuthService(apiClient, platform.secureStore, platform.preferences, push))
+    .register(ExamLocationService, () => new ExamLocationService(apiClient))
+    .register(ExamAppointmentService, () => new ExamAppointmentService(apiClient))
+    .register(DocumentService, () => new DocumentService(apiClient))
     .register(BottomNavigationService, () => new BottomNavigationService())
-    .register(DrivingschoolService, () => new DrivingschoolService())
-    .register(ExamResultService, () => new ExamResultService())
-    .register(ExamLanguageService, () => new ExamLanguageService())
-    .register(SharedPreferenceService, () => new SharedPreferenceService(platform().preferences))
-    .register(ConnectivityService, () => new ConnectivityService(platform().connectivity));
+    .register(DrivingschoolService, () => new DrivingschoolService(apiClient))
+    .register(ExamResultService, () => new ExamResultService(apiClient))
+    .register(ExamLanguageService, () => new ExamLanguageService(apiClient))
+    .register(SharedPreferenceService, () => new SharedPreferenceService(platform.preferences))
+    .register(ConnectivityService, () => new ConnectivityService(platform.connectivity));
+  // Logout and demo changes empty these in this order; the home screen starts their loads together.
+  const learnerData = new LearnerDataSet(() => [
+    registry.get(FeatureService),
+    registry.get(DrivingschoolService),
+    registry.get(ProfileService),
+    registry.get(ExamService),
+    registry.get(ExamResultService),
+    registry.get(ExamLocationService),
+  ]);
+  return { platform, registry, learnerData };
 }

@@ -1,9 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
 import { apiClient } from './apiClient';
 import { HttpFailure } from './HttpFailure';
 
@@ -12,10 +9,9 @@ it('a closed port gives a failure without a response', async () => {
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const { port } = closed.address() as AddressInfo;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
-  AppConfig.create(`http://127.0.0.1:${port}/kandora`, Environment.dev);
-  installPlatform(createFakePlatform());
+  const { secureStore, fileDownloader } = createFakePlatform();
 
-  const failure: unknown = await apiClient()
+  const failure: unknown = await apiClient({ baseUrl: `http://127.0.0.1:${port}/kandora`, secureStore, fileDownloader })
     .post('/auth/login', { email: 'a@b.de', password: 'x' })
     .catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(HttpFailure);

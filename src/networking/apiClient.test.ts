@@ -1,9 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
 import { apiClient } from './apiClient';
 import { fieldErrorMessages, messageOf } from './errorBodies';
 import { HttpFailure } from './HttpFailure';
@@ -24,6 +21,7 @@ let answer: { status: number; contentType: string; body: string } = {
   body: '{"ok":true}',
 };
 let fakes: FakePlatform;
+let baseUrl = '';
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -37,7 +35,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  AppConfig.create(`http://127.0.0.1:${port}/kandora`, Environment.dev);
+  baseUrl = `http://127.0.0.1:${port}/kandora`;
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -46,8 +44,9 @@ beforeEach(() => {
   seen = [];
   answer = { status: 200, contentType: 'application/json', body: '{"ok":true}' };
   fakes = createFakePlatform();
-  installPlatform(fakes);
 });
+
+const client = () => apiClient({ baseUrl, secureStore: fakes.secureStore, fileDownloader: fakes.fileDownloader });
 
 const last = (): Seen => {
   const request = seen.at(-1);
@@ -61,7 +60,7 @@ describe('request hooks', () => {
     ['an empty token', ''],
   ])('sends Accept and no Authorization with %s', async (_case, stored) => {
     if (stored !== undefined) fakes.secureStore.values.set(jwtTokenKey, stored);
-    await apiClient().get('/profile');
+    await client().get('/profile');
     expect(last().url).toBe('/kandora/profile');
     expect(last().headers.accept).toBe('application/json');
     expect(last().headers.authorization).toBeUndefined();
@@ -69,20 +68,20 @@ describe('request hooks', () => {
 
   it('sends the stored token as bearer, read anew for each request', async () => {
     fakes.secureStore.values.set(jwtTokenKey, 'first');
-    const client = apiClient();
-    await client.get('/exams');
+    const first = client();
+    await first.get('/exams');
     expect(last().headers.authorization).toBe('Bearer first');
     fakes.secureStore.values.set(jwtTokenKey, 'second');
-    await apiClient().get('/exams');
+    await client().get('/exams');
     expect(last().headers.authorization).toBe('Bearer second');
   });
 
   it('declares JSON for a body, keeps absent values as null, and sends none for query-only POSTs', async () => {
-    await apiClient().post('/auth/login', { email: 'a@b.de', password: undefined });
+    await client().post('/auth/login', { email: 'a@b.de', password: undefined });
     expect(last().headers['content-type']).toBe('application/json');
     expect(JSON.parse(last().body)).toEqual({ email: 'a@b.de', password: null });
 
-    await apiClient().post('/auth/resend-confirm', undefined, { mailAddress: 'a+b@c.de' });
+    await client().post('/auth/resend-confirm', undefined, { mailAddress: 'a+b@c.de' });
     expect(last().url).toBe('/kandora/auth/resend-confirm?mailAddress=a%2Bb%40c.de');
     expect(last().body).toBe('');
     expect(last().headers['content-type']).toBeUndefined();
@@ -90,7 +89,7 @@ describe('request hooks', () => {
 
   it('sends DELETE with the hooks', async () => {
     fakes.secureStore.values.set(jwtTokenKey, 'tok');
-    await apiClient().delete('/notification/tokens');
+    await client().delete('/notification/tokens');
     expect(last()).toMatchObject({ method: 'DELETE', url: '/kandora/notification/tokens' });
     expect(last().headers.authorization).toBe('Bearer tok');
   });
@@ -99,7 +98,7 @@ describe('request hooks', () => {
 describe('results and failures', () => {
   it('decodes a JSON answer', async () => {
     answer.body = '[1,{"a":"ü"}]';
-    await expect(apiClient().get('/exams')).resolves.toEqual([1, { a: 'ü' }]);
+    await expect(client().get('/exams')).resolves.toEqual([1, { a: 'ü' }]);
   });
 
   it.each([
@@ -108,7 +107,7 @@ describe('results and failures', () => {
     ['an empty body', 'application/json', '', undefined],
   ])('a failure status carries the response with %s', async (_case, contentType, body, decoded) => {
     answer = { status: 502, contentType, body };
-    const failure: unknown = await apiClient()
+    const failure: unknown = await client()
       .get('/profile')
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
@@ -116,14 +115,14 @@ describe('results and failures', () => {
   });
 
   it('never sends a scheme-relative path to another host', async () => {
-    await apiClient().get('//elsewhere.example/x');
+    await client().get('//elsewhere.example/x');
     expect(last().url).toBe('/kandora/elsewhere.example/x');
   });
 
   it('downloads with the same headers', async () => {
     fakes.secureStore.values.set(jwtTokenKey, 'tok');
     answer = { status: 200, contentType: 'application/pdf', body: '%PDF-1.4' };
-    const file = await apiClient().download('/documents/invoice/R-1', 'R-1.pdf');
+    const file = await client().download('/documents/invoice/R-1', 'R-1.pdf');
     expect(last().headers.authorization).toBe('Bearer tok');
     expect(new TextDecoder().decode(fakes.fileDownloader.files.get(file.uri))).toBe('%PDF-1.4');
   });

@@ -5,10 +5,9 @@ import {
   type AxiosInstance,
   type AxiosResponse,
 } from 'axios';
-import { AppConfig } from '../config/AppConfig';
 import type { RequestBody } from '../lib/jsonValue';
-import type { DownloadedFile } from '../platform/download/port';
-import { platform } from '../platform/platform';
+import type { DownloadedFile, FileDownloader } from '../platform/download/port';
+import type { SecureStore } from '../platform/secureStore/port';
 import { HttpFailure } from './HttpFailure';
 import { impliedJsonContentType, runHooks, tokenHook, type RequestHook } from './requestHooks';
 
@@ -92,10 +91,22 @@ async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<unk
   }
 }
 
+/** What every client of the app shares: the backend, the token's store and the downloader. */
+export interface ApiClientSettings {
+  baseUrl: string;
+  secureStore: SecureStore;
+  fileDownloader: FileDownloader;
+}
+
+/** Hands out a new client per request, each bound to the settings fixed when the app was put together. */
+export type ApiClientFactory = () => ApiClient;
+
+export function apiClientFactory(settings: ApiClientSettings): ApiClientFactory {
+  return () => apiClient(settings);
+}
+
 /** A new client for exactly one request, carrying the content-type hook and then the token hook. */
-export function apiClient(): ApiClient {
-  const baseUrl = AppConfig.instance.backendBaseUrl;
-  const { secureStore, fileDownloader } = platform();
+export function apiClient({ baseUrl, secureStore, fileDownloader }: ApiClientSettings): ApiClient {
   const hooks = [impliedJsonContentType, tokenHook(secureStore)];
   const http = createAxios(baseUrl, hooks);
   return {

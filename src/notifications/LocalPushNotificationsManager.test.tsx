@@ -20,6 +20,7 @@ function setUp({ examIds = [12, 13] }: { examIds?: number[] } = {}) {
   const logged: string[] = [];
   const manager = new LocalPushNotificationsManager({
     scheduler,
+    navigation: NavigationService.instance,
     now: () => scheduler.now,
     log: (line) => logged.push(line),
   });

@@ -1,10 +1,9 @@
 import { debugLog } from '../lib/debugLog';
 import { LocalpushPayloadModel, PollPushPayload } from '../models/localpushPayloadModel';
 import type { LocalNotifications, NotificationTap } from '../platform/localNotifications/port';
-import { platform } from '../platform/platform';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { ExamService } from '../services/ExamService';
-import { NavigationService } from '../navigation/NavigationService';
+import type { NavigationService } from '../navigation/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { notificationSettings, surveyNotificationId } from './localNotificationSettings';
 
@@ -48,8 +47,15 @@ export interface LocalPushCollaborators {
 export class LocalPushNotificationsManager {
   private static current: LocalPushNotificationsManager | undefined;
 
+  /** Made the shared instance by whoever puts the app together, before the first screen. */
+  static install(manager: LocalPushNotificationsManager): void {
+    LocalPushNotificationsManager.current = manager;
+  }
+
   static get instance(): LocalPushNotificationsManager {
-    LocalPushNotificationsManager.current ??= new LocalPushNotificationsManager();
+    if (!LocalPushNotificationsManager.current) {
+      throw new Error('LocalPushNotificationsManager used before it was installed');
+    }
     return LocalPushNotificationsManager.current;
   }
 
@@ -60,9 +66,11 @@ export class LocalPushNotificationsManager {
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
-  constructor(collaborators: Partial<LocalPushCollaborators> = {}) {
-    this.scheduler = collaborators.scheduler ?? platform().localNotifications;
-    this.navigation = collaborators.navigation ?? NavigationService.instance;
+  constructor(
+    collaborators: Pick<LocalPushCollaborators, 'scheduler' | 'navigation'> & Partial<LocalPushCollaborators>,
+  ) {
+    this.scheduler = collaborators.scheduler;
+    this.navigation = collaborators.navigation;
     this.now = collaborators.now ?? Date.now;
     this.log = collaborators.log ?? debugLog;
   }

@@ -40,7 +40,7 @@ const until = async (check: () => boolean) => {
 const documentsMessage = { data: { type: '1' } };
 
 it('registers the current token with the bearer token, asks permission and initialises once', async () => {
-  const manager = new PushNotificationsManager(fakes.push);
+  const manager = new PushNotificationsManager(fakes.push, server.apiClient);
   const { context } = homeScreen();
   await manager.init(context);
   await manager.init(context);
@@ -52,20 +52,20 @@ it('registers the current token with the bearer token, asks permission and initi
 
 it('posts a null token when the service has none', async () => {
   fakes.push.token = null;
-  await new PushNotificationsManager(fakes.push).init(homeScreen().context);
+  await new PushNotificationsManager(fakes.push, server.apiClient).init(homeScreen().context);
   expect(posted().map((post) => post.body)).toEqual([{ token: null }]);
 });
 
 it('opens the documents on their feedback tab for a message that launched the app', async () => {
   fakes.push.launchMessage = documentsMessage;
   const { context, pushed } = homeScreen();
-  await new PushNotificationsManager(fakes.push).init(context);
+  await new PushNotificationsManager(fakes.push, server.apiClient).init(context);
   expect(pushed).toEqual([['/documentspage', { tab: DocumentsTabs.documents }]]);
 });
 
 it('opens the documents for a message tapped in the background while the home screen is shown', async () => {
   const { context, pushed, leave } = homeScreen();
-  await new PushNotificationsManager(fakes.push).init(context);
+  await new PushNotificationsManager(fakes.push, server.apiClient).init(context);
   fakes.push.tapInBackground({ data: { type: '2' } });
   fakes.push.tapInBackground(documentsMessage);
   expect(pushed).toEqual([['/documentspage', { tab: DocumentsTabs.documents }]]);
@@ -76,13 +76,13 @@ it('opens the documents for a message tapped in the background while the home sc
 
 it('changes nothing for a message received in the foreground', async () => {
   const { context, pushed } = homeScreen();
-  await new PushNotificationsManager(fakes.push).init(context);
+  await new PushNotificationsManager(fakes.push, server.apiClient).init(context);
   fakes.push.receiveInForeground(documentsMessage);
   expect(pushed).toEqual([]);
 });
 
 it('posts a changed token at once', async () => {
-  await new PushNotificationsManager(fakes.push).init(homeScreen().context);
+  await new PushNotificationsManager(fakes.push, server.apiClient).init(homeScreen().context);
   fakes.push.changeToken('device-token-2');
   await until(() => posted().length === 2);
   expect(posted().map((post) => post.body)).toEqual([{ token: 'device-token-1' }, { token: 'device-token-2' }]);
@@ -90,14 +90,14 @@ it('posts a changed token at once', async () => {
 
 it('swallows a backend error on the token registration', async () => {
   status = 500;
-  const manager = new PushNotificationsManager(fakes.push);
+  const manager = new PushNotificationsManager(fakes.push, server.apiClient);
   await expect(manager.init(homeScreen().context)).resolves.toBeUndefined();
   expect(manager.initialized).toBe(true);
   await expect(manager.postToken('t')).resolves.toBeUndefined();
 });
 
 it('ends init with a push service failure, stays inactive, and a later init starts cleanly', async () => {
-  const manager = new PushNotificationsManager(fakes.push);
+  const manager = new PushNotificationsManager(fakes.push, server.apiClient);
   fakes.push.failToken = true;
   await expect(manager.init(homeScreen().context)).rejects.toThrow('no token');
   expect(manager.initialized).toBe(false);
@@ -113,7 +113,7 @@ it('ends init with a push service failure, stays inactive, and a later init star
 });
 
 it('cannot delete the token before init has connected', async () => {
-  const manager = new PushNotificationsManager(fakes.push);
+  const manager = new PushNotificationsManager(fakes.push, server.apiClient);
   fakes.push.failInitialize = true;
   await expect(manager.init(homeScreen().context)).rejects.toThrow('push service unavailable');
   await expect(manager.deleteToken()).rejects.toThrow('before init');
@@ -124,7 +124,7 @@ it('cannot delete the token before init has connected', async () => {
 });
 
 it('stays inactive in the browser, with a clear error for the log', async () => {
-  const manager = new PushNotificationsManager(createBrowserPush());
+  const manager = new PushNotificationsManager(createBrowserPush(), server.apiClient);
   await expect(manager.init(homeScreen().context)).rejects.toThrow('not available in the browser');
   expect(manager.initialized).toBe(false);
   expect(posted()).toEqual([]);

@@ -1,9 +1,8 @@
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { debugLog } from '../lib/debugLog';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { isHttpFailure } from '../networking/HttpFailure';
 import { DocumentsTabs } from '../navigation/DocumentsTabs';
-import { platform } from '../platform/platform';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/push/port';
 
 /** What the starting screen lends the manager: whether it is still shown, and its navigation. */
@@ -27,10 +26,20 @@ export class PushNotificationsManager {
   initialized = false;
   private subscriptions: Unsubscribe[] = [];
 
-  constructor(private readonly client: PushMessaging) {}
+  constructor(
+    private readonly client: PushMessaging,
+    private readonly apiClient: ApiClientFactory,
+  ) {}
+
+  /** Made the shared instance by whoever puts the app together, before the first screen. */
+  static install(manager: PushNotificationsManager): void {
+    PushNotificationsManager.current = manager;
+  }
 
   static get instance(): PushNotificationsManager {
-    PushNotificationsManager.current ??= new PushNotificationsManager(platform().push);
+    if (!PushNotificationsManager.current) {
+      throw new Error('PushNotificationsManager used before it was installed');
+    }
     return PushNotificationsManager.current;
   }
 
@@ -80,7 +89,7 @@ export class PushNotificationsManager {
   /** Registers the token with the backend; failures are only logged. */
   async postToken(token: string | null): Promise<void> {
     try {
-      await apiClient().post('/notification/tokens', { token });
+      await this.apiClient().post('/notification/tokens', { token });
     } catch (error) {
       debugLog(`Posting the push token failed: ${describe(error)}`);
     }

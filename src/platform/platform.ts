@@ -29,17 +29,3 @@ export interface AppPlatform {
   map: MapPort;
   calendar: CalendarEntries;
 }
-
-let installed: AppPlatform | undefined;
-
-/** Called once by the entry point with the device adapters, or by a test with fakes. */
-export function installPlatform(platform: AppPlatform): void {
-  installed = platform;
-}
-
-export function platform(): AppPlatform {
-  if (!installed) {
-    throw new Error('platform() used before installPlatform()');
-  }
-  return installed;
-}

@@ -1,11 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppConfig } from '../config/AppConfig';
-import { Environment } from '../config/Environment';
 import { DateTime } from '../lib/DateTime';
+import { apiClientFactory } from '../networking/apiClient';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
 import { AuthService, decodeBase64Url, nameIdentifierClaim, type PushTokenDeleter } from './AuthService';
 import { SharedPreferenceService } from './SharedPreferenceService';
 
@@ -44,7 +42,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  AppConfig.create(`http://127.0.0.1:${(server.address() as AddressInfo).port}/kandora`, Environment.dev);
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kandora`;
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -57,6 +55,7 @@ const tokenBody = (token: string, refreshToken = 'refresh-1', extra: object = { 
   JSON.stringify({ token, refreshToken, ...extra });
 const ok = (body: string): Answer => ({ status: 200, body });
 
+let baseUrl = '';
 let fakes: FakePlatform;
 let pushDeleter: PushTokenDeleter & { fail: boolean; calls: number };
 let service: AuthService;
@@ -66,7 +65,6 @@ beforeEach(() => {
   received = [];
   handler = () => ok('{}');
   fakes = createFakePlatform();
-  installPlatform(fakes);
   pushDeleter = {
     fail: false,
     calls: 0,
@@ -75,7 +73,13 @@ beforeEach(() => {
       return this.fail ? Promise.reject(new Error('messaging read before init')) : Promise.resolve();
     },
   };
-  service = new AuthService(fakes.secureStore, fakes.preferences, () => pushDeleter);
+  const { secureStore, fileDownloader } = fakes;
+  service = new AuthService(
+    apiClientFactory({ baseUrl, secureStore, fileDownloader }),
+    secureStore,
+    fakes.preferences,
+    pushDeleter,
+  );
   announcements = 0;
   service.addListener(() => (announcements += 1));
 });

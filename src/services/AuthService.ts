@@ -2,11 +2,10 @@ import { debugLog } from '../lib/debugLog';
 import type { DateTime } from '../lib/DateTime';
 import { isJsonObject, type JsonObject } from '../lib/JsonReader';
 import { Token } from '../models/Token';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { fieldErrorMessages, genericErrorText, isEmptyBody, messageOf } from '../networking/errorBodies';
 import { isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
-import type { PushNotificationsManager } from '../notifications/PushNotificationsManager';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { SecureStore } from '../platform/secureStore/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
@@ -19,7 +18,10 @@ export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identi
 const unconfirmedText = 'E-Mail nicht bestätigt';
 const missingBirthdayText = 'Bitte geben Sie ein Geburtsdatum ein.';
 
-export type PushTokenDeleter = Pick<PushNotificationsManager, 'deleteToken'>;
+/** What logout and account deletion need of the push messaging: forgetting the device's token. */
+export interface PushTokenDeleter {
+  deleteToken(): Promise<void>;
+}
 
 /** Only the kind of failure goes to the log: never tokens, passwords, PINs, dates of birth or bodies. */
 function describe(error: unknown): string {
@@ -74,9 +76,10 @@ export class AuthService extends ChangeNotifier {
   private renewal: Promise<boolean> | undefined;
 
   constructor(
+    private readonly apiClient: ApiClientFactory,
     private readonly secureStore: SecureStore,
     preferenceStore: PreferenceStore,
-    private readonly pushTokens: () => PushTokenDeleter,
+    private readonly pushTokens: PushTokenDeleter,
   ) {
     super();
     this.preferences = new SharedPreferenceService(preferenceStore);
@@ -85,7 +88,7 @@ export class AuthService extends ChangeNotifier {
   async login(email: string, password: string): Promise<void> {
     this.errors = [];
     try {
-      const answer = Token.fromJson(await apiClient().post('/auth/login', { email, password }));
+      const answer = Token.fromJson(await this.apiClient().post('/auth/login', { email, password }));
       if (answer.isConfirmed === undefined) {
         throw new Error('Login answer without "isConfirmed"');
       }
@@ -109,7 +112,7 @@ export class AuthService extends ChangeNotifier {
   async register(email: string, password: string): Promise<void> {
     this.errors = [];
     try {
-      await apiClient().post('/auth/register', { email, password });
+      await this.apiClient().post('/auth/register', { email, password });
       this.registerSuccess = true;
     } catch (error) {
       this.registerSuccess = false;
@@ -133,7 +136,7 @@ export class AuthService extends ChangeNotifier {
 
   private async mailRequest(path: string, mailAddress: string): Promise<boolean> {
     try {
-      await apiClient().post(path, undefined, { mailAddress });
+      await this.apiClient().post(path, undefined, { mailAddress });
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -148,8 +151,8 @@ export class AuthService extends ChangeNotifier {
 
   async logout(): Promise<void> {
     try {
-      await apiClient().delete('/notification/tokens');
-      await this.pushTokens().deleteToken();
+      await this.apiClient().delete('/notification/tokens');
+      await this.pushTokens.deleteToken();
     } catch (error) {
       debugLog(`logout: forgetting the push token failed: ${describe(error)}`);
     }
@@ -161,7 +164,7 @@ export class AuthService extends ChangeNotifier {
 
   async deleteUser(): Promise<boolean> {
     try {
-      await apiClient().post('/auth/deleteUser');
+      await this.apiClient().post('/auth/deleteUser');
     } catch (error) {
       debugLog(`deleteUser failed: ${describe(error)}`);
       if (isHttpFailure(error)) {
@@ -171,7 +174,7 @@ export class AuthService extends ChangeNotifier {
       return false;
     }
     try {
-      await this.pushTokens().deleteToken();
+      await this.pushTokens.deleteToken();
     } catch (error) {
       // The account is gone already; a token left at the push service must not keep the learner in.
       debugLog(`deleteUser: deleting the device push token failed: ${describe(error)}`);
@@ -213,7 +216,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Fails on any error, for the caller to handle. */
   async getNewRefreshToken(refreshToken: string | undefined, token: string | undefined): Promise<void> {
-    const answer = Token.fromJson(await apiClient().post('/auth/refresh', { token, refreshToken }));
+    const answer = Token.fromJson(await this.apiClient().post('/auth/refresh', { token, refreshToken }));
     await this.writeTokens(answer.refreshToken, answer.token);
   }
 
@@ -277,19 +280,19 @@ export class AuthService extends ChangeNotifier {
 
   verifyQRSchool(birthday: DateTime | undefined, token: string): Promise<boolean> {
     return this.verify(birthday, (birthdayText) =>
-      apiClient().post('/auth/verify/school-service', { token, birthday: birthdayText }),
+      this.apiClient().post('/auth/verify/school-service', { token, birthday: birthdayText }),
     );
   }
 
   verifyQRInvoice(birthday: DateTime | undefined, pin: string, invoiceUrl: string): Promise<boolean> {
     return this.verify(birthday, (birthdayText) =>
-      apiClient().post('/auth/verify/invoice', { invoiceUrl, pin, birthday: birthdayText }),
+      this.apiClient().post('/auth/verify/invoice', { invoiceUrl, pin, birthday: birthdayText }),
     );
   }
 
   async verifySchoolChange(): Promise<boolean> {
     this.errors = [];
-    return this.sendVerification(() => apiClient().post('/auth/verify/schoolchange'));
+    return this.sendVerification(() => this.apiClient().post('/auth/verify/schoolchange'));
   }
 
   private async verify(birthday: DateTime | undefined, send: (birthdayText: string) => Promise<unknown>) {

@@ -40,7 +40,7 @@ describe('DocumentService protocols', () => {
         oldTheoryFeedback: [entry(6, '2019-05-05T09:00:00', true)],
       }),
     }));
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.getProtocols();
     expect(server.seen.map((request) => request.url)).toEqual(['/kandora/documents/protocollist']);
@@ -53,7 +53,7 @@ describe('DocumentService protocols', () => {
 
   it('gives an empty merged list for four empty arrays', async () => {
     server.handle(() => ({ json: groups() }));
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     await service.getProtocols();
     expect(service._sortAllProtocols()).toEqual([]);
     expect(service.protocolList.oldTheoryFeedback).toEqual([]);
@@ -69,7 +69,7 @@ describe('DocumentService protocols', () => {
     ['an error status', { status: 500, json: groups() }],
   ])('stores nothing after %s, announces only the clear and completes normally', async (_case, answer) => {
     server.handle(() => ({ json: groups({ protocols: [entry(9, '2024-01-01')] }) }));
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     await service.getProtocols();
     server.handle(() => answer);
     const announced = countAnnouncements(service);
@@ -81,7 +81,7 @@ describe('DocumentService protocols', () => {
   });
 
   it('fills one demo protocol dated at the moment of the call', async () => {
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     const announced = countAnnouncements(service);
     const before = DateTime.now();
     await service.getDemoProtocols();
@@ -106,7 +106,7 @@ describe('DocumentService protocols', () => {
   });
 
   it('clears to two empty and two absent groups', async () => {
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     await service.getDemoProtocols();
     const announced = countAnnouncements(service);
     service.clearProtocols();
@@ -120,7 +120,7 @@ describe('DocumentService protocols', () => {
 describe('DocumentService invoices', () => {
   it('loads the invoice list, announcing the clear and the result', async () => {
     server.handle(() => ({ json: { invoices: [{ number: '1', vehicleClasses: 'B' }, { number: '2' }] } }));
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.getInvoices();
     expect(server.seen.map((request) => [request.method, request.url])).toEqual([
@@ -136,7 +136,7 @@ describe('DocumentService invoices', () => {
     ['a text body', { text: 'invoices' }],
   ])('empties the list after %s without failing', async (_case, answer) => {
     server.handle(() => ({ json: { invoices: [{ number: '9' }] } }));
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     await service.getInvoices();
     server.handle(() => answer);
     const announced = countAnnouncements(service);
@@ -146,7 +146,7 @@ describe('DocumentService invoices', () => {
   });
 
   it('fills the demo invoice', async () => {
-    const service = new DocumentService();
+    const service = new DocumentService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.getDemoInvoices();
     expect(service.invoiceList.toJson()).toEqual({ invoices: [{ number: '123456', vehicleClasses: 'Demo B' }] });

@@ -2,7 +2,7 @@ import { DateTime } from '../lib/DateTime';
 import { debugLog } from '../lib/debugLog';
 import { errorText } from '../lib/errorText';
 import { Invoice, InvoiceList, Protocol, ProtocolList } from '../models/documentModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 
 /** Two empty groups and two absent ones. */
@@ -15,11 +15,15 @@ export class DocumentService extends ChangeNotifier {
   protocolList: ProtocolList = getEmptyProtocols();
   invoiceList: InvoiceList = new InvoiceList([]);
 
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
+
   /** A failure is only logged; the list stays empty. */
   async getInvoices(): Promise<void> {
     this.clearInvoices();
     try {
-      this.setInvoices(InvoiceList.fromJson(await apiClient().get('/documents/invoicelist')));
+      this.setInvoices(InvoiceList.fromJson(await this.apiClient().get('/documents/invoicelist')));
     } catch (error) {
       debugLog(`Loading the invoices failed: ${errorText(error)}`);
     }
@@ -44,7 +48,7 @@ export class DocumentService extends ChangeNotifier {
   async getProtocols(): Promise<void> {
     this.clearProtocols();
     try {
-      this.setProtocols(ProtocolList.fromJson(await apiClient().get('/documents/protocollist')));
+      this.setProtocols(ProtocolList.fromJson(await this.apiClient().get('/documents/protocollist')));
     } catch (error) {
       debugLog(`Loading the feedback documents failed: ${errorText(error)}`);
     }

@@ -21,7 +21,7 @@ const school = (extra: Record<string, unknown> = {}) => ({
 describe('DrivingschoolService', () => {
   it('stores the fetched school with did as text, copies postPayment and announces once', async () => {
     server.handle(() => ({ json: school() }));
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDrivingschool();
     expect(server.seen.map((request) => [request.method, request.url])).toEqual([['GET', '/kandora/drivingschool']]);
@@ -33,7 +33,7 @@ describe('DrivingschoolService', () => {
 
   it('keeps postPayment after a clear until another school is stored', async () => {
     server.handle(() => ({ json: school() }));
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     await service.fetchDrivingschool();
     const announced = countAnnouncements(service);
     await service.clearDrivingschool();
@@ -51,7 +51,7 @@ describe('DrivingschoolService', () => {
     ['an error status', { status: 401, json: {} }, HttpFailure],
   ])('after %s holds no school, announces and fails the caller', async (_case, answer, errorType) => {
     server.handle(() => ({ json: school() }));
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     await service.fetchDrivingschool();
     server.handle(() => answer);
     const announced = countAnnouncements(service);
@@ -74,7 +74,7 @@ describe('DrivingschoolService', () => {
       }
       return { json: school({ name: 'Neu' }) };
     });
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     const first = service.fetchDrivingschool();
     await until(() => server.seen.length === 1);
     await overtake(service);
@@ -86,7 +86,7 @@ describe('DrivingschoolService', () => {
   });
 
   it('fills the demo school without a request', async () => {
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoDrivingschool();
     expect(service.drivingschool?.toJson()).toEqual({
@@ -105,7 +105,7 @@ describe('DrivingschoolService', () => {
   });
 
   it('only announces for the demo booking check', async () => {
-    const service = new DrivingschoolService();
+    const service = new DrivingschoolService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoBookingFeature();
     expect(announced.count).toBe(1);

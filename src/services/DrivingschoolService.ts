@@ -1,33 +1,50 @@
 import { Drivingschool } from '../models/drivingschoolModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import type { LearnerData } from './learnerData';
+import { FetchTickets } from './fetchListInto';
 
 /** The learner's driving school and its post-payment flag. */
-export class DrivingschoolService extends ChangeNotifier {
+export class DrivingschoolService extends ChangeNotifier implements LearnerData {
   drivingschool: Drivingschool | undefined = undefined;
   /** Kept when the school is cleared; changes only when a school is stored. */
   postPayment = false;
-  /** Counts fetches, demo fills and clears, so a slow stale answer never overwrites a newer state. */
-  private generation = 0;
+  private readonly fetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
+
+  load(): Promise<void> {
+    return this.fetchDrivingschool();
+  }
+
+  async loadDemo(): Promise<void> {
+    await Promise.all([this.fetchDemoDrivingschool(), this.fetchDemoBookingFeature()]);
+  }
+
+  clear(): Promise<void> {
+    return this.clearDrivingschool();
+  }
 
   /** Failures are announced and then passed on; the school stays absent. */
   async fetchDrivingschool(): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.fetches.take();
     this.drivingschool = undefined;
     try {
-      const school = Drivingschool.fromJson(await apiClient().get('/drivingschool'));
-      if (generation === this.generation) {
+      const school = Drivingschool.fromJson(await this.apiClient().get('/drivingschool'));
+      if (isLatest()) {
         this.setDrivingschool(school);
       }
     } finally {
-      if (generation === this.generation) {
+      if (isLatest()) {
         this.notifyListeners();
       }
     }
   }
 
   async fetchDemoDrivingschool(): Promise<void> {
-    this.generation += 1;
+    this.fetches.take();
     this.drivingschool = undefined;
     this.setDrivingschool(
       new Drivingschool(
@@ -46,7 +63,7 @@ export class DrivingschoolService extends ChangeNotifier {
   }
 
   async clearDrivingschool(): Promise<void> {
-    this.generation += 1;
+    this.fetches.take();
     this.drivingschool = undefined;
     this.notifyListeners();
   }

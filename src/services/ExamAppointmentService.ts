@@ -1,6 +1,6 @@
 import { DateTime } from '../lib/DateTime';
 import { ExamAppointment } from '../models/examAppointmentModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { FetchTickets, fetchListInto } from './fetchListInto';
 
@@ -8,6 +8,10 @@ import { FetchTickets, fetchListInto } from './fetchListInto';
 export class ExamAppointmentService extends ChangeNotifier {
   appointments: readonly ExamAppointment[] = [];
   private readonly fetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
 
   /**
    * A learner may choose another location before the first answer arrives: only the most recently
@@ -19,7 +23,7 @@ export class ExamAppointmentService extends ChangeNotifier {
       install: (list) => {
         this.appointments = list;
       },
-      request: () => apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
+      request: () => this.apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
       record: 'ExamAppointment',
       readItem: ExamAppointment.fromJson,
     });

@@ -1,7 +1,7 @@
 import { debugLog } from '../lib/debugLog';
 import { errorText } from '../lib/errorText';
 import { ExamLanguage } from '../models/examLanguageModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { FetchTickets, fetchListInto } from './fetchListInto';
 
@@ -9,6 +9,10 @@ import { FetchTickets, fetchListInto } from './fetchListInto';
 export class ExamLanguageService extends ChangeNotifier {
   languages: readonly ExamLanguage[] = [];
   private readonly fetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
 
   /** A failure is only logged: the booking page works with the languages read so far. */
   async fetchExamLanguages(): Promise<void> {
@@ -18,7 +22,7 @@ export class ExamLanguageService extends ChangeNotifier {
         install: (list) => {
           this.languages = list;
         },
-        request: () => apiClient().get('/languages'),
+        request: () => this.apiClient().get('/languages'),
         record: 'ExamLanguage',
         readItem: ExamLanguage.fromJson,
       });

@@ -1,6 +1,7 @@
 import { ExamLocation } from '../models/examLocationModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import type { LearnerData } from './learnerData';
 import { FetchTickets, fetchListInto } from './fetchListInto';
 
 const demoLocations: readonly [string, number][] = [
@@ -16,9 +17,26 @@ const demoLocations: readonly [string, number][] = [
 ];
 
 /** The exam locations that theory exams can be booked at. */
-export class ExamLocationService extends ChangeNotifier {
+export class ExamLocationService extends ChangeNotifier implements LearnerData {
   examLocations: readonly ExamLocation[] = [];
   private readonly fetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
+
+  load(): Promise<void> {
+    return this.fetchExamLocations();
+  }
+
+  loadDemo(): Promise<void> {
+    return this.fetchDemoExamLocations();
+  }
+
+  /** Logout and demo changes leave the locations as they are. */
+  clear(): Promise<void> {
+    return Promise.resolve();
+  }
 
   /** Only the most recently started fetch (or demo fill) fills the exposed list and announces. */
   async fetchExamLocations(): Promise<void> {
@@ -27,7 +45,7 @@ export class ExamLocationService extends ChangeNotifier {
       install: (list) => {
         this.examLocations = list;
       },
-      request: () => apiClient().get('/examlocations'),
+      request: () => this.apiClient().get('/examlocations'),
       record: 'ExamLocation',
       readItem: ExamLocation.fromJson,
     });

@@ -19,7 +19,7 @@ const resultJson = (id: string, extra: Record<string, unknown> = {}) => ({
 describe('ExamResultService.fetchExamResults', () => {
   it('reads the results of GET /examsresults in the order sent and announces once', async () => {
     server.handle(() => ({ json: [resultJson('b'), resultJson('a')] }));
-    const service = new ExamResultService();
+    const service = new ExamResultService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchExamResults();
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['GET /kandora/examsresults']);
@@ -32,7 +32,7 @@ describe('ExamResultService.fetchExamResults', () => {
     server.handle(() => ({
       json: [resultJson('1'), resultJson('2'), resultJson('3', { displayCustomerPoll: undefined }), resultJson('4')],
     }));
-    const service = new ExamResultService();
+    const service = new ExamResultService(server.apiClient);
     const announced = countAnnouncements(service);
     await expect(service.fetchExamResults()).rejects.toThrow('displayCustomerPoll');
     expect(service.examResults.map((result) => result.id)).toEqual(['1', '2']);
@@ -41,7 +41,7 @@ describe('ExamResultService.fetchExamResults', () => {
 
   it('empties the list, announces and fails when the request fails', async () => {
     server.handle(() => ({ status: 500, text: '' }));
-    const service = new ExamResultService();
+    const service = new ExamResultService(server.apiClient);
     await service.fetchDemoExamResults();
     const announced = countAnnouncements(service);
     await expect(service.fetchExamResults()).rejects.toBeDefined();
@@ -55,7 +55,7 @@ describe('ExamResultService.fetchExamResults', () => {
       await slow.promise;
       return { json: [resultJson('alt')] };
     });
-    const service = new ExamResultService();
+    const service = new ExamResultService(server.apiClient);
     const older = service.fetchExamResults();
     server.handle(() => ({ json: [resultJson('neu')] }));
     await service.fetchExamResults();
@@ -67,7 +67,7 @@ describe('ExamResultService.fetchExamResults', () => {
 
 describe('ExamResultService demo and clear', () => {
   it('fills the demo result, then clear empties it; each announces once', async () => {
-    const service = new ExamResultService();
+    const service = new ExamResultService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoExamResults();
     expect(service.examResults.map((result) => result.toJson())).toEqual([

@@ -1,13 +1,30 @@
 import { DateTime } from '../lib/DateTime';
 import { ExamResult } from '../models/examResultModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import type { LearnerData } from './learnerData';
 import { FetchTickets, fetchListInto } from './fetchListInto';
 
 /** The learner's exam results. */
-export class ExamResultService extends ChangeNotifier {
+export class ExamResultService extends ChangeNotifier implements LearnerData {
   examResults: readonly ExamResult[] = [];
   private readonly fetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
+
+  load(): Promise<void> {
+    return this.fetchExamResults();
+  }
+
+  loadDemo(): Promise<void> {
+    return this.fetchDemoExamResults();
+  }
+
+  clear(): Promise<void> {
+    return this.clearExamResults();
+  }
 
   /** Keeps the results read before a bad element; the failure is passed on after the announcement. */
   async fetchExamResults(): Promise<void> {
@@ -16,7 +33,7 @@ export class ExamResultService extends ChangeNotifier {
       install: (list) => {
         this.examResults = list;
       },
-      request: () => apiClient().get('/examsresults'),
+      request: () => this.apiClient().get('/examsresults'),
       record: 'ExamResult',
       readItem: ExamResult.fromJson,
     });

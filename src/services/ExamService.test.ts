@@ -34,7 +34,7 @@ const failureOf = (promise: Promise<unknown>): Promise<unknown> =>
 describe('ExamService.fetchExams', () => {
   it('reads the exams of GET /exams in the order sent', async () => {
     server.handle(() => ({ json: [examJson(2), examJson(1, { selfBooked: null })] }));
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     await service.fetchExams();
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['GET /kandora/exams']);
     expect(service.exams.map((exam) => exam.id)).toEqual([2, 1]);
@@ -43,7 +43,7 @@ describe('ExamService.fetchExams', () => {
 
   it('leaves the list empty for an empty array and announces once', async () => {
     server.handle(() => ({ json: [] }));
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchExams();
     expect(service.exams).toEqual([]);
@@ -52,7 +52,7 @@ describe('ExamService.fetchExams', () => {
 
   it('keeps the first two exams when the third does not read, announces once and fails', async () => {
     server.handle(() => ({ json: [examJson(1), examJson(2), examJson(3, { status: 5 }), examJson(4)] }));
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     await expect(service.fetchExams()).rejects.toThrow('Exam');
     expect(service.exams.map((exam) => exam.id)).toEqual([1, 2]);
@@ -64,7 +64,7 @@ describe('ExamService.fetchExams', () => {
     ['a body that is no list', { json: examJson(1) }],
   ])('empties the list, announces and fails for %s', async (_case, answer) => {
     server.handle(() => ({ json: [examJson(1)] }));
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     await service.fetchExams();
     server.handle(() => answer);
     const announced = countAnnouncements(service);
@@ -79,7 +79,7 @@ describe('ExamService.fetchExams', () => {
       await slow.promise;
       return { json: [examJson(1), examJson(2)] };
     });
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const older = service.fetchExams();
     server.handle(() => ({ json: [examJson(3)] }));
     await service.fetchExams();
@@ -94,7 +94,7 @@ describe('ExamService.fetchExams', () => {
       await slow.promise;
       return { json: [examJson(1)] };
     });
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const running = service.fetchExams();
     await service.clearExams();
     slow.open();
@@ -105,7 +105,7 @@ describe('ExamService.fetchExams', () => {
 
 describe('ExamService demo exams', () => {
   it('fills the demo exam, then clear empties it; each announces once', async () => {
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoExams();
     expect(announced.count).toBe(1);
@@ -143,7 +143,7 @@ describe('ExamService.cancelExam', () => {
     ['a body without message', { json: { success: true } }, false, bookingFallback],
   ])('answered with %s', async (_case, answer, success, message) => {
     server.handle(() => answer);
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     const details = await service.cancelExam(examWith(17, undefined));
     expect([details.success, details.message]).toEqual([success, message]);
@@ -153,7 +153,7 @@ describe('ExamService.cancelExam', () => {
 
   it('sends a null exam id for an exam without id', async () => {
     server.handle(() => ({ json: { success: false, message: 'x' } }));
-    await new ExamService().cancelExam(examWith(undefined, undefined));
+    await new ExamService(server.apiClient).cancelExam(examWith(undefined, undefined));
     expect(server.seen[0]?.body).toEqual({ examid: null });
   });
 });
@@ -161,7 +161,7 @@ describe('ExamService.cancelExam', () => {
 describe('ExamService.fetchGeoLocation', () => {
   it('requests the demo address with spaces, umlaut and comma encoded as a whole URI', async () => {
     server.handle(() => ({ json: { latitude: 52, longitude: 10, addressIsValid: true } }));
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     await service.fetchDemoExams();
     const demo = service.exams[0];
     if (!demo) throw new Error('no demo exam');
@@ -178,12 +178,12 @@ describe('ExamService.fetchGeoLocation', () => {
     ['A+B Straße 1', '/kandora/location?address=A%2BB%20Stra%C3%9Fe%201'],
   ])('keeps %p whole as one query value', async (address, url) => {
     server.handle(() => ({ json: { latitude: 1.5, longitude: 2.5 } }));
-    await new ExamService().fetchGeoLocation(examWith(1, address));
+    await new ExamService(server.apiClient).fetchGeoLocation(examWith(1, address));
     expect(server.seen.map((request) => request.url)).toEqual([url]);
   });
 
   it('yields no location and sends nothing for an exam without address', async () => {
-    expect(await new ExamService().fetchGeoLocation(examWith(1, undefined))).toBeUndefined();
+    expect(await new ExamService(server.apiClient).fetchGeoLocation(examWith(1, undefined))).toBeUndefined();
     expect(server.seen).toEqual([]);
   });
 
@@ -193,7 +193,9 @@ describe('ExamService.fetchGeoLocation', () => {
   ])('yields no location and logs one line for %s', async (_case, answer) => {
     server.handle(() => answer);
     const lines: string[] = [];
-    const location = await new ExamService((line) => lines.push(line)).fetchGeoLocation(examWith(1, 'Weg 1'));
+    const location = await new ExamService(server.apiClient, (line) => lines.push(line)).fetchGeoLocation(
+      examWith(1, 'Weg 1'),
+    );
     expect(location).toBeUndefined();
     expect(lines).toHaveLength(1);
   });
@@ -202,7 +204,7 @@ describe('ExamService.fetchGeoLocation', () => {
 describe('ExamService.fetchCustomerPollDetails', () => {
   it('sends the exam date unencoded and returns the codes', async () => {
     server.handle(() => ({ json: { locationId: 12, salesoffice: '0815' } }));
-    const details = await new ExamService().fetchCustomerPollDetails('2021-04-01T12:00:00.000');
+    const details = await new ExamService(server.apiClient).fetchCustomerPollDetails('2021-04-01T12:00:00.000');
     expect(server.seen.map((request) => request.url)).toEqual([
       '/kandora/exams/details/customerpoll?examDate=2021-04-01T12:00:00.000',
     ]);
@@ -214,19 +216,19 @@ describe('ExamService.fetchCustomerPollDetails', () => {
     ['a text locationId', { json: { locationId: '12', salesoffice: '0815' } }],
   ])('falls back to 9999 for %s', async (_case, answer) => {
     server.handle(() => answer);
-    const details = await new ExamService().fetchCustomerPollDetails('2021-04-01T12:00:00.000');
+    const details = await new ExamService(server.apiClient).fetchCustomerPollDetails('2021-04-01T12:00:00.000');
     expect([details.locationId, details.salesoffice]).toEqual([9999, '9999']);
   });
 });
 
 describe('ExamService booking check', () => {
   it('starts as not allowed with an empty message', () => {
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     expect([service.bookingCheckSuccess, service.bookingCheckMessage]).toEqual([false, '']);
   });
 
   it('announces only answers that change success or message', async () => {
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     const answerWith = async (json: unknown) => {
       server.handle(() => ({ json }));
@@ -249,7 +251,7 @@ describe('ExamService booking check', () => {
     ['a list body', { json: [] }],
   ])('keeps the state, announces nothing and fails for %s', async (_case, answer) => {
     server.handle(() => answer);
-    const service = new ExamService();
+    const service = new ExamService(server.apiClient);
     const announced = countAnnouncements(service);
     expect(await failureOf(service.fetchexamBookingFeature())).toBeDefined();
     expect([service.bookingCheckSuccess, service.bookingCheckMessage, announced.count]).toEqual([false, '', 0]);
@@ -259,7 +261,7 @@ describe('ExamService booking check', () => {
 describe('ExamService reservation, booking and cancelling a reservation', () => {
   it('reserves with the integer id and empty texts, passing the answer through', async () => {
     server.handle(() => ({ json: { success: false, message: 'Termin vergeben', validUntil: '2030-04-01T12:15:00' } }));
-    const response = await new ExamService().reservationExam(220522);
+    const response = await new ExamService(server.apiClient).reservationExam(220522);
     expect(server.seen).toEqual([
       {
         method: 'POST',
@@ -276,13 +278,13 @@ describe('ExamService reservation, booking and cancelling a reservation', () => 
     ['with status 409', { status: 409, json: { success: false, message: 'x', validUntil: '2030-04-01' } }],
   ])('falls back for a reservation answered %s', async (_case, answer) => {
     server.handle(() => answer);
-    const response = await new ExamService().reservationExam(220522);
+    const response = await new ExamService(server.apiClient).reservationExam(220522);
     expect([response.success, response.message]).toEqual([false, reservationFallback]);
   });
 
   it('cancels a reservation with the id and null classes and language', async () => {
     server.handle(() => ({ json: { success: true, message: 'Storniert', validUntil: '2030-04-01T12:15:00Z' } }));
-    const response = await new ExamService().cancelReservedExam(220522);
+    const response = await new ExamService(server.apiClient).cancelReservedExam(220522);
     expect(server.seen).toEqual([
       {
         method: 'POST',
@@ -295,13 +297,13 @@ describe('ExamService reservation, booking and cancelling a reservation', () => 
 
   it('falls back when cancelling a reservation fails', async () => {
     server.handle(() => Promise.reject(new Error('dropped')));
-    const response = await new ExamService().cancelReservedExam(220522);
+    const response = await new ExamService(server.apiClient).cancelReservedExam(220522);
     expect([response.success, response.message]).toEqual([false, reservationFallback]);
   });
 
   it('books with the classes in the given order and the language name', async () => {
     server.handle(() => ({ json: { success: true, message: 'Gebucht, Nummer 7' } }));
-    const details = await new ExamService().bookingExam(220522, 'Deutsch', ['B', 'A']);
+    const details = await new ExamService(server.apiClient).bookingExam(220522, 'Deutsch', ['B', 'A']);
     expect(server.seen).toEqual([
       {
         method: 'POST',
@@ -318,7 +320,7 @@ describe('ExamService reservation, booking and cancelling a reservation', () => 
     ['a null success', { json: { success: null, message: 'x' } }, bookingFallback],
   ])('returns no success for a booking answered with %s', async (_case, answer, message) => {
     server.handle(() => answer);
-    const details = await new ExamService().bookingExam(220522, undefined, []);
+    const details = await new ExamService(server.apiClient).bookingExam(220522, undefined, []);
     expect(server.seen[0]?.body).toEqual({ appointmentid: 220522, classes: [], language: null });
     expect([details.success, details.message]).toEqual([false, message]);
   });

@@ -5,8 +5,9 @@ import { JsonReader } from '../lib/JsonReader';
 import { encodeUriQueryValue } from '../lib/uriEncoding';
 import { BookingExamRequest, ExamBookingDetails, ReservRequest, ReservResponse } from '../models/examBookingModel';
 import { CancelExamRequest, CustomerPollDetails, Exam, ExamCancelDetails, Location } from '../models/examModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import type { LearnerData } from './learnerData';
 import { FetchTickets, fetchListInto } from './fetchListInto';
 
 const cancelSuccessText = 'Die Stornierung war erfolgreich!';
@@ -17,15 +18,33 @@ const reservationFallbackText =
   'Eine Reservierung ist leider gerade nicht möglich.\nVersuchen Sie es gerne später nochmal oder wenden Sie sich gerne an Ihre Fahrschule.';
 
 /** The learner's exams, and the booking check and actions of theory-exam booking. */
-export class ExamService extends ChangeNotifier {
+export class ExamService extends ChangeNotifier implements LearnerData {
   exams: readonly Exam[] = [];
   /** Whether this learner may book now, as the last permission check said. */
   bookingCheckSuccess: boolean | undefined = false;
   bookingCheckMessage: string | undefined = '';
   private readonly examFetches = new FetchTickets();
 
-  constructor(private readonly log: (line: string) => void = debugLog) {
+  constructor(
+    private readonly apiClient: ApiClientFactory,
+    private readonly log: (line: string) => void = debugLog,
+  ) {
     super();
+  }
+
+  /** The booking permission check and the exams, started together. */
+  async load(): Promise<void> {
+    await Promise.all([this.fetchexamBookingFeature(), this.fetchExams()]);
+  }
+
+  /** Demo mode still asks the backend for the booking permission. */
+  async loadDemo(): Promise<void> {
+    await Promise.all([this.fetchexamBookingFeature(), this.fetchDemoExams()]);
+  }
+
+  /** Empties the exams; the booking check keeps its last answer. */
+  clear(): Promise<void> {
+    return this.clearExams();
   }
 
   /** Keeps the exams read before a bad element; the failure is passed on after the announcement. */
@@ -35,7 +54,7 @@ export class ExamService extends ChangeNotifier {
       install: (list) => {
         this.exams = list;
       },
-      request: () => apiClient().get('/exams'),
+      request: () => this.apiClient().get('/exams'),
       record: 'Exam',
       readItem: Exam.fromJson,
     });
@@ -75,7 +94,7 @@ export class ExamService extends ChangeNotifier {
   /** Never fails; the exam stays in the list until the next fetch. */
   async cancelExam(exam: Exam): Promise<ExamCancelDetails> {
     try {
-      const body = await apiClient().post('/exams/actions/cancel', new CancelExamRequest(exam.id).toJson());
+      const body = await this.apiClient().post('/exams/actions/cancel', new CancelExamRequest(exam.id).toJson());
       const details = ExamCancelDetails.fromJson(body);
       return details.success ? new ExamCancelDetails(true, cancelSuccessText) : details;
     } catch {
@@ -90,7 +109,7 @@ export class ExamService extends ChangeNotifier {
       return undefined;
     }
     try {
-      return Location.fromJson(await apiClient().get(`/location?address=${encodeUriQueryValue(address)}`));
+      return Location.fromJson(await this.apiClient().get(`/location?address=${encodeUriQueryValue(address)}`));
     } catch (error) {
       this.log(`Looking up the exam address failed: ${errorText(error)}`);
       return undefined;
@@ -100,7 +119,9 @@ export class ExamService extends ChangeNotifier {
   /** Never fails: the survey address is built from 9999 codes when the lookup does not answer. */
   async fetchCustomerPollDetails(examDate: string): Promise<CustomerPollDetails> {
     try {
-      return CustomerPollDetails.fromJson(await apiClient().get(`/exams/details/customerpoll?examDate=${examDate}`));
+      return CustomerPollDetails.fromJson(
+        await this.apiClient().get(`/exams/details/customerpoll?examDate=${examDate}`),
+      );
     } catch {
       return new CustomerPollDetails(9999, '9999');
     }
@@ -108,7 +129,7 @@ export class ExamService extends ChangeNotifier {
 
   /** The permission check; announces only a change. Failures are passed on, the state kept. */
   async fetchexamBookingFeature(): Promise<void> {
-    const body = await apiClient().get('/exams/details/checkbooking');
+    const body = await this.apiClient().get('/exams/details/checkbooking');
     if (this.setBookingFeature(body)) {
       this.notifyListeners();
     }
@@ -130,7 +151,7 @@ export class ExamService extends ChangeNotifier {
   /** Never fails; the backend's answer passes through unchanged. */
   async reservationExam(appointmentId: number): Promise<ReservResponse> {
     try {
-      const body = await apiClient().post(
+      const body = await this.apiClient().post(
         '/exams/actions/reservation',
         new ReservRequest(appointmentId, '', '').toJson(),
       );
@@ -147,7 +168,7 @@ export class ExamService extends ChangeNotifier {
     classes: readonly string[],
   ): Promise<ExamBookingDetails> {
     try {
-      const body = await apiClient().post(
+      const body = await this.apiClient().post(
         '/exams/actions/booking',
         new BookingExamRequest(appointmentId, language, classes).toJson(),
       );
@@ -161,7 +182,7 @@ export class ExamService extends ChangeNotifier {
   /** Never fails. */
   async cancelReservedExam(appointmentId: number): Promise<ReservResponse> {
     try {
-      const body = await apiClient().post(
+      const body = await this.apiClient().post(
         '/exams/actions/cancelreservation',
         new ReservRequest(appointmentId, undefined, undefined).toJson(),
       );

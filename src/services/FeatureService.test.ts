@@ -23,7 +23,7 @@ describe('FeatureService.fetchVisibleExamBookingFeature', () => {
     ['an error status', true, { status: 500, json: { available: false } }, true, 0],
     ['a text body', false, { text: 'available' }, false, 0],
   ])('after %s', async (_case, before, answer, after, announcements) => {
-    const service = new FeatureService();
+    const service = new FeatureService(server.apiClient);
     service.bookingVisible = before;
     server.handle(() => answer);
     const announced = countAnnouncements(service);

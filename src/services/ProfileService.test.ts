@@ -27,7 +27,7 @@ const snapshotJson = { studentNumber: '4711', newStudentNumber: '', deadlineVehi
 describe('ProfileService.fetchProfile', () => {
   it('stores the profile read from GET /profile and announces once', async () => {
     server.handle(() => ({ json: profileJson }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchProfile();
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['GET /kandora/profile']);
@@ -39,7 +39,7 @@ describe('ProfileService.fetchProfile', () => {
 
   it('collects a field-error body of two keys in key and list order, without a profile', async () => {
     server.handle(() => ({ status: 400, json: { first: ['eins', 'zwei'], second: ['drei'] } }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchProfile();
     expect(service.profileErrors).toEqual(['eins', 'zwei', 'drei']);
@@ -53,7 +53,7 @@ describe('ProfileService.fetchProfile', () => {
     ['an object whose value is no list', { status: 400, json: { message: 'kaputt' } }],
   ])('announces and then fails for an error response with %s', async (_case, answer) => {
     server.handle(() => answer);
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     await expect(service.fetchProfile()).rejects.toBeInstanceOf(HttpFailure);
     expect(service.profile).toBeUndefined();
@@ -63,7 +63,7 @@ describe('ProfileService.fetchProfile', () => {
 
   it('announces and then fails when no response comes back', async () => {
     server.handle(() => Promise.reject(new Error('connection dropped')));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     const failure: unknown = await service.fetchProfile().then(
       () => undefined,
@@ -82,7 +82,7 @@ describe('ProfileService.fetchProfile', () => {
     ['a list body', [profileJson]],
   ])('completes without profile or errors for a body with %s', async (_case, json) => {
     server.handle(() => ({ json }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchProfile();
     expect(service.profile).toBeUndefined();
@@ -92,7 +92,7 @@ describe('ProfileService.fetchProfile', () => {
 
   it('resets the previous profile when the next fetch starts', async () => {
     server.handle(() => ({ json: profileJson }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchProfile();
     const held = gate();
     server.handle(async () => {
@@ -112,7 +112,7 @@ describe('ProfileService.fetchProfile', () => {
       await slow.promise;
       return { json: { ...profileJson, firstName: 'Alt' } };
     });
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const older = service.fetchProfile();
     server.handle(() => ({ json: { ...profileJson, firstName: 'Neu' } }));
     await service.fetchProfile();
@@ -127,7 +127,7 @@ describe('ProfileService.fetchProfile', () => {
       await slow.promise;
       return { json: profileJson };
     });
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const running = service.fetchProfile();
     await service.clearProfile();
     slow.open();
@@ -139,7 +139,7 @@ describe('ProfileService.fetchProfile', () => {
 describe('ProfileService.fetchSnapshot', () => {
   it('stores the snapshot read from GET /profile/snapshot', async () => {
     server.handle(() => ({ json: snapshotJson }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchSnapshot();
     expect(server.seen.map((request) => request.url)).toEqual(['/kandora/profile/snapshot']);
     expect(service.snapshot?.studentNumber).toBe('4711');
@@ -148,7 +148,7 @@ describe('ProfileService.fetchSnapshot', () => {
 
   it('collects field errors into snapshotErrors only', async () => {
     server.handle(() => ({ status: 422, json: { studentNumber: ['unbekannt'] } }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchSnapshot();
     expect(service.snapshotErrors).toEqual(['unbekannt']);
     expect(service.profileErrors).toEqual([]);
@@ -157,7 +157,7 @@ describe('ProfileService.fetchSnapshot', () => {
 
   it('completes without a snapshot when the deadline list is missing', async () => {
     server.handle(() => ({ json: { studentNumber: '4711' } }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchSnapshot();
     expect(service.snapshot).toBeUndefined();
     expect(service.snapshotErrors).toEqual([]);
@@ -166,7 +166,7 @@ describe('ProfileService.fetchSnapshot', () => {
 
 describe('ProfileService demo and clear', () => {
   it('fills the demo profile with its texts as shown, "30.02.2023" unparsed', async () => {
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoProfile();
     expect(service.profile?.toJson()).toEqual({
@@ -192,7 +192,7 @@ describe('ProfileService demo and clear', () => {
   });
 
   it('fills the demo snapshot without any deadline list', async () => {
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchDemoSnapshot();
     expect(service.snapshot?.studentNumber).toBe('12345');
     expect(service.snapshot?.newStudentNumber).toBe('');
@@ -201,7 +201,7 @@ describe('ProfileService demo and clear', () => {
 
   it('clears record and errors and announces each clear', async () => {
     server.handle(() => ({ status: 400, json: { a: ['x'] } }));
-    const service = new ProfileService();
+    const service = new ProfileService(server.apiClient);
     await service.fetchProfile();
     await service.fetchDemoSnapshot();
     const announced = countAnnouncements(service);

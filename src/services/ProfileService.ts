@@ -1,10 +1,12 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { Profile, ShiftCompetence, TrainingCertificate } from '../models/profileModel';
 import { Snapshot } from '../models/snapshotModel';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { fieldErrorMessages } from '../networking/errorBodies';
 import { isHttpFailure } from '../networking/HttpFailure';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import type { LearnerData } from './learnerData';
+import { FetchTickets } from './fetchListInto';
 
 interface Outcome<T> {
   record: T | undefined;
@@ -17,9 +19,9 @@ interface Outcome<T> {
  * Reads one record. A failure with a field-error body yields its messages; a body that does not
  * read yields nothing; a failure without a response or with another body is passed on.
  */
-async function loadRecord<T>(path: string, read: (json: unknown) => T): Promise<Outcome<T>> {
+async function loadRecord<T>(request: () => Promise<unknown>, read: (json: unknown) => T): Promise<Outcome<T>> {
   try {
-    return { record: read(await apiClient().get(path)), errors: [] };
+    return { record: read(await request()), errors: [] };
   } catch (error) {
     if (error instanceof JsonReaderError) {
       return { record: undefined, errors: [] };
@@ -30,21 +32,37 @@ async function loadRecord<T>(path: string, read: (json: unknown) => T): Promise<
 }
 
 /** The learner's exam order and status record. */
-export class ProfileService extends ChangeNotifier {
+export class ProfileService extends ChangeNotifier implements LearnerData {
   profile: Profile | undefined = undefined;
   snapshot: Snapshot | undefined = undefined;
   profileErrors: string[] = [];
   snapshotErrors: string[] = [];
-  // Each fetch, demo fill and clear counts up, so a slow stale answer never overwrites a newer state.
-  private profileGeneration = 0;
-  private snapshotGeneration = 0;
+  private readonly profileFetches = new FetchTickets();
+  private readonly snapshotFetches = new FetchTickets();
+
+  constructor(private readonly apiClient: ApiClientFactory) {
+    super();
+  }
+
+  /** The home screen needs the snapshot only; the profile screens load the profile themselves. */
+  load(): Promise<void> {
+    return this.fetchSnapshot();
+  }
+
+  loadDemo(): Promise<void> {
+    return this.fetchDemoSnapshot();
+  }
+
+  async clear(): Promise<void> {
+    await Promise.all([this.clearProfile(), this.clearSnapshot()]);
+  }
 
   async fetchProfile(): Promise<void> {
-    const generation = ++this.profileGeneration;
+    const isLatest = this.profileFetches.take();
     this.profileErrors = [];
     this.profile = undefined;
-    const outcome = await loadRecord('/profile', Profile.fromJson);
-    if (generation === this.profileGeneration) {
+    const outcome = await loadRecord(() => this.apiClient().get('/profile'), Profile.fromJson);
+    if (isLatest()) {
       this.profile = outcome.record;
       this.profileErrors = outcome.errors;
       this.notifyListeners();
@@ -55,7 +73,7 @@ export class ProfileService extends ChangeNotifier {
   }
 
   async fetchDemoProfile(): Promise<void> {
-    this.profileGeneration += 1;
+    this.profileFetches.take();
     this.profileErrors = [];
     // Demo dates are display texts and never parsed, so "30.02.2023" shows as it is.
     this.profile = new Profile(
@@ -79,11 +97,11 @@ export class ProfileService extends ChangeNotifier {
   }
 
   async fetchSnapshot(): Promise<void> {
-    const generation = ++this.snapshotGeneration;
+    const isLatest = this.snapshotFetches.take();
     this.snapshotErrors = [];
     this.snapshot = undefined;
-    const outcome = await loadRecord('/profile/snapshot', Snapshot.fromJson);
-    if (generation === this.snapshotGeneration) {
+    const outcome = await loadRecord(() => this.apiClient().get('/profile/snapshot'), Snapshot.fromJson);
+    if (isLatest()) {
       this.snapshot = outcome.record;
       this.snapshotErrors = outcome.errors;
       this.notifyListeners();
@@ -94,21 +112,21 @@ export class ProfileService extends ChangeNotifier {
   }
 
   async fetchDemoSnapshot(): Promise<void> {
-    this.snapshotGeneration += 1;
+    this.snapshotFetches.take();
     this.snapshotErrors = [];
     this.snapshot = new Snapshot('12345', '', undefined);
     this.notifyListeners();
   }
 
   async clearProfile(): Promise<void> {
-    this.profileGeneration += 1;
+    this.profileFetches.take();
     this.profileErrors = [];
     this.profile = undefined;
     this.notifyListeners();
   }
 
   async clearSnapshot(): Promise<void> {
-    this.snapshotGeneration += 1;
+    this.snapshotFetches.take();
     this.snapshotErrors = [];
     this.snapshot = undefined;
     this.notifyListeners();

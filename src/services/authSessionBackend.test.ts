@@ -15,8 +15,8 @@ beforeEach(() => {
 
 /** A fresh process on the same device: same stores, new service and push manager. */
 function startProcess() {
-  const push = new PushNotificationsManager(fakes.push);
-  const auth = new AuthService(fakes.secureStore, fakes.preferences, () => push);
+  const push = new PushNotificationsManager(fakes.push, session.apiClient);
+  const auth = new AuthService(session.apiClient, fakes.secureStore, fakes.preferences, push);
   return { auth, push };
 }
 

@@ -45,7 +45,7 @@ const cases: ListCase[] = [
     method: 'GET',
     path: '/kandora/examlocations',
     make: () => {
-      const service = new ExamLocationService();
+      const service = new ExamLocationService(server.apiClient);
       return {
         service,
         fetch: () => service.fetchExamLocations(),
@@ -61,7 +61,7 @@ const cases: ListCase[] = [
     method: 'POST',
     path: '/kandora/examappointments/getbylocation',
     make: () => {
-      const service = new ExamAppointmentService();
+      const service = new ExamAppointmentService(server.apiClient);
       return {
         service,
         fetch: () => service.fetchAvailableExams(4),
@@ -77,7 +77,7 @@ const cases: ListCase[] = [
     method: 'GET',
     path: '/kandora/languages',
     make: () => {
-      const service = new ExamLanguageService();
+      const service = new ExamLanguageService(server.apiClient);
       return {
         service,
         fetch: () => service.fetchExamLanguages(),
@@ -176,7 +176,7 @@ describe('ExamAppointmentService', () => {
       }
       return { json: [appointment(201)] };
     });
-    const service = new ExamAppointmentService();
+    const service = new ExamAppointmentService(server.apiClient);
     const announced = countAnnouncements(service);
     const first = service.fetchAvailableExams(1);
     await until(() => server.seen.length === 1);
@@ -191,14 +191,14 @@ describe('ExamAppointmentService', () => {
 
   it('passes a refused connection on after announcing', async () => {
     server.handle(() => Promise.reject(new Error('drop')));
-    const service = new ExamAppointmentService();
+    const service = new ExamAppointmentService(server.apiClient);
     const announced = countAnnouncements(service);
     await expect(service.fetchAvailableExams(3)).rejects.toBeInstanceOf(HttpFailure);
     expect(announced.count).toBe(1);
   });
 
   it('fills the demo appointment', async () => {
-    const service = new ExamAppointmentService();
+    const service = new ExamAppointmentService(server.apiClient);
     const announced = countAnnouncements(service);
     await service.fetchDemoAvailableExams();
     expect(announced.count).toBe(1);
@@ -224,7 +224,7 @@ describe('ExamLocationService', () => {
       await held.promise;
       return { json: [{ location: 'Echt', id: 42 }] };
     });
-    const service = new ExamLocationService();
+    const service = new ExamLocationService(server.apiClient);
     const announced = countAnnouncements(service);
     const running = service.fetchExamLocations();
     await until(() => server.seen.length === 1);
@@ -249,7 +249,7 @@ describe('ExamLocationService', () => {
 describe('ExamLanguageService', () => {
   it('writes a failed fetch to the debug log instead of failing the caller', async () => {
     server.handle(() => ({ status: 503, text: 'busy' }));
-    const service = new ExamLanguageService();
+    const service = new ExamLanguageService(server.apiClient);
     await expect(service.fetchExamLanguages()).resolves.toBeUndefined();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('HTTP 503'));
   });

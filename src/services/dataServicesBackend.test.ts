@@ -1,5 +1,4 @@
 import { JsonReader } from '../lib/JsonReader';
-import { apiClient } from '../networking/apiClient';
 import { HttpFailure } from '../networking/HttpFailure';
 import { setUpBackendSession } from '../testing/backendSession';
 import { DocumentService } from './DocumentService';
@@ -14,28 +13,28 @@ const session = setUpBackendSession();
 describe('data services against the stand-in backend', () => {
   it('load the booking lists, the school, the documents and the visibility for a verified learner', async () => {
     await session.logInAs('lena.verifiziert@example.com');
-    const locations = new ExamLocationService();
+    const locations = new ExamLocationService(session.apiClient);
     await locations.fetchExamLocations();
     expect(locations.examLocations.length).toBeGreaterThan(0);
     expect(locations.examLocations.every((location) => location.id !== 0)).toBe(true);
 
     const firstLocation = locations.examLocations[0];
     if (!firstLocation) throw new Error('no exam location');
-    const appointments = new ExamAppointmentService();
+    const appointments = new ExamAppointmentService(session.apiClient);
     await appointments.fetchAvailableExams(firstLocation.id);
     expect(appointments.appointments.length).toBeGreaterThan(0);
     expect(appointments.appointments.every((appointment) => appointment.id !== undefined)).toBe(true);
 
-    const languages = new ExamLanguageService();
+    const languages = new ExamLanguageService(session.apiClient);
     await languages.fetchExamLanguages();
     expect(languages.languages.length).toBeGreaterThan(0);
 
-    const schools = new DrivingschoolService();
+    const schools = new DrivingschoolService(session.apiClient);
     await schools.fetchDrivingschool();
     expect(schools.drivingschool?.did).not.toBe('null');
     expect(schools.postPayment).toBe(schools.drivingschool?.postPayment);
 
-    const documents = new DocumentService();
+    const documents = new DocumentService(session.apiClient);
     await Promise.all([documents.getInvoices(), documents.getProtocols()]);
     expect(documents.invoiceList.invoices.length).toBeGreaterThan(0);
     const sorted = documents._sortAllProtocols();
@@ -46,14 +45,14 @@ describe('data services against the stand-in backend', () => {
       expect(newer && older && !newer.dateTime.isBefore(older.dateTime)).toBe(true);
     }
 
-    const features = new FeatureService();
+    const features = new FeatureService(session.apiClient);
     await features.fetchVisibleExamBookingFeature();
-    const visibility = new JsonReader(await apiClient().get('/feature/checkbooking'), 'FeatureDetails');
+    const visibility = new JsonReader(await session.apiClient().get('/feature/checkbooking'), 'FeatureDetails');
     expect(features.bookingVisible).toBe(visibility.bool('available'));
   });
 
   it('fails the school fetch without a token and keeps no school', async () => {
-    const schools = new DrivingschoolService();
+    const schools = new DrivingschoolService(session.apiClient);
     await expect(schools.fetchDrivingschool()).rejects.toBeInstanceOf(HttpFailure);
     expect(schools.drivingschool).toBeUndefined();
   });

@@ -5,11 +5,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RouteParams } from '../navigation/routeParams';
 import { routeTable } from '../app/routeTable';
-import { buildServiceRegistry } from '../app/services';
+import { AppRootProvider } from '../app/AppRootProvider';
+import { buildAppRoot, type AppRoot } from '../app/services';
+import { AppConfig } from '../config/AppConfig';
+import { Environment } from '../config/Environment';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
-import type { ServiceRegistry } from '../registry/ServiceRegistry';
-import { RegistryProvider } from '../registry/useService';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { buildDarkTheme, buildLightTheme } from '../theme/themes';
 
@@ -20,21 +20,31 @@ const safeArea = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** Fakes for every port and the app's registry on top of them. */
-export function setUpApp(): { fake: FakePlatform; registry: ServiceRegistry } {
-  const fake = createFakePlatform();
-  installPlatform(fake);
-  return { fake, registry: buildServiceRegistry() };
+/** A test's app: put together exactly as the entry point does, on fakes. */
+export interface TestApp extends AppRoot {
+  fake: FakePlatform;
+}
+
+/** Nothing listens there: a file without a backend of its own must not reach one by chance. */
+const noBackend = 'http://127.0.0.1:9/kandora';
+
+/**
+ * Fakes for every port (`ports` replaces some) and the app on top of them. The backend is the one
+ * this file configured, if any.
+ */
+export function setUpApp(ports: Partial<FakePlatform> = {}): TestApp {
+  const fake = { ...createFakePlatform(), ...ports };
+  return { fake, ...buildAppRoot(fake, AppConfig.create(noBackend, Environment.dev)) };
 }
 
 /**
  * Renders `ui` as the home screen of a navigator that knows every route of the table, and lets
  * the first round of effects (icon fonts, connectivity) settle.
  */
-export async function renderInApp(ui: ReactElement, registry: ServiceRegistry) {
+export async function renderInApp(ui: ReactElement, app: AppRoot) {
   const Home = () => ui;
   const result = render(
-    <RegistryProvider registry={registry}>
+    <AppRootProvider root={app}>
       <ThemeProvider themes={{ light: buildLightTheme(), dark: buildDarkTheme() }}>
         <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer>
@@ -47,7 +57,7 @@ export async function renderInApp(ui: ReactElement, registry: ServiceRegistry) {
           </NavigationContainer>
         </SafeAreaProvider>
       </ThemeProvider>
-    </RegistryProvider>,
+    </AppRootProvider>,
   );
   await act(async () => {});
   return result;

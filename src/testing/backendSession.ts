@@ -5,15 +5,17 @@ import { startBackend } from '../../server/app';
 import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
 import { JsonReader } from '../lib/JsonReader';
-import { apiClient } from '../networking/apiClient';
+import type { ApiClientFactory } from '../networking/apiClient';
 import { jwtTokenKey } from '../networking/requestHooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
+import { clientFor } from './loopbackServer';
 import { samplePassword } from './sampleAccounts';
 
 export interface BackendSession {
-  /** The fakes installed for the current test. */
+  /** The fakes of the current test. */
   readonly fakes: FakePlatform;
+  /** Clients for the backend that read the current fakes. */
+  readonly apiClient: ApiClientFactory;
   /** Logs in at the backend and stores the access token where the request hook finds it. */
   logInAs(email: string): Promise<void>;
 }
@@ -44,18 +46,18 @@ export function setUpBackendSession(): BackendSession {
 
   beforeEach(() => {
     fakes = createFakePlatform();
-    installPlatform(fakes);
   });
 
   const session: BackendSession = {
     get fakes() {
       if (!fakes) {
-        throw new Error('fakes are installed before each test');
+        throw new Error('fakes are made before each test');
       }
       return fakes;
     },
+    apiClient: () => clientFor(session.fakes)(),
     async logInAs(email) {
-      const answer = await apiClient().post('/auth/login', { email, password: samplePassword });
+      const answer = await session.apiClient().post('/auth/login', { email, password: samplePassword });
       session.fakes.secureStore.values.set(jwtTokenKey, new JsonReader(answer, 'Token').string('token'));
     },
   };

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
+import { apiClientFactory, type ApiClientFactory } from '../networking/apiClient';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform } from '../platform/platform';
 
 /** Test support: one real HTTP server on loopback per test file, with a handler each test swaps. */
 
@@ -29,8 +29,10 @@ export interface LoopbackServer {
   /** Requests in arrival order, reset before each test. */
   readonly seen: SeenRequest[];
   handle(handler: Handler): void;
-  /** The fakes installed for the current test. */
+  /** The fakes of the current test. */
   readonly fakes: FakePlatform;
+  /** Clients for this server that read the current fakes. */
+  readonly apiClient: ApiClientFactory;
 }
 
 /**
@@ -91,21 +93,30 @@ export function setUpLoopbackServer(): LoopbackServer {
     seen.length = 0;
     handler = () => ({ json: {} });
     fakes = createFakePlatform();
-    installPlatform(fakes);
   });
 
+  const current = () => {
+    if (!fakes) {
+      throw new Error('fakes are made before each test');
+    }
+    return fakes;
+  };
   return {
     seen,
     handle(next) {
       handler = next;
     },
     get fakes() {
-      if (!fakes) {
-        throw new Error('fakes are installed before each test');
-      }
-      return fakes;
+      return current();
     },
+    apiClient: () => clientFor(current())(),
   };
+}
+
+/** A client factory for the configured backend and the given fakes' stores. */
+export function clientFor(fakes: FakePlatform): ApiClientFactory {
+  const { secureStore, fileDownloader } = fakes;
+  return apiClientFactory({ baseUrl: AppConfig.instance.backendBaseUrl, secureStore, fileDownloader });
 }
 
 /** A promise with its resolver, for holding an answer back until the test releases it. */

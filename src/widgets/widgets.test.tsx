@@ -18,8 +18,8 @@ describe('BaseCard', () => {
     ['a leading control', { leading: <Text>L</Text> }, 2, 5],
     ['neither', {}, undefined, 5],
   ])('with %s gives the parts their shares', async (_case, props, leftShare, middleShare) => {
-    const { registry } = setUpApp();
-    await renderInApp(<BaseCard title="Prüfung" subtitle="Theorie" minHeight={120} {...props} />, registry);
+    const app = setUpApp();
+    await renderInApp(<BaseCard title="Prüfung" subtitle="Theorie" minHeight={120} {...props} />, app);
     if (leftShare === undefined) {
       expect(screen.queryByTestId('baseCard.left')).toBeNull();
     } else {
@@ -31,10 +31,10 @@ describe('BaseCard', () => {
   });
 
   it('shows the body instead of the subtitle and the trailing control with share 1', async () => {
-    const { registry } = setUpApp();
+    const app = setUpApp();
     await renderInApp(
       <BaseCard title="T" subtitle="versteckt" minHeight={70} body={<Text>Inhalt</Text>} trailing={<Text>X</Text>} />,
-      registry,
+      app,
     );
     expect(screen.getByText('Inhalt')).toBeTruthy();
     expect(screen.queryByText('versteckt')).toBeNull();
@@ -47,14 +47,14 @@ describe('FullPageVerificationNote', () => {
     [{ subject: 'Dokumente' }, 'Nach der Verifizierung können Sie hier ihre Dokumente sehen'],
     [{ subject: '', text: 'Bitte verifizieren Sie sich.' }, 'Bitte verifizieren Sie sich.'],
   ])('with %p shows its message', async (props, message) => {
-    const { registry } = setUpApp();
-    await renderInApp(<FullPageVerificationNote {...props} />, registry);
+    const app = setUpApp();
+    await renderInApp(<FullPageVerificationNote {...props} />, app);
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('opens the verification choice', async () => {
-    const { registry } = setUpApp();
-    await renderInApp(<FullPageVerificationNote subject="Prüfungen" />, registry);
+    const app = setUpApp();
+    await renderInApp(<FullPageVerificationNote subject="Prüfungen" />, app);
     fireEvent.press(screen.getByRole('button', { name: 'Zur Verifizierung' }));
     expect(screen.getByRole('header', { name: 'Verifizierung' })).toBeTruthy();
   });
@@ -66,9 +66,9 @@ describe('ThemedButton', () => {
     ['disabled', { isDisabled: true }, false],
     ['busy and disabled', { isLoading: true, isDisabled: true }, true],
   ])('%s ignores presses', async (_case, props, spinner) => {
-    const { registry } = setUpApp();
+    const app = setUpApp();
     const onPressed = jest.fn();
-    await renderInApp(<ThemedButton label="Login" onPressed={onPressed} {...props} />, registry);
+    await renderInApp(<ThemedButton label="Login" onPressed={onPressed} {...props} />, app);
     const button = screen.getByRole('button', { name: 'Login' });
     fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -83,9 +83,9 @@ describe('ThemedButton', () => {
   });
 
   it('calls onPressed when idle', async () => {
-    const { registry } = setUpApp();
+    const app = setUpApp();
     const onPressed = jest.fn();
-    await renderInApp(<ThemedButton label="Login" onPressed={onPressed} />, registry);
+    await renderInApp(<ThemedButton label="Login" onPressed={onPressed} />, app);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -93,7 +93,8 @@ describe('ThemedButton', () => {
 
 describe('AuthErrorList', () => {
   it('shows each message in exactly one build: the first of two lists, and then no more', async () => {
-    const { registry } = setUpApp();
+    const app = setUpApp();
+    const { registry } = app;
     const auth = registry.get(AuthService);
     auth.errors = ['Das Passwort ist falsch.', 'Bitte erneut versuchen.'];
     await renderInApp(
@@ -101,7 +102,7 @@ describe('AuthErrorList', () => {
         <AuthErrorList />
         <AuthErrorList centered />
       </View>,
-      registry,
+      app,
     );
     expect(screen.getAllByText('Das Passwort ist falsch.')).toHaveLength(1);
     expect(screen.getAllByText('Bitte erneut versuchen.')).toHaveLength(1);
@@ -115,12 +116,13 @@ describe('AuthErrorList', () => {
 
 describe('FullPageOffline', () => {
   it('switches between the content and the notice and keeps typed text', async () => {
-    const { registry, fake } = setUpApp();
+    const app = setUpApp();
+    const { fake } = app;
     await renderInApp(
       <FullPageOffline title="Keine Online Verbindung" text={<Text>Hinweis</Text>}>
         <TextInput accessibilityLabel="Eingabe" />
       </FullPageOffline>,
-      registry,
+      app,
     );
     fireEvent.changeText(screen.getByLabelText('Eingabe'), 'lena@example.com');
     expect(screen.queryByText('Keine Online Verbindung')).toBeNull();

@@ -4,8 +4,8 @@ import { LoginPage } from './LoginPage';
 
 describe('LoginPage', () => {
   it('shows the form with its texts and links', async () => {
-    const { registry } = setUpApp();
-    await renderInApp(<LoginPage />, registry);
+    const app = setUpApp();
+    await renderInApp(<LoginPage />, app);
     expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
     expect(screen.getByText('E-Mail')).toBeTruthy();
     expect(screen.getByText('Passwort')).toBeTruthy();
@@ -15,8 +15,8 @@ describe('LoginPage', () => {
   });
 
   it('toggles the password between hidden and clear and keeps it', async () => {
-    const { registry } = setUpApp();
-    await renderInApp(<LoginPage />, registry);
+    const app = setUpApp();
+    await renderInApp(<LoginPage />, app);
     fireEvent.changeText(screen.getByLabelText('Passwort'), 'Kandora#2026');
     expect(screen.getByLabelText('Passwort').props.secureTextEntry).toBe(true);
 
@@ -29,8 +29,9 @@ describe('LoginPage', () => {
   });
 
   it('replaces the form by the offline notice and brings it back with the typed text', async () => {
-    const { registry, fake } = setUpApp();
-    await renderInApp(<LoginPage />, registry);
+    const app = setUpApp();
+    const { fake } = app;
+    await renderInApp(<LoginPage />, app);
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'paul.neu@example.com');
 
     act(() => fake.connectivity.emit(['none']));

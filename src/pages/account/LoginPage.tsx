@@ -6,7 +6,7 @@ import { fontFamilies } from '../../theme/themes';
 import type { AppLifecycleState } from '../../platform/appLifecycle/port';
 import { AutofillForm } from '../../platform/autofill/AutofillForm';
 import type { AutofillFormHandle } from '../../platform/autofill/port';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/usePlatform';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
@@ -31,13 +31,14 @@ export function LoginPage() {
   const passwordNode = useRef<TextInput>(null);
   const form = useRef<AutofillFormHandle>(null);
   const lifecycle = useRef<AppLifecycleState>('active');
+  const { appLifecycle } = usePlatform();
 
   useEffect(
     () =>
-      platform().appLifecycle.subscribe((state) => {
+      appLifecycle.subscribe((state) => {
         lifecycle.current = state;
       }),
-    [],
+    [appLifecycle],
   );
 
   // While an autofill or password prompt covers the app, a field must not lose its focus to it.

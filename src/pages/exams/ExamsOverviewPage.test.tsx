@@ -2,11 +2,10 @@
 import { backendProcessForFile } from '../../testing/standInBackend';
 import { samplePassword } from '../../testing/sampleAccounts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
-import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
 import { ExamsOverviewPage, offlineTitle, resultSubtitle } from './ExamsOverviewPage';
 
 backendProcessForFile();
@@ -19,14 +18,15 @@ async function loggedIn(email: string) {
   return setUp;
 }
 
-async function showOverview(registry: ServiceRegistry) {
-  await renderInApp(<ExamsOverviewPage />, registry);
+async function showOverview(app: TestApp) {
+  await renderInApp(<ExamsOverviewPage />, app);
 }
 
 describe('ExamsOverviewPage for a verified learner', () => {
   it('lists every exam with its badge and opens the details of the tapped one', async () => {
-    const { registry } = await loggedIn('lena.verifiziert@example.com');
-    await showOverview(registry);
+    const app = await loggedIn('lena.verifiziert@example.com');
+    const { registry } = app;
+    await showOverview(app);
 
     const cards = await screen.findAllByRole('button', { name: /^Prüfung für Klasse / });
     const exams = registry.get(ExamService).exams;
@@ -50,8 +50,9 @@ describe('ExamsOverviewPage for a verified learner', () => {
   });
 
   it('shows the booking section only while FeatureService says so, and opens the booking', async () => {
-    const { registry } = await loggedIn('lena.verifiziert@example.com');
-    await showOverview(registry);
+    const app = await loggedIn('lena.verifiziert@example.com');
+    const { registry } = app;
+    await showOverview(app);
     await screen.findAllByRole('button', { name: /^Prüfung für Klasse / });
     expect(screen.queryByText('Terminbuchung')).toBeNull();
 
@@ -64,9 +65,10 @@ describe('ExamsOverviewPage for a verified learner', () => {
   });
 
   it('shows the booking card and the empty note when no exam is booked', async () => {
-    const { registry } = await loggedIn('fahrschueler01@example.com');
+    const app = await loggedIn('fahrschueler01@example.com');
+    const { registry } = app;
     await act(() => registry.get(FeatureService).fetchVisibleExamBookingFeature());
-    await showOverview(registry);
+    await showOverview(app);
 
     expect(await screen.findByText('Keine Prüfungen vorhanden')).toBeTruthy();
     expect(screen.getByText('Terminbuchung')).toBeTruthy();
@@ -80,8 +82,8 @@ describe('ExamsOverviewPage for a verified learner', () => {
   });
 
   it('loads the results on the "Ergebnisse" tab and opens the page for the kind of exam', async () => {
-    const { registry } = await loggedIn('lena.verifiziert@example.com');
-    await showOverview(registry);
+    const app = await loggedIn('lena.verifiziert@example.com');
+    await showOverview(app);
     fireEvent.press(screen.getByRole('tab', { name: 'Ergebnisse' }));
 
     expect(await screen.findByRole('header', { name: 'Prüfungsergebnisse' })).toBeTruthy();
@@ -97,8 +99,9 @@ describe('ExamsOverviewPage for a verified learner', () => {
   });
 
   it('shows the offline notice instead of the lists without a connection', async () => {
-    const { registry, fake } = await loggedIn('lena.verifiziert@example.com');
-    await showOverview(registry);
+    const app = await loggedIn('lena.verifiziert@example.com');
+    const { fake } = app;
+    await showOverview(app);
     await screen.findAllByRole('button', { name: /^Prüfung für Klasse / });
     act(() => fake.connectivity.emit(['none']));
     expect(screen.getByText(offlineTitle)).toBeTruthy();
@@ -108,8 +111,9 @@ describe('ExamsOverviewPage for a verified learner', () => {
 
 describe('ExamsOverviewPage without verification', () => {
   it('shows the verification notes on both tabs and loads nothing', async () => {
-    const { registry } = await loggedIn('paul.neu@example.com');
-    await showOverview(registry);
+    const app = await loggedIn('paul.neu@example.com');
+    const { registry } = app;
+    await showOverview(app);
     expect(screen.getByText('Nach der Verifizierung können Sie hier ihre Prüfungen sehen')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Ergebnisse' }));
@@ -123,9 +127,10 @@ describe('ExamsOverviewPage without verification', () => {
   });
 
   it('shows the demo exam and the demo result in demo mode', async () => {
-    const { registry } = await loggedIn('paul.neu@example.com');
+    const app = await loggedIn('paul.neu@example.com');
+    const { registry } = app;
     await registry.get(AuthService).toggleDemoMode();
-    await showOverview(registry);
+    await showOverview(app);
 
     expect(await screen.findByRole('button', { name: 'Prüfung für Klasse B, Prüfung Demo Modus' })).toBeTruthy();
     expect(screen.getByLabelText('1. April 2030')).toBeTruthy();

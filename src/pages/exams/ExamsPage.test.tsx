@@ -24,13 +24,14 @@ interface Shown {
 
 /** Logs in, shows the overview and taps the first exam that `pick` chooses. */
 async function openDetails(email: string, pick: (exam: Exam) => boolean, demo = false): Promise<Shown> {
-  const { registry, fake } = setUpApp();
+  const app = setUpApp();
+  const { registry, fake } = app;
   const auth = registry.get(AuthService);
   await auth.login(email, samplePassword);
   if (demo) {
     await auth.toggleDemoMode();
   }
-  await renderInApp(<ExamsOverviewPage />, registry);
+  await renderInApp(<ExamsOverviewPage />, app);
   const cards = await screen.findAllByRole('button', { name: /^Prüfung für Klasse / });
   const exams = registry.get(ExamService).exams;
   const index = exams.findIndex(pick);

@@ -7,7 +7,7 @@ import { logFailure } from '../../lib/debugLog';
 import type { Exam, Location } from '../../models/examModel';
 import type { CalendarEvent } from '../../platform/calendar/port';
 import { latLng } from '../../platform/map/port';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/usePlatform';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
@@ -215,11 +215,12 @@ export function ExamsPage() {
 function ExamDetailsCard({ exam }: { exam: Exam }) {
   const theme = useTheme();
   const isTheory = exam.examType === theoryExamType;
+  const { calendar, urlLauncher } = usePlatform();
   const addToCalendar = () => {
-    platform().calendar.addEvent(buildEvent(exam)).catch(logFailure('Adding the calendar entry'));
+    calendar.addEvent(buildEvent(exam)).catch(logFailure('Adding the calendar entry'));
   };
   const open = (url: string) => {
-    platform().urlLauncher.openUrl(url).catch(logFailure('Opening a contact link'));
+    urlLauncher.openUrl(url).catch(logFailure('Opening a contact link'));
   };
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
@@ -294,6 +295,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
 
 /** Looked up once per exam record; empty while it runs and when the backend could not place the address. */
 function MapSection({ exam }: { exam: Exam }) {
+  const { MapView } = usePlatform().map;
   const theme = useTheme();
   const examService = useRegistry().get(ExamService);
   const [found, setFound] = useState<{ exam: Exam; location: Location | undefined } | undefined>();
@@ -315,7 +317,6 @@ function MapSection({ exam }: { exam: Exam }) {
     return null;
   }
   const target = latLng(location.latitude, location.longitude);
-  const { MapView } = platform().map;
   return (
     <View>
       <Text accessibilityRole="header" style={theme.text.displaySmall}>

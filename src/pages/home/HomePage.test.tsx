@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { buildServiceRegistry } from '../../app/services';
+import { buildAppRoot, type AppRoot } from '../../app/services';
+import { AppConfig } from '../../config/AppConfig';
 import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
-import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { FeatureService } from '../../services/FeatureService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
 import { renderInApp } from '../../testing/appHarness';
@@ -114,28 +115,29 @@ function answer(request: SeenRequest) {
 }
 
 interface Setup {
-  registry: ServiceRegistry;
+  app: AppRoot;
   localPush: LocalPushNotificationsManager;
   push: PushNotificationsManager;
 }
 
 function setUp(learner: { verified: boolean; demo?: boolean }): Setup {
-  const registry = buildServiceRegistry();
-  const auth = registry.get(AuthService);
+  const app = buildAppRoot(server.fakes, AppConfig.instance);
+  const auth = app.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = learner.verified;
   auth.isDemoMode = learner.demo ?? false;
   const localPush = new LocalPushNotificationsManager({
     scheduler: server.fakes.localNotifications,
+    navigation: NavigationService.instance,
     now: () => base,
   });
-  return { registry, localPush, push: new PushNotificationsManager(server.fakes.push) };
+  return { app, localPush, push: new PushNotificationsManager(server.fakes.push, server.apiClient) };
 }
 
-async function showHome({ registry, localPush, push }: Setup) {
+async function showHome({ app, localPush, push }: Setup) {
   const rendered = await renderInApp(
     <HomePage localPushManager={localPush} pushManager={push} now={() => base} />,
-    registry,
+    app,
   );
   await waitFor(() => expect(server.seen.some((request) => request.url.endsWith('/notification/tokens'))).toBe(true));
   return rendered;
@@ -291,7 +293,7 @@ describe('HomePage', () => {
     expect(await screen.findByRole('button', { name: 'Buchung' })).toBeTruthy();
 
     backend.booking = false;
-    await act(() => setup.registry.get(FeatureService).fetchVisibleExamBookingFeature());
+    await act(() => setup.app.registry.get(FeatureService).fetchVisibleExamBookingFeature());
     expect(screen.queryByRole('button', { name: 'Buchung' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
   });

@@ -10,17 +10,15 @@ import {
 } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
 import { showLightStatusBar } from '../../platform/systemUi/statusBar';
-import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
-import { DrivingschoolService } from '../../services/DrivingschoolService';
-import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamResultService } from '../../services/ExamResultService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { ProfileService } from '../../services/ProfileService';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
+import { useLearnerData } from '../../services/learnerData';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard } from '../../widgets/NotificationCard';
@@ -57,47 +55,6 @@ class Presence {
 
   leave(): void {
     this.shown = false;
-  }
-}
-
-/** Starts every load for the learner's state at once; none is waited for. */
-export function initData(registry: ServiceRegistry): void {
-  const auth = registry.get(AuthService);
-  const isVerified = auth.isVerified;
-  const isDemoMode = auth.isDemoMode;
-  const features = registry.get(FeatureService);
-  const exams = registry.get(ExamService);
-  const profile = registry.get(ProfileService);
-  const school = registry.get(DrivingschoolService);
-  const results = registry.get(ExamResultService);
-  const locations = registry.get(ExamLocationService);
-  let loads: [string, () => Promise<void>][];
-  if (isVerified) {
-    loads = [
-      ['Booking visibility check', () => features.fetchVisibleExamBookingFeature()],
-      ['Booking permission check', () => exams.fetchexamBookingFeature()],
-      ['Loading the snapshot', () => profile.fetchSnapshot()],
-      ['Loading the exams', () => exams.fetchExams()],
-      ['Loading the driving school', () => school.fetchDrivingschool()],
-      ['Loading the exam results', () => results.fetchExamResults()],
-      ['Loading the exam locations', () => locations.fetchExamLocations()],
-    ];
-  } else if (isDemoMode) {
-    loads = [
-      ['Booking visibility check', () => features.fetchVisibleExamBookingFeature()],
-      ['Booking permission check', () => exams.fetchexamBookingFeature()],
-      ['Demo snapshot', () => profile.fetchDemoSnapshot()],
-      ['Demo exams', () => exams.fetchDemoExams()],
-      ['Demo driving school', () => school.fetchDemoDrivingschool()],
-      ['Demo exam results', () => results.fetchDemoExamResults()],
-      ['Demo booking feature', () => school.fetchDemoBookingFeature()],
-      ['Demo exam locations', () => locations.fetchDemoExamLocations()],
-    ];
-  } else {
-    return;
-  }
-  for (const [what, load] of loads) {
-    load().catch(logFailure(what));
   }
 }
 
@@ -211,6 +168,7 @@ function Tiles() {
 /** The dashboard of the home tab: notice cards, then the tiles. It is created anew on each visit. */
 export function HomePage({ pushManager, localPushManager, now = Date.now }: HomePageProps) {
   const registry = useRegistry();
+  const learnerData = useLearnerData();
   const navigation = useAppNavigation();
   const [presence] = useState(() => new Presence());
   const [context] = useState(() => localPushContext(registry, () => presence.shown));
@@ -220,7 +178,8 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   useEffect(() => {
     presence.enter();
     afterFrame(showLightStatusBar);
-    afterFrame(() => initData(registry));
+    // Every load for the learner's state at once; none is waited for.
+    afterFrame(() => learnerData.loadAll(registry.get(AuthService)));
     push
       .init({ isShown: () => presence.shown, pushNamed: navigation.pushNamed })
       .catch(logFailure('Push registration'));
@@ -229,7 +188,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
       presence.leave();
     };
     // All of these stay the same while the screen lives: this runs once, on creation.
-  }, [registry, navigation, push, localPush, presence]);
+  }, [registry, learnerData, navigation, push, localPush, presence]);
 
   return (
     <HeroHeaderView>

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
+import { useLearnerData } from '../../services/learnerData';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { emptyDataServices } from './emptyDataServices';
 import { cardSurface } from '../../widgets/cardSurface';
 
 const explanation =
@@ -17,11 +17,12 @@ export function DemoModePage() {
   const theme = useTheme();
   const auth = useService(AuthService);
   const registry = useRegistry();
+  const learnerData = useLearnerData();
   const navigation = useAppNavigation();
   const demoInEffect = !auth.isVerified && auth.isDemoMode;
 
   const toggle = async () => {
-    emptyDataServices(registry);
+    learnerData.clearAll();
     await registry.get(AuthService).toggleDemoMode();
   };
 

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
+import { useLearnerData } from '../../services/learnerData';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AuthErrorList } from '../../widgets/AuthErrorList';
 import { NavigationMenuCard } from '../../widgets/NavigationMenuCard';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { emptyDataServices } from './emptyDataServices';
 
 export const deleteQuestion = 'Sind Sie sicher, dass Sie Ihr Benutzerkonto löschen wollen?';
 
@@ -26,13 +26,14 @@ export function MyDataPage() {
   const theme = useTheme();
   const auth = useService(AuthService);
   const registry = useRegistry();
+  const learnerData = useLearnerData();
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(false);
   const [askingDelete, setAskingDelete] = useState(false);
   const showData = auth.isVerified || auth.isDemoMode;
 
   const logout = () => {
-    emptyDataServices(registry);
+    learnerData.clearAll();
     void registry.get(AuthService).logout();
   };
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { FakeSecureStore } from '../../platform/secureStore/secureStore.fake';
-import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { FeatureService } from '../../services/FeatureService';
-import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
 import { bookingButtonLabel, MyHomePage } from './MyHomePage';
 import { rateDialogTitle } from './RatingPrompt';
 
@@ -26,11 +25,11 @@ class HeldSecureStore extends FakeSecureStore {
   }
 }
 
-async function loggedInShell(setUp: { registry: ServiceRegistry }, verified = false) {
+async function loggedInShell(setUp: TestApp, verified = false) {
   const auth = setUp.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = verified;
-  await renderInApp(<MyHomePage />, setUp.registry);
+  await renderInApp(<MyHomePage />, setUp);
   await settle();
   return auth;
 }
@@ -46,10 +45,9 @@ async function settle() {
 
 describe('MyHomePage login gate', () => {
   it('shows the white page while the check runs, then the login screen without stored tokens', async () => {
-    const setUp = setUpApp();
     const held = new HeldSecureStore();
-    setUp.fake.secureStore = held;
-    await renderInApp(<MyHomePage />, setUp.registry);
+    const setUp = setUpApp({ secureStore: held });
+    await renderInApp(<MyHomePage />, setUp);
     await settle();
     expect(screen.getByTestId('loginGate.waiting')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
@@ -70,7 +68,7 @@ describe('MyHomePage login gate', () => {
 
   it('builds a fresh login screen on every announcement, so typed text starts anew', async () => {
     const setUp = setUpApp();
-    await renderInApp(<MyHomePage />, setUp.registry);
+    await renderInApp(<MyHomePage />, setUp);
     await settle();
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'lena@example.com');
     expect(screen.getByDisplayValue('lena@example.com')).toBeTruthy();

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/usePlatform';
 import { useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
@@ -46,11 +46,10 @@ export function MyHomePage() {
   const features = useService(FeatureService);
   const gateKey = `${auth.version}:${features.version}`;
   const [checkedKey, setCheckedKey] = useState<string | undefined>();
+  const { orientation } = usePlatform();
 
   useEffect(() => {
-    platform()
-      .orientation.lockPortrait()
-      .catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
+    orientation.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
     let current = true;
     const finish = () => {
       if (current) {
@@ -70,7 +69,7 @@ export function MyHomePage() {
       current = false;
       clearTimeout(timer);
     };
-  }, [auth, gateKey]);
+  }, [auth, gateKey, orientation]);
 
   if (checkedKey !== gateKey) {
     return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/usePlatform';
 import { AppDialog } from '../../widgets/AppDialog';
 import { RateMyApp } from './RateMyApp';
 
@@ -18,18 +18,18 @@ export interface RatingPromptProps {
 /** Counts one launch per appearance of the shell and, when the conditions hold, asks for a rating. */
 export function RatingPrompt({ isVerified }: RatingPromptProps) {
   const [rating, setRating] = useState<RateMyApp | undefined>();
+  const { ratingPreferences, storeReview, urlLauncher } = usePlatform();
 
   useEffect(() => {
     let mounted = true;
     let frame: ReturnType<typeof setTimeout> | undefined;
-    const rateMyApp = new RateMyApp(platform().ratingPreferences);
+    const rateMyApp = new RateMyApp(ratingPreferences);
     const ask = async () => {
       if (!isVerified || !rateMyApp.shouldOpenDialog) {
         return;
       }
-      const review = platform().storeReview;
-      if (await review.isAvailable()) {
-        await review.requestReview();
+      if (await storeReview.isAvailable()) {
+        await storeReview.requestReview();
         await rateMyApp.remindLater();
       } else if (mounted) {
         setRating(rateMyApp);
@@ -50,7 +50,7 @@ export function RatingPrompt({ isVerified }: RatingPromptProps) {
         clearTimeout(frame);
       }
     };
-  }, [isVerified]);
+  }, [isVerified, ratingPreferences, storeReview]);
 
   if (!rating) {
     return null;
@@ -72,7 +72,7 @@ export function RatingPrompt({ isVerified }: RatingPromptProps) {
           onPress: choose(
             (r) => r.neverAskAgain(),
             () => {
-              void platform().urlLauncher.openUrl(settings.storePageUrl);
+              void urlLauncher.openUrl(settings.storePageUrl);
             },
           ),
         },
