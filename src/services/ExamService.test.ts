@@ -21,8 +21,23 @@ const examJson = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const examWith = (id: number | undefined, examAddress: string | undefined): Exam => {
   const at = DateTime.local(2030, 4, 1, 12);
-  const e = undefined;
-  return new Exam(id, 'B', at, at, at, e, e, e, e, e, e, examAddress, e, true, true);
+  return new Exam({
+    id,
+    vehicleClasses: 'B',
+    date: at,
+    startDateTime: at,
+    endDateTime: at,
+    year: undefined,
+    month: undefined,
+    day: undefined,
+    startTime: undefined,
+    examType: undefined,
+    examLocation: undefined,
+    examAddress,
+    examDescription: undefined,
+    pending: true,
+    selfBooked: true,
+  });
 };
 
 const failureOf = (promise: Promise<unknown>): Promise<unknown> =>
