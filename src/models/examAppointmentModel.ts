@@ -1,42 +1,16 @@
-import type { DateTime } from '../lib/DateTime';
-import { JsonReader, type JsonObject } from '../lib/JsonReader';
+import { field, jsonRecord } from '../lib/jsonRecord';
 
 /** A free exam appointment at one location. */
-export class ExamAppointment {
-  constructor(
-    readonly id: number | undefined,
-    readonly date: DateTime,
-    /** Only the time of day counts. */
-    readonly time: DateTime,
-    readonly dateTimeString: string | undefined,
-    readonly examLocation: string | undefined,
-    readonly roomDescription: string | undefined,
-    /** Lines separated by "\r\n". */
-    readonly address: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): ExamAppointment {
-    const reader = new JsonReader(json, 'ExamAppointment');
-    return new ExamAppointment(
-      reader.optionalInt('id'),
-      reader.dateTime('date'),
-      reader.dateTime('time'),
-      reader.optionalString('dateTimeString'),
-      reader.optionalString('examLocation'),
-      reader.optionalString('roomDescription'),
-      reader.optionalString('address'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      date: this.date.toIso8601String(),
-      time: this.time.toIso8601String(),
-      dateTimeString: this.dateTimeString ?? null,
-      examLocation: this.examLocation ?? null,
-      roomDescription: this.roomDescription ?? null,
-      address: this.address ?? null,
-    };
-  }
+export class ExamAppointment extends jsonRecord('ExamAppointment', {
+  id: field.optionalInt,
+  date: field.dateTime,
+  /** Only the time of day counts. */
+  time: field.dateTime,
+  dateTimeString: field.optionalString,
+  examLocation: field.optionalString,
+  roomDescription: field.optionalString,
+  /** Lines separated by "\r\n". */
+  address: field.optionalString,
+}) {
+  static readonly fromJson = (json: unknown): ExamAppointment => new ExamAppointment(ExamAppointment.read(json));
 }

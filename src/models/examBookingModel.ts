@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../lib/JsonReader';
+import { field, jsonRecord } from '../lib/jsonRecord';
 import type { RequestBody } from '../lib/jsonValue';
 
 /** Body of a reservation and of cancelling one. */
@@ -15,23 +15,13 @@ export class ReservRequest {
 }
 
 /** Answer of a reservation and of cancelling one. */
-export class ReservResponse {
-  constructor(
-    readonly success: boolean | undefined,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ReservResponse {
-    const reader = new JsonReader(json, 'ReservResponse');
-    const response = new ReservResponse(reader.optionalBool('success'), reader.string('message'));
-    // The booking page counts its own 15 minutes, but an answer without a valid end is no reservation.
-    reader.dateTime('validUntil');
-    return response;
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success ?? null, message: this.message };
-  }
+export class ReservResponse extends jsonRecord('ReservResponse', {
+  success: field.optionalBool,
+  message: field.string,
+  /** The booking page counts its own 15 minutes, but an answer without a valid end is no reservation. */
+  validUntil: field.checked(field.dateTime),
+}) {
+  static readonly fromJson = (json: unknown): ReservResponse => new ReservResponse(ReservResponse.read(json));
 }
 
 /** Body of a booking. */
@@ -48,18 +38,10 @@ export class BookingExamRequest {
 }
 
 /** Answer of a booking. */
-export class ExamBookingDetails {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ExamBookingDetails {
-    const reader = new JsonReader(json, 'ExamBookingDetails');
-    return new ExamBookingDetails(reader.bool('success'), reader.string('message'));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, message: this.message };
-  }
+export class ExamBookingDetails extends jsonRecord('ExamBookingDetails', {
+  success: field.bool,
+  message: field.string,
+}) {
+  static readonly fromJson = (json: unknown): ExamBookingDetails =>
+    new ExamBookingDetails(ExamBookingDetails.read(json));
 }

@@ -4,7 +4,7 @@ import { ExamLocation } from './examLocationModel';
 describe('ExamLocation.fromJson', () => {
   it('reads name and id and writes them back', () => {
     const location = ExamLocation.fromJson({ location: 'Kiel', id: 1 });
-    expect(location).toEqual(new ExamLocation('Kiel', 1));
+    expect(location).toEqual(new ExamLocation({ location: 'Kiel', id: 1 }));
     expect(location.toJson()).toEqual({ location: 'Kiel', id: 1 });
   });
 

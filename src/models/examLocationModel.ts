@@ -1,18 +1,9 @@
-import { JsonReader, type JsonObject } from '../lib/JsonReader';
+import { field, jsonRecord } from '../lib/jsonRecord';
 
 /** A place where theory exams are held; id 0 stands for "no location chosen". */
-export class ExamLocation {
-  constructor(
-    readonly location: string,
-    readonly id: number,
-  ) {}
-
-  static fromJson(json: unknown): ExamLocation {
-    const reader = new JsonReader(json, 'ExamLocation');
-    return new ExamLocation(reader.string('location'), reader.int('id'));
-  }
-
-  toJson(): JsonObject {
-    return { location: this.location, id: this.id };
-  }
+export class ExamLocation extends jsonRecord('ExamLocation', {
+  location: field.string,
+  id: field.int,
+}) {
+  static readonly fromJson = (json: unknown): ExamLocation => new ExamLocation(ExamLocation.read(json));
 }

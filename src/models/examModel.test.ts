@@ -1,5 +1,6 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { CancelExamRequest, CustomerPollDetails, Exam, ExamCancelDetails, Location } from './examModel';
+import { withChanges } from '../testing/jsonFixture';
 
 const full = {
   id: 17,
@@ -21,13 +22,7 @@ const full = {
   endTime: '13:00',
 };
 
-const edited = (changes: Record<string, unknown>): Record<string, unknown> => {
-  const json: Record<string, unknown> = { ...full, ...changes };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === undefined) delete json[key];
-  }
-  return json;
-};
+const edited = (changes: Record<string, unknown>) => withChanges(full, changes);
 
 describe('Exam.fromJson', () => {
   it('reads every field and drops status and endTime', () => {

@@ -1,95 +1,42 @@
-import type { DateTime } from '../lib/DateTime';
-import { JsonReader, type JsonObject } from '../lib/JsonReader';
+import { field, jsonRecord } from '../lib/jsonRecord';
 import type { RequestBody } from '../lib/jsonValue';
 
 /** One of the learner's booked exams. */
-export class Exam {
-  constructor(
-    /** Sent back when cancelling. */
-    readonly id: number | undefined,
-    readonly vehicleClasses: string | undefined,
-    readonly date: DateTime,
-    readonly startDateTime: DateTime,
-    readonly endDateTime: DateTime,
-    /** Display texts, shown as sent and never derived from the date-times. */
-    readonly year: string | undefined,
-    readonly month: string | undefined,
-    readonly day: string | undefined,
-    readonly startTime: string | undefined,
-    /** "Theorieprüfung" marks a theory exam. */
-    readonly examType: string | undefined,
-    readonly examLocation: string | undefined,
-    readonly examAddress: string | undefined,
-    readonly examDescription: string | undefined,
-    /** True while the exam is still ahead. */
-    readonly pending: boolean | undefined,
-    /** Only self-booked exams may be cancelled by the learner. */
-    readonly selfBooked: boolean | undefined,
-  ) {}
-
-  static fromJson(json: unknown): Exam {
-    const reader = new JsonReader(json, 'Exam');
-    const exam = new Exam(
-      reader.optionalInt('id'),
-      reader.optionalString('vehicleClasses'),
-      reader.dateTime('date'),
-      reader.dateTime('startDateTime'),
-      reader.dateTime('endDateTime'),
-      reader.optionalString('year'),
-      reader.optionalString('month'),
-      reader.optionalString('day'),
-      reader.optionalString('startTime'),
-      reader.optionalString('examType'),
-      reader.optionalString('examLocation'),
-      reader.optionalString('examAddress'),
-      reader.optionalString('examDescription'),
-      reader.optionalBool('pending'),
-      reader.optionalBool('selfBooked'),
-    );
-    // Sent along but not kept; a value of another type still marks a broken record.
-    reader.optionalString('status');
-    reader.optionalString('endTime');
-    return exam;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      vehicleClasses: this.vehicleClasses ?? null,
-      date: this.date.toIso8601String(),
-      startDateTime: this.startDateTime.toIso8601String(),
-      endDateTime: this.endDateTime.toIso8601String(),
-      year: this.year ?? null,
-      month: this.month ?? null,
-      day: this.day ?? null,
-      startTime: this.startTime ?? null,
-      examType: this.examType ?? null,
-      examLocation: this.examLocation ?? null,
-      examAddress: this.examAddress ?? null,
-      examDescription: this.examDescription ?? null,
-      pending: this.pending ?? null,
-      selfBooked: this.selfBooked ?? null,
-    };
-  }
+export class Exam extends jsonRecord('Exam', {
+  /** Sent back when cancelling. */
+  id: field.optionalInt,
+  vehicleClasses: field.optionalString,
+  date: field.dateTime,
+  startDateTime: field.dateTime,
+  endDateTime: field.dateTime,
+  /** Display texts, shown as sent and never derived from the date-times. */
+  year: field.optionalString,
+  month: field.optionalString,
+  day: field.optionalString,
+  startTime: field.optionalString,
+  /** "Theorieprüfung" marks a theory exam. */
+  examType: field.optionalString,
+  examLocation: field.optionalString,
+  examAddress: field.optionalString,
+  examDescription: field.optionalString,
+  /** True while the exam is still ahead. */
+  pending: field.optionalBool,
+  /** Only self-booked exams may be cancelled by the learner. */
+  selfBooked: field.optionalBool,
+  status: field.checked(field.optionalString),
+  endTime: field.checked(field.optionalString),
+}) {
+  static readonly fromJson = (json: unknown): Exam => new Exam(Exam.read(json));
 }
 
 /** Where an exam address lies on the map. */
-export class Location {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-    /** True when the backend could place the address. */
-    readonly addressIsValid: boolean | undefined,
-  ) {}
-
-  static fromJson(json: unknown): Location {
-    const reader = new JsonReader(json, 'Location');
-    return new Location(reader.number('latitude'), reader.number('longitude'), reader.optionalBool('addressIsValid'));
-  }
-
-  toJson(): JsonObject {
-    return { latitude: this.latitude, longitude: this.longitude, addressIsValid: this.addressIsValid ?? null };
-  }
+export class Location extends jsonRecord('Location', {
+  latitude: field.number,
+  longitude: field.number,
+  /** True when the backend could place the address. */
+  addressIsValid: field.optionalBool,
+}) {
+  static readonly fromJson = (json: unknown): Location => new Location(Location.read(json));
 }
 
 export class CancelExamRequest {
@@ -100,35 +47,18 @@ export class CancelExamRequest {
   }
 }
 
-export class ExamCancelDetails {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ExamCancelDetails {
-    const reader = new JsonReader(json, 'ExamCancelDetails');
-    return new ExamCancelDetails(reader.bool('success'), reader.string('message'));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, message: this.message };
-  }
+export class ExamCancelDetails extends jsonRecord('ExamCancelDetails', {
+  success: field.bool,
+  message: field.string,
+}) {
+  static readonly fromJson = (json: unknown): ExamCancelDetails => new ExamCancelDetails(ExamCancelDetails.read(json));
 }
 
 /** The codes the customer survey needs for one exam. */
-export class CustomerPollDetails {
-  constructor(
-    readonly locationId: number,
-    readonly salesoffice: string,
-  ) {}
-
-  static fromJson(json: unknown): CustomerPollDetails {
-    const reader = new JsonReader(json, 'CustomerPollDetails');
-    return new CustomerPollDetails(reader.int('locationId'), reader.string('salesoffice'));
-  }
-
-  toJson(): JsonObject {
-    return { locationId: this.locationId, salesoffice: this.salesoffice };
-  }
+export class CustomerPollDetails extends jsonRecord('CustomerPollDetails', {
+  locationId: field.int,
+  salesoffice: field.string,
+}) {
+  static readonly fromJson = (json: unknown): CustomerPollDetails =>
+    new CustomerPollDetails(CustomerPollDetails.read(json));
 }

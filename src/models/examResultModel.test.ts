@@ -1,5 +1,6 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { ExamResult } from './examResultModel';
+import { withChanges } from '../testing/jsonFixture';
 
 const full = {
   id: '3333',
@@ -30,13 +31,7 @@ const booleanKeys = [
   'displayCustomerPoll',
 ];
 
-const edited = (changes: Record<string, unknown>): Record<string, unknown> => {
-  const json: Record<string, unknown> = { ...full, ...changes };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === undefined) delete json[key];
-  }
-  return json;
-};
+const edited = (changes: Record<string, unknown>) => withChanges(full, changes);
 
 describe('ExamResult.fromJson', () => {
   it('reads every field and drops displayCustomerPoll', () => {

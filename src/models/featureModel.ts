@@ -1,14 +1,6 @@
-import { JsonReader, type JsonObject } from '../lib/JsonReader';
+import { field, jsonRecord } from '../lib/jsonRecord';
 
 /** The answer of the booking visibility check. */
-export class FeatureDetails {
-  constructor(readonly available: boolean) {}
-
-  static fromJson(json: unknown): FeatureDetails {
-    return new FeatureDetails(new JsonReader(json, 'FeatureDetails').bool('available'));
-  }
-
-  toJson(): JsonObject {
-    return { available: this.available };
-  }
+export class FeatureDetails extends jsonRecord('FeatureDetails', { available: field.bool }) {
+  static readonly fromJson = (json: unknown): FeatureDetails => new FeatureDetails(FeatureDetails.read(json));
 }

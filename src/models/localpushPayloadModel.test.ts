@@ -4,14 +4,14 @@ import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from './loca
 
 describe('LocalpushPayloadModel', () => {
   it('carries an exam payload as a JSON text with escaped quotes inside "value"', () => {
-    const exam = new ExamsPushPayload(
-      17,
-      DateTime.utc(2030, 4, 1, 8, 30).toIso8601String(),
-      'B',
-      'Prüfstelle Nord',
-      'Theorie',
-    );
-    const text = new LocalpushPayloadModel('Exams', exam.toJsonString()).toJsonString();
+    const exam = new ExamsPushPayload({
+      eID: 17,
+      examDate: DateTime.utc(2030, 4, 1, 8, 30).toIso8601String(),
+      vehicleClass: 'B',
+      examLocation: 'Prüfstelle Nord',
+      examType: 'Theorie',
+    });
+    const text = new LocalpushPayloadModel({ type: 'Exams', value: exam.toJsonString() }).toJsonString();
 
     expect(text).toBe(
       '{"type":"Exams","value":"{\\"eID\\":17,\\"examDate\\":\\"2030-04-01T08:30:00.000Z\\",' +
@@ -22,8 +22,12 @@ describe('LocalpushPayloadModel', () => {
   });
 
   it('decodes a survey invitation back into its three fields', () => {
-    const poll = new PollPushPayload('2030-03-28T09:00:00.000', true, 'https://umfrage.example/p?id=9&x="1"');
-    const text = new LocalpushPayloadModel('CustomerPoll', poll.toJsonString()).toJsonString();
+    const poll = new PollPushPayload({
+      examDate: '2030-03-28T09:00:00.000',
+      hasPassed: true,
+      pollUrl: 'https://umfrage.example/p?id=9&x="1"',
+    });
+    const text = new LocalpushPayloadModel({ type: 'CustomerPoll', value: poll.toJsonString() }).toJsonString();
 
     const outer = LocalpushPayloadModel.fromJsonString(text);
     expect(outer.type).toBe('CustomerPoll');
@@ -56,6 +60,10 @@ describe('PollPushPayload', () => {
   });
 
   it('writes its keys in the order examDate, hasPassed, pollUrl', () => {
-    expect(Object.keys(new PollPushPayload('d', false, 'u').toJson())).toEqual(['examDate', 'hasPassed', 'pollUrl']);
+    expect(Object.keys(new PollPushPayload({ examDate: 'd', hasPassed: false, pollUrl: 'u' }).toJson())).toEqual([
+      'examDate',
+      'hasPassed',
+      'pollUrl',
+    ]);
   });
 });

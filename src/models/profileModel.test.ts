@@ -1,5 +1,6 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { Profile } from './profileModel';
+import { withChanges } from '../testing/jsonFixture';
 
 const full = {
   name: 'Muster',
@@ -21,13 +22,7 @@ const full = {
   shiftCompetences: [{ vehicleClass: 'B', date: '2024-06-01T12:00:00Z' }],
 };
 
-const edited = (changes: Record<string, unknown>): Record<string, unknown> => {
-  const json: Record<string, unknown> = { ...full, ...changes };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === undefined) delete json[key];
-  }
-  return json;
-};
+const edited = (changes: Record<string, unknown>) => withChanges(full, changes);
 
 describe('Profile.fromJson', () => {
   it('reads every field, dates as display texts from their own calendar fields', () => {

@@ -32,13 +32,23 @@ function setUp({ examIds = [12, 13] }: { examIds?: number[] } = {}) {
   return { scheduler, preferences, manager, context, logged, leaveScreen };
 }
 
-const poll = new PollPushPayload('2030-03-28T09:00:00.000Z', false, 'https://umfrage.example/kunde?exam=12');
-const surveyPayload = new LocalpushPayloadModel('CustomerPoll', poll.toJsonString());
+const poll = new PollPushPayload({
+  examDate: '2030-03-28T09:00:00.000Z',
+  hasPassed: false,
+  pollUrl: 'https://umfrage.example/kunde?exam=12',
+});
+const surveyPayload = new LocalpushPayloadModel({ type: 'CustomerPoll', value: poll.toJsonString() });
 const examPayload = (id: number) =>
-  new LocalpushPayloadModel(
-    'Exams',
-    new ExamsPushPayload(id, '2030-04-01T12:00:00.000', 'B', 'Prüfstelle Nord', 'Theorieprüfung').toJsonString(),
-  );
+  new LocalpushPayloadModel({
+    type: 'Exams',
+    value: new ExamsPushPayload({
+      eID: id,
+      examDate: '2030-04-01T12:00:00.000',
+      vehicleClass: 'B',
+      examLocation: 'Prüfstelle Nord',
+      examType: 'Theorieprüfung',
+    }).toJsonString(),
+  });
 
 describe('LocalPushNotificationsManager scheduling', () => {
   it('schedules nothing before init', async () => {

@@ -7,13 +7,18 @@ import { ChangeNotifier } from '../registry/ChangeNotifier';
 
 /** Two empty groups and two absent ones. */
 export function getEmptyProtocols(): ProtocolList {
-  return new ProtocolList([], [], undefined, undefined);
+  return new ProtocolList({
+    protocols: [],
+    oldProtocols: [],
+    theoryFeedback: undefined,
+    oldTheoryFeedback: undefined,
+  });
 }
 
 /** The learner's invoices and exam feedback documents. */
 export class DocumentService extends ChangeNotifier {
   protocolList: ProtocolList = getEmptyProtocols();
-  invoiceList: InvoiceList = new InvoiceList([]);
+  invoiceList: InvoiceList = new InvoiceList({ invoices: [] });
 
   constructor(private readonly apiClient: ApiClientFactory) {
     super();
@@ -31,7 +36,7 @@ export class DocumentService extends ChangeNotifier {
 
   async getDemoInvoices(): Promise<void> {
     this.clearInvoices();
-    this.setInvoices(new InvoiceList([new Invoice('123456', 'Demo B')]));
+    this.setInvoices(new InvoiceList({ invoices: [new Invoice({ number: '123456', vehicleClasses: 'Demo B' })] }));
   }
 
   setInvoices(list: InvoiceList): void {
@@ -40,7 +45,7 @@ export class DocumentService extends ChangeNotifier {
   }
 
   clearInvoices(): void {
-    this.invoiceList = new InvoiceList([]);
+    this.invoiceList = new InvoiceList({ invoices: [] });
     this.notifyListeners();
   }
 
@@ -56,8 +61,23 @@ export class DocumentService extends ChangeNotifier {
 
   async getDemoProtocols(): Promise<void> {
     this.clearProtocols();
-    const entry = new Protocol(1, '08.08.1995', DateTime.now(), 'Demo B', '2', false, 'blau');
-    this.setProtocols(new ProtocolList([entry], undefined, undefined, undefined));
+    const entry = new Protocol({
+      id: 1,
+      date: '08.08.1995',
+      dateTime: DateTime.now(),
+      vehicleClass: 'Demo B',
+      oldReferenceNumber: '2',
+      isTheory: false,
+      type: 'blau',
+    });
+    this.setProtocols(
+      new ProtocolList({
+        protocols: [entry],
+        oldProtocols: undefined,
+        theoryFeedback: undefined,
+        oldTheoryFeedback: undefined,
+      }),
+    );
   }
 
   setProtocols(list: ProtocolList): void {

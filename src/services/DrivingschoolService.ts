@@ -47,17 +47,17 @@ export class DrivingschoolService extends ChangeNotifier implements LearnerData 
     this.fetches.take();
     this.drivingschool = undefined;
     this.setDrivingschool(
-      new Drivingschool(
-        '99998',
-        'Fahrschule Demo Modus',
-        'Demo Straße 12',
-        '12345',
-        'Demohausen',
-        '555 - 12345',
-        '9999',
-        false,
-        false,
-      ),
+      new Drivingschool({
+        did: '99998',
+        name: 'Fahrschule Demo Modus',
+        street: 'Demo Straße 12',
+        postcode: '12345',
+        city: 'Demohausen',
+        phone: '555 - 12345',
+        regionId: '9999',
+        consent: false,
+        postPayment: false,
+      }),
     );
     this.notifyListeners();
   }

@@ -32,15 +32,15 @@ export class ExamAppointmentService extends ChangeNotifier {
   async fetchDemoAvailableExams(): Promise<void> {
     this.fetches.take();
     this.appointments = [
-      new ExamAppointment(
-        220522,
-        DateTime.local(2030, 4, 1),
-        DateTime.local(1900, 1, 1, 12, 30),
-        '01.04.2030 12:30',
-        'Theorieraum 1',
-        'Raum 1',
-        'VALMERA-STATION Gifhorn\r\nStationsweg 3\r\n38000 Gifhorn',
-      ),
+      new ExamAppointment({
+        id: 220522,
+        date: DateTime.local(2030, 4, 1),
+        time: DateTime.local(1900, 1, 1, 12, 30),
+        dateTimeString: '01.04.2030 12:30',
+        examLocation: 'Theorieraum 1',
+        roomDescription: 'Raum 1',
+        address: 'VALMERA-STATION Gifhorn\r\nStationsweg 3\r\n38000 Gifhorn',
+      }),
     ];
     this.notifyListeners();
   }

@@ -53,7 +53,7 @@ export class ExamLocationService extends ChangeNotifier implements LearnerData {
 
   async fetchDemoExamLocations(): Promise<void> {
     this.fetches.take();
-    this.examLocations = demoLocations.map(([location, id]) => new ExamLocation(location, id));
+    this.examLocations = demoLocations.map(([location, id]) => new ExamLocation({ location, id }));
     this.notifyListeners();
   }
 }

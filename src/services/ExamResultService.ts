@@ -42,23 +42,23 @@ export class ExamResultService extends ChangeNotifier implements LearnerData {
   async fetchDemoExamResults(): Promise<void> {
     this.fetches.take();
     this.examResults = [
-      new ExamResult(
-        '3333',
-        'Demo Prüfung',
-        true,
-        'B',
-        true,
-        undefined,
-        true,
-        '33,33€',
-        '01. April 2021',
-        DateTime.local(2021, 4, 1, 12),
-        false,
-        undefined,
-        false,
-        false,
-        '',
-      ),
+      new ExamResult({
+        id: '3333',
+        examType: 'Demo Prüfung',
+        theory: true,
+        vehicleClasses: 'B',
+        passed: true,
+        errorPoints: undefined,
+        paid: true,
+        examinationfee: '33,33€',
+        examDate: '01. April 2021',
+        examDateTime: DateTime.local(2021, 4, 1, 12),
+        pending: false,
+        invoiceNumber: undefined,
+        displayArgePoll: false,
+        displayCustomerPollProductive: false,
+        customerPollProductiveUrl: '',
+      }),
     ];
     this.notifyListeners();
   }

@@ -64,23 +64,23 @@ export class ExamService extends ChangeNotifier implements LearnerData {
     this.examFetches.take();
     const at = DateTime.local(2030, 4, 1, 12);
     this.exams = [
-      new Exam(
-        4711,
-        'B',
-        at,
-        at,
-        at,
-        String(at.year),
-        'April',
-        String(at.day),
-        '12:00',
-        'Prüfung Demo Modus',
-        'Am Prüfhof 1, 30000 Musterstadt',
-        'Am Prüfhof 1, 30000 Musterstadt',
-        'Prüfung Demo Modus',
-        true,
-        undefined,
-      ),
+      new Exam({
+        id: 4711,
+        vehicleClasses: 'B',
+        date: at,
+        startDateTime: at,
+        endDateTime: at,
+        year: String(at.year),
+        month: 'April',
+        day: String(at.day),
+        startTime: '12:00',
+        examType: 'Prüfung Demo Modus',
+        examLocation: 'Am Prüfhof 1, 30000 Musterstadt',
+        examAddress: 'Am Prüfhof 1, 30000 Musterstadt',
+        examDescription: 'Prüfung Demo Modus',
+        pending: true,
+        selfBooked: undefined,
+      }),
     ];
     this.notifyListeners();
   }
@@ -96,9 +96,9 @@ export class ExamService extends ChangeNotifier implements LearnerData {
     try {
       const body = await this.apiClient().post('/exams/actions/cancel', new CancelExamRequest(exam.id).toJson());
       const details = ExamCancelDetails.fromJson(body);
-      return details.success ? new ExamCancelDetails(true, cancelSuccessText) : details;
+      return details.success ? new ExamCancelDetails({ success: true, message: cancelSuccessText }) : details;
     } catch {
-      return new ExamCancelDetails(false, bookingFallbackText);
+      return new ExamCancelDetails({ success: false, message: bookingFallbackText });
     }
   }
 
@@ -123,7 +123,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
         await this.apiClient().get(`/exams/details/customerpoll?examDate=${examDate}`),
       );
     } catch {
-      return new CustomerPollDetails(9999, '9999');
+      return new CustomerPollDetails({ locationId: 9999, salesoffice: '9999' });
     }
   }
 
@@ -157,7 +157,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
       );
       return ReservResponse.fromJson(body);
     } catch {
-      return new ReservResponse(false, reservationFallbackText);
+      return new ReservResponse({ success: false, message: reservationFallbackText });
     }
   }
 
@@ -173,9 +173,9 @@ export class ExamService extends ChangeNotifier implements LearnerData {
         new BookingExamRequest(appointmentId, language, classes).toJson(),
       );
       const details = ExamBookingDetails.fromJson(body);
-      return details.success ? new ExamBookingDetails(true, bookingSuccessText) : details;
+      return details.success ? new ExamBookingDetails({ success: true, message: bookingSuccessText }) : details;
     } catch {
-      return new ExamBookingDetails(false, bookingFallbackText);
+      return new ExamBookingDetails({ success: false, message: bookingFallbackText });
     }
   }
 
@@ -188,7 +188,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
       );
       return ReservResponse.fromJson(body);
     } catch {
-      return new ReservResponse(false, reservationFallbackText);
+      return new ReservResponse({ success: false, message: reservationFallbackText });
     }
   }
 }

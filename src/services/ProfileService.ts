@@ -76,23 +76,23 @@ export class ProfileService extends ChangeNotifier implements LearnerData {
     this.profileFetches.take();
     this.profileErrors = [];
     // Demo dates are display texts and never parsed, so "30.02.2023" shows as it is.
-    this.profile = new Profile(
-      'Mustermann',
-      'Max',
-      '01.04.1999',
-      'B',
-      '12.12.2012',
-      '123456',
-      [],
-      [new TrainingCertificate('Demo Klasse B', '30.02.2023')],
-      [],
-      ['keine'],
-      'Personalausweis',
-      undefined,
-      undefined,
-      undefined,
-      [new ShiftCompetence('Demo Schaltung B', '30.02.2023')],
-    );
+    this.profile = new Profile({
+      name: 'Mustermann',
+      firstName: 'Max',
+      dateOfBirth: '01.04.1999',
+      appliedVehicleClasses: 'B',
+      dateOfApplication: '12.12.2012',
+      studentNumber: '123456',
+      practicalTrainingCertificates: [],
+      theoryTrainingCertificates: [new TrainingCertificate({ vehicleClass: 'Demo Klasse B', date: '30.02.2023' })],
+      deadlineVehicleClasses: [],
+      requirements: ['keine'],
+      idDocument: 'Personalausweis',
+      theoryLanguage: undefined,
+      ownedVehicleClasses: undefined,
+      requiredLocations: undefined,
+      shiftCompetences: [new ShiftCompetence({ vehicleClass: 'Demo Schaltung B', date: '30.02.2023' })],
+    });
     this.notifyListeners();
   }
 
@@ -114,7 +114,7 @@ export class ProfileService extends ChangeNotifier implements LearnerData {
   async fetchDemoSnapshot(): Promise<void> {
     this.snapshotFetches.take();
     this.snapshotErrors = [];
-    this.snapshot = new Snapshot('12345', '', undefined);
+    this.snapshot = new Snapshot({ studentNumber: '12345', newStudentNumber: '', deadlineVehicleClasses: undefined });
     this.notifyListeners();
   }
 

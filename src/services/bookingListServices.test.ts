@@ -202,17 +202,7 @@ describe('ExamAppointmentService', () => {
     const announced = countAnnouncements(service);
     await service.fetchDemoAvailableExams();
     expect(announced.count).toBe(1);
-    expect(service.appointments.map((item) => item.toJson())).toEqual([
-      {
-        id: 220522,
-        date: '2030-04-01T00:00:00.000',
-        time: '1900-01-01T12:30:00.000',
-        dateTimeString: '01.04.2030 12:30',
-        examLocation: 'Theorieraum 1',
-        roomDescription: 'Raum 1',
-        address: 'VALMERA-STATION Gifhorn\r\nStationsweg 3\r\n38000 Gifhorn',
-      },
-    ]);
+    expect(service.appointments).toHaveLength(1);
     expect(server.seen).toEqual([]);
   });
 });

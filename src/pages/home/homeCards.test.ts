@@ -17,37 +17,28 @@ const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 const now = DateTime.local(2030, 3, 10, 9, 30).epochMs;
 
-interface ExamOverrides {
-  id?: number | undefined;
-  vehicleClasses?: string | undefined;
-  examType?: string | undefined;
-  examLocation?: string | undefined;
-  pending?: boolean | undefined;
-  atMs?: number;
-}
+type ExamOverrides = Partial<ConstructorParameters<typeof Exam>[0]> & { atMs?: number };
 
-function exam(overrides: ExamOverrides = {}): Exam {
-  const at = DateTime.fromMillis(overrides.atMs ?? now + 23 * hourMs);
+function exam({ atMs, ...overrides }: ExamOverrides = {}): Exam {
   const start = DateTime.local(2030, 3, 11, 8, 30);
-  const pick = <K extends keyof ExamOverrides>(key: K, fallback: ExamOverrides[K]) =>
-    key in overrides ? overrides[key] : fallback;
-  return new Exam(
-    pick('id', 17),
-    pick('vehicleClasses', 'B'),
-    at,
-    start,
-    start.add(hourMs),
-    '2030',
-    '03',
-    '11',
-    '08:30',
-    pick('examType', 'Theorieprüfung'),
-    pick('examLocation', 'Musterstadt Prüfstelle'),
-    'Am Prüfhof 1',
-    'Prüfstelle',
-    pick('pending', true),
-    true,
-  );
+  return new Exam({
+    id: 17,
+    vehicleClasses: 'B',
+    date: DateTime.fromMillis(atMs ?? now + 23 * hourMs),
+    startDateTime: start,
+    endDateTime: start.add(hourMs),
+    year: '2030',
+    month: '03',
+    day: '11',
+    startTime: '08:30',
+    examType: 'Theorieprüfung',
+    examLocation: 'Musterstadt Prüfstelle',
+    examAddress: 'Am Prüfhof 1',
+    examDescription: 'Prüfstelle',
+    pending: true,
+    selfBooked: true,
+    ...overrides,
+  });
 }
 
 interface ResultOptions {
@@ -63,23 +54,23 @@ interface ResultOptions {
 }
 
 function result(options: ResultOptions = {}): ExamResult {
-  return new ExamResult(
-    options.id ?? 'r1',
-    'Praktische Prüfung',
-    options.theory ?? false,
-    'B',
-    options.passed ?? true,
-    undefined,
-    options.paid ?? true,
-    '116,00€',
-    '07. März 2030',
-    DateTime.fromMillis(options.examMs ?? now - 3 * dayMs),
-    options.pending ?? false,
-    undefined,
-    options.arge ?? false,
-    options.customer ?? false,
-    'url' in options ? options.url : 'https://umfrage.example.com/kandora',
-  );
+  return new ExamResult({
+    id: options.id ?? 'r1',
+    examType: 'Praktische Prüfung',
+    theory: options.theory ?? false,
+    vehicleClasses: 'B',
+    passed: options.passed ?? true,
+    errorPoints: undefined,
+    paid: options.paid ?? true,
+    examinationfee: '116,00€',
+    examDate: '07. März 2030',
+    examDateTime: DateTime.fromMillis(options.examMs ?? now - 3 * dayMs),
+    pending: options.pending ?? false,
+    invoiceNumber: undefined,
+    displayArgePoll: options.arge ?? false,
+    displayCustomerPollProductive: options.customer ?? false,
+    customerPollProductiveUrl: 'url' in options ? options.url : 'https://umfrage.example.com/kandora',
+  });
 }
 
 describe('account cards', () => {
@@ -201,25 +192,32 @@ describe('result cards', () => {
 
 describe('snapshot cards', () => {
   const deadline = (level: string | undefined, date = '30.06.2030', abbreviation = 'B') =>
-    new DeadlineVehicleClass(abbreviation, 'Klasse ' + abbreviation, date, level);
+    new DeadlineVehicleClass({
+      classAbbreviation: abbreviation,
+      classText: 'Klasse ' + abbreviation,
+      deadline: date,
+      deadlineWarningLevel: level,
+    });
+  const snapshot = (deadlines: DeadlineVehicleClass[] | undefined, newStudentNumber?: string) =>
+    new Snapshot({ studentNumber: '100', newStudentNumber, deadlineVehicleClasses: deadlines });
 
   it('shows deadlines of level "mid" and "high" only, keyed by class and date', () => {
-    const snapshot = new Snapshot('100', '', [
+    const deadlines = [
       deadline('high'),
       deadline('low', '01.07.2030', 'A1'),
       deadline(undefined, '02.07.2030', 'AM'),
       deadline('mid', '15.09.2030', 'A'),
-    ]);
-    expect(deadlineCards(snapshot).map((card) => [card.readKey, card.text])).toEqual([
+    ];
+    expect(deadlineCards(snapshot(deadlines, '')).map((card) => [card.readKey, card.text])).toEqual([
       ['B30.06.2030', 'Für Klasse B läuft die Frist am 30.06.2030 ab'],
       ['A15.09.2030', 'Für Klasse A läuft die Frist am 15.09.2030 ab'],
     ]);
-    expect(deadlineCards(new Snapshot('12345', '', undefined))).toEqual([]);
+    expect(deadlineCards(snapshot(undefined, ''))).toEqual([]);
   });
 
   it('a moved deadline gets a new read-mark key', () => {
-    const before = deadlineCards(new Snapshot('1', '', [deadline('high', '30.06.2030')]));
-    const after = deadlineCards(new Snapshot('1', '', [deadline('high', '31.07.2030')]));
+    const before = deadlineCards(snapshot([deadline('high', '30.06.2030')], ''));
+    const after = deadlineCards(snapshot([deadline('high', '31.07.2030')], ''));
     expect(before[0]?.readKey).not.toBe(after[0]?.readKey);
   });
 
@@ -229,7 +227,7 @@ describe('snapshot cards', () => {
     ['an empty number', '', []],
     ['no number', undefined, []],
   ])('school change with %s', (_label, newNumber, keys) => {
-    const cards = schoolChangeCards(new Snapshot('100', newNumber, []));
+    const cards = schoolChangeCards(snapshot([], newNumber));
     expect(cards.map((card) => card.readKey)).toEqual(keys);
   });
 });

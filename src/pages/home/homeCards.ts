@@ -154,12 +154,18 @@ export function examReminder(exam: Exam, nowMs: number): ReminderRequest | undef
     ' für Führerscheinklasse ' +
     vehicleClasses +
     ' statt.';
-  const inner = new ExamsPushPayload(id, exam.startDateTime.toIso8601String(), vehicleClasses, examLocation, examType);
+  const inner = new ExamsPushPayload({
+    eID: id,
+    examDate: exam.startDateTime.toIso8601String(),
+    vehicleClass: vehicleClasses,
+    examLocation,
+    examType,
+  });
   return {
     id,
     title: examReminderTitle,
     body,
-    payload: new LocalpushPayloadModel(LocalpushPayloadModel.examsType, inner.toJsonString()),
+    payload: new LocalpushPayloadModel({ type: LocalpushPayloadModel.examsType, value: inner.toJsonString() }),
     delayMs: examReminderDelayMs,
   };
 }
@@ -184,7 +190,9 @@ export function surveyInvitationDue(result: ExamResult, nowMs: number): boolean 
 /** The survey the result points to; none without an address. */
 export function pollPayloadOf(result: ExamResult): PollPushPayload | undefined {
   const url = result.customerPollProductiveUrl;
-  return url === undefined ? undefined : new PollPushPayload(result.examDateTime.toIso8601String(), result.passed, url);
+  return url === undefined
+    ? undefined
+    : new PollPushPayload({ examDate: result.examDateTime.toIso8601String(), hasPassed: result.passed, pollUrl: url });
 }
 
 /** The one-time survey invitation, while it is still due and the result names a survey. */
@@ -200,7 +208,7 @@ export function customerPollInvitation(result: ExamResult, nowMs: number): Remin
     id: surveyNotificationId,
     title: customerPollTitle,
     body: customerPollBody,
-    payload: new LocalpushPayloadModel(LocalpushPayloadModel.customerPollType, poll.toJsonString()),
+    payload: new LocalpushPayloadModel({ type: LocalpushPayloadModel.customerPollType, value: poll.toJsonString() }),
     delayMs: customerPollDelayMs,
   };
 }

@@ -27,7 +27,17 @@ function Page({ argument }: { argument: unknown }) {
 
 describe('CustomerPollPlaceholderPage', () => {
   it('shows the survey invitation it was opened with', async () => {
-    render(<Page argument={new PollPushPayload('2030-03-28T09:00:00.000Z', true, 'https://umfrage.example/k')} />);
+    render(
+      <Page
+        argument={
+          new PollPushPayload({
+            examDate: '2030-03-28T09:00:00.000Z',
+            hasPassed: true,
+            pollUrl: 'https://umfrage.example/k',
+          })
+        }
+      />,
+    );
     expect(await screen.findByText('Prüfungsdatum: 2030-03-28T09:00:00.000Z')).toBeTruthy();
     expect(screen.getByText('Bestanden: ja')).toBeTruthy();
     expect(screen.getByText('Umfrage: https://umfrage.example/k')).toBeTruthy();
