@@ -9,7 +9,7 @@ import { buildAppRoot } from './services';
 /** Shared start of both entry points: configuration first, then the device adapters, then the UI. */
 export function startApp(backendBaseUrl: string, environment: Environment): void {
   const config = AppConfig.create(backendBaseUrl, environment);
-  const root = buildAppRoot(createDevicePlatform(), config);
+  const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
   registerRootComponent(function KandoraApp() {
     return createElement(MyApp, { root });
   });

@@ -13,13 +13,13 @@ import { createMap } from './map/map';
 import { createCalendarEntries } from './calendar/calendar';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
-export function createDevicePlatform(): AppPlatform {
+export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
   return {
     secureStore: createSecureStore(),
     fileDownloader: createFileDownloader(),
     localNotifications: createLocalNotifications(),
     ...createPreferenceStores(),
-    connectivity: createConnectivity(),
+    connectivity: createConnectivity(backendBaseUrl),
     push: createPushMessaging(),
     orientation: createOrientation(),
     storeReview: createStoreReview(),

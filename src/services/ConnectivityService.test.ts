@@ -87,7 +87,7 @@ describe('browser facility', () => {
 
   it('starts from navigator.onLine and follows the online and offline events', async () => {
     const browser = new FakeWindow();
-    const service = new ConnectivityService(createBrowserConnectivity(browser));
+    const service = new ConnectivityService(createBrowserConnectivity('', browser));
     const seen = watch(service);
     await Promise.resolve();
     browser.go(false);

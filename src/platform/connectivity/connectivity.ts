@@ -1,5 +1,4 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { AppConfig } from '../../config/AppConfig';
 import type { Connectivity, ConnectionKind, ConnectivityResult } from './port';
 
 const kindOfType: Record<NetInfoStateType, ConnectionKind> = {
@@ -24,27 +23,28 @@ export function connectivityResultOf(state: Pick<NetInfoState, 'type' | 'isConne
 
 let configured = false;
 
-function configureOnce(): void {
+function configureOnce(reachabilityUrl: string): void {
   if (configured) {
     return;
   }
   configured = true;
   // The reachability check asks our own backend instead of an outside host; any answer means reachable.
   NetInfo.configure({
-    reachabilityUrl: AppConfig.instance.backendBaseUrl,
+    reachabilityUrl,
     reachabilityTest: (response) => Promise.resolve(response.status > 0),
   });
 }
 
-export function createConnectivity(): Connectivity {
+/** `backendBaseUrl` is where the reachability check asks. */
+export function createConnectivity(backendBaseUrl: string): Connectivity {
   return {
     reportsCurrentOnSubscribe: true,
     subscribe(listener) {
-      configureOnce();
+      configureOnce(backendBaseUrl);
       return NetInfo.addEventListener((state) => listener(connectivityResultOf(state)));
     },
     async current() {
-      configureOnce();
+      configureOnce(backendBaseUrl);
       return connectivityResultOf(await NetInfo.fetch());
     },
   };

@@ -9,8 +9,11 @@ export interface OnlineSource {
 // The browser tells only whether it is online, not over which kind of link.
 const resultOf = (online: boolean): ConnectivityResult => (online ? ['other'] : ['none']);
 
-/** The browser's online flag and its events; they fire only on changes, never at subscription. */
-export function createConnectivity(source: OnlineSource = window): Connectivity {
+/**
+ * The browser's online flag and its events; they fire only on changes, never at subscription. The
+ * browser checks no address, so the backend's is not needed.
+ */
+export function createConnectivity(_backendBaseUrl: string, source: OnlineSource = window): Connectivity {
   return {
     reportsCurrentOnSubscribe: false,
     subscribe(listener) {
