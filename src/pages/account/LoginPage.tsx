@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFamilies } from '../../theme/themes';
@@ -53,6 +53,11 @@ export function LoginPage() {
     await registry.get(AuthService).login(email, password);
     setIsLoading(false);
   };
+
+  // The list hands each message to one build only, so it must not build again when this screen
+  // redraws for its own state (the login ending just after its failure was announced); the same
+  // element lets React skip it, and the service's announcements still rebuild it.
+  const errorList = useMemo(() => <AuthErrorList />, []);
 
   const inputStyle = [
     styles.input,
@@ -133,7 +138,7 @@ export function LoginPage() {
               <View style={styles.button}>
                 <ThemedButton label="Login" isLoading={isLoading} onPressed={() => void login()} />
               </View>
-              <AuthErrorList />
+              {errorList}
               <View style={styles.button}>
                 <ThemedButton
                   label="Registrieren"
