@@ -47,11 +47,21 @@ export function LoginPage() {
     }
   };
 
+  // A ref, not the state: the form's submit event may arrive in the same turn as the press.
+  const loginRunning = useRef(false);
   const login = async () => {
+    if (loginRunning.current) {
+      return;
+    }
+    loginRunning.current = true;
     form.current?.commit();
     setIsLoading(true);
-    await registry.get(AuthService).login(email, password);
-    setIsLoading(false);
+    try {
+      await registry.get(AuthService).login(email, password);
+    } finally {
+      loginRunning.current = false;
+      setIsLoading(false);
+    }
   };
 
   // The list hands each message to one build only, so it must not build again when this screen
@@ -77,7 +87,7 @@ export function LoginPage() {
           }
         >
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
-            <AutofillForm ref={form}>
+            <AutofillForm ref={form} onSubmit={() => void login()}>
               <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.heading]}>
                 Login
               </Text>
@@ -94,6 +104,9 @@ export function LoginPage() {
                 autoComplete="username"
                 textContentType="username"
                 importantForAutofill="yes"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordNode.current?.focus()}
                 onFocus={() => keepFocus(emailNode)}
                 onBlur={() => keepFocus(emailNode)}
                 selectionColor={theme.colors.cursor}
@@ -112,6 +125,8 @@ export function LoginPage() {
                   autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   textContentType="password"
                   importantForAutofill="yes"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void login()}
                   onFocus={() => keepFocus(passwordNode)}
                   onBlur={() => keepFocus(passwordNode)}
                   selectionColor={theme.colors.cursor}
