@@ -92,7 +92,7 @@ interface TabShellProps {
   bookingVisible: boolean;
 }
 
-/** Where the tab screens take their data from; a change empties the data services. */
+/** Where the tab screens take their data from: the backend, the demo data or nowhere. */
 function dataSource(isVerified: boolean, isDemoMode: boolean): string {
   if (isVerified) {
     return 'backend';
