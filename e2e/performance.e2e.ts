@@ -93,6 +93,7 @@ journey(
       );
       check(renewals === 1, `token renewals at start: ${renewals}`);
       check(missing.length === 0, `home loads not made: ${missing.join(', ')}`);
+      check(loads.length === homeLoadPaths.length, `${loads.length} loads for ${homeLoadPaths.length} home loads`);
       check(api.most >= 5, `at most ${api.most} requests were in flight at once`);
       check(readyMs < 3 * latencyMs + 2500, `the dashboard took ${readyMs} ms`);
       check(

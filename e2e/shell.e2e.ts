@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { check, fillLogin, journey, logIn, samplePassword, showLogin } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
@@ -16,6 +16,32 @@ function apiRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Watches the page from now on for the gate's white page: every insertion into the page is looked
+ * at, so even a white page shown for a single frame counts. Answers how often one appeared.
+ */
+async function watchForWhitePage(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = { count: 0 };
+    Reflect.set(window, 'whitePagesSeen', seen);
+    const waiting = '[data-testid="loginGate.waiting"]';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (node instanceof Element && (node.matches(waiting) || node.querySelector(waiting) !== null)) {
+            seen.count += 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => Number(Reflect.get(Reflect.get(window, 'whitePagesSeen') as object, 'count')));
+}
+
+async function isSelected(page: Page, tab: string): Promise<boolean> {
+  return (await page.getByRole('tab', { name: tab, exact: true, selected: true }).count()) === 1;
+}
+
 /** Logs in as far as the shell's "Meine Daten" tab. */
 const logInToShell = (page: Page, email: string) => logIn(page, email, 'Meine Daten');
 
@@ -26,13 +52,48 @@ journey('a cold start with nothing stored shows "Login" and sends no backend req
   check(requests.length === 0, `backend requests at a cold start: ${requests.join(', ')}`);
 });
 
-journey('a wrong password shows the backend message', async ({ page }) => {
+journey('a wrong password shows the backend message and keeps the typed e-mail address', async ({ page }) => {
   await page.goto('/');
   await fillLogin(page, lena, 'falsch-falsch');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
   check((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'the shell appeared after a wrong password');
+  await page.waitForTimeout(500);
+  check(
+    await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').isVisible(),
+    'the message went again once the login had ended',
+  );
+  const kept = await page.getByLabel('E-Mail', { exact: true }).inputValue();
+  check(kept === lena, `the e-mail field holds "${kept}" after the failed login`);
+
+  // Only the password typed again: the kept address is sent with it.
+  await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
 });
+
+journey(
+  'Enter in the e-mail field moves to the password, Enter there logs in with a form submission',
+  async ({ page }) => {
+    await showLogin(page);
+    await page.evaluate(() => {
+      const submits = { count: 0 };
+      Reflect.set(window, 'loginSubmits', submits);
+      document.addEventListener('submit', () => (submits.count += 1), true);
+    });
+    await page.getByLabel('E-Mail', { exact: true }).fill(lena);
+    await page.getByLabel('E-Mail', { exact: true }).press('Enter');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    check(focused === 'Passwort', `after Enter in the e-mail field the focus is on "${focused}"`);
+    await page.keyboard.type(samplePassword);
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const submits = await page.evaluate(() =>
+      Number(Reflect.get(Reflect.get(window, 'loginSubmits') as object, 'count')),
+    );
+    check(submits === 1, `the login form was submitted ${submits} times`);
+  },
+);
 
 journey('mara\'s login shows exactly "E-Mail nicht bestätigt"', async ({ page }) => {
   await page.goto('/');
@@ -94,12 +155,32 @@ journey('the login form is a real form with autocomplete attributes', async ({ p
   );
 });
 
-journey('a reload after login renews the tokens and shows the shell without the login screen', async ({ page }) => {
+journey('a reload after login renews the tokens once, then sends each home load once: 8 requests', async ({ page }) => {
+  const homeLoaded = () =>
+    page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .first()
+      .waitFor();
   await logInToShell(page, lena);
+  // The login's own home tab sends its loads all at once: once one has answered, none is left to count.
+  await homeLoaded();
   const requests = apiRequests(page);
   await page.reload();
   await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
-  check(requests.includes('POST /kandora/auth/refresh'), `requests after the reload: ${requests.join(', ')}`);
+  await homeLoaded();
+  await page.waitForTimeout(1500);
+  const sent = [...requests].sort();
+  const expected = [
+    'GET /kandora/drivingschool',
+    'GET /kandora/examlocations',
+    'GET /kandora/exams',
+    'GET /kandora/exams/details/checkbooking',
+    'GET /kandora/examsresults',
+    'GET /kandora/feature/checkbooking',
+    'GET /kandora/profile/snapshot',
+    'POST /kandora/auth/refresh',
+  ];
+  check(JSON.stringify(sent) === JSON.stringify(expected), `requests after the reload: ${sent.join(', ')}`);
   check((await page.getByRole('heading', { name: 'Login', exact: true }).count()) === 0, 'the login screen showed');
 });
 
@@ -119,6 +200,87 @@ journey('Paul switches demo mode on at "/demomodepage"', async ({ page }) => {
   await page.goto('/demomodepage');
   await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
   await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+});
+
+journey(
+  'switching demo mode on and off shows no white page and keeps the home tab, with its data',
+  async ({ page }) => {
+    await logIn(page, paul);
+    const whitePages = await watchForWhitePage(page);
+    for (const [button, note] of [
+      ['Demo Modus aktivieren', 'Im Moment ist der Demo Modus Aktiv.'],
+      ['Demo Modus deaktivieren', 'Der Demo Modus kann aktiviert werden.'],
+    ] as const) {
+      await page.getByRole('link', { name: 'Demo Modus' }).click();
+      await page.getByRole('button', { name: button }).click();
+      await page.getByRole('button', { name: button }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await page.getByText(note).waitFor();
+      check(await isSelected(page, 'Home'), `after "${button}" "Home" is no longer selected`);
+      if (button === 'Demo Modus aktivieren') {
+        await page
+          .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+          .first()
+          .waitFor();
+      }
+    }
+    // Demo data went with demo mode.
+    check(
+      (await page.getByRole('link', { name: /^Nächste Prüfungen Klasse / }).count()) === 0,
+      'demo exams still shown',
+    );
+    const seen = await whitePages();
+    check(seen === 0, `the white page appeared ${seen} times`);
+  },
+);
+
+journey('the booking flag changing shows no white page and keeps the selected tab', async ({ page }) => {
+  let answerBooking: (route: Route) => void = (route) => void route.continue();
+  let held: Route | undefined;
+  await page.route('**/kandora/feature/checkbooking', (route) => answerBooking(route));
+  answerBooking = (route) => {
+    held = route;
+  };
+  await logInToShell(page, lena);
+  await page.getByRole('tab', { name: 'Meine Daten' }).click();
+  await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
+  const whitePages = await watchForWhitePage(page);
+  check(held !== undefined, 'the home tab did not ask whether booking is visible');
+  check((await page.getByRole('button', { name: 'Prüfung buchen' }).count()) === 0, 'booking shown before the answer');
+
+  await held.continue();
+  await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
+  check(await isSelected(page, 'Meine Daten'), 'once booking showed "Meine Daten" is no longer selected');
+  await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
+
+  answerBooking = (route) => void route.fulfill({ json: { available: false } });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor({ state: 'detached' });
+  check(await isSelected(page, 'Home'), 'once booking went "Home" is no longer selected');
+  const seen = await whitePages();
+  check(seen === 0, `the white page appeared ${seen} times`);
+});
+
+journey('the rating prompt does not open before the fifth page load', async ({ page }) => {
+  const prompt = page.getByText('Rate this app');
+  /** The shell has had time to count the launch and to ask. */
+  const settled = async () => {
+    await page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+  };
+  await logIn(page, lena);
+  await settled();
+  for (let load = 2; load <= 4; load += 1) {
+    check((await prompt.count()) === 0, `the rating prompt opened at page load ${load - 1}`);
+    await page.reload();
+    await settled();
+  }
+  check((await prompt.count()) === 0, 'the rating prompt opened at page load 4');
+  await page.reload();
+  await prompt.waitFor();
 });
 
 journey('"Konto löschen" and "Bestätigen" delete a fresh account and log out', async ({ page, backend }) => {

@@ -1,6 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthService } from '../../services/AuthService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { gate, setUpLoopbackServer } from '../../testing/loopbackServer';
+import { routeHttpThroughNode } from '../../testing/nodeHttp';
 import { LoginPage } from './LoginPage';
+
+const server = setUpLoopbackServer();
+// The React Native test environment has no network stack of its own: requests go out through Node.
+routeHttpThroughNode();
+
+const loginBusy = (): unknown =>
+  (screen.getByRole('button', { name: 'Login' }).props as { accessibilityState?: { busy?: boolean } })
+    .accessibilityState?.busy;
+
+const wrongPassword = { status: 400, json: { password: ['E-Mail-Adresse oder Passwort ist falsch.'] } };
 
 describe('LoginPage', () => {
   it('shows the form with its texts and links', async () => {
@@ -41,5 +54,37 @@ describe('LoginPage', () => {
     act(() => fake.connectivity.emit(['wifi']));
     expect(screen.queryByText('Keine Online Verbindung')).toBeNull();
     expect(screen.getByDisplayValue('paul.neu@example.com')).toBeTruthy();
+  });
+
+  it('the e-mail key leads on; the password key logs in as "Login" does, once while a login runs', async () => {
+    const answer = gate();
+    server.handle(async () => {
+      await answer.promise;
+      return wrongPassword;
+    });
+    const app = setUpApp();
+    const { registry } = app;
+    await renderInApp(<LoginPage />, app);
+    const email = screen.getByLabelText('E-Mail');
+    const password = screen.getByLabelText('Passwort');
+    expect(email.props.returnKeyType).toBe('next');
+    expect(password.props.returnKeyType).toBe('go');
+    fireEvent.changeText(email, 'lena@example.com');
+    fireEvent.changeText(password, 'falsch');
+
+    fireEvent(password, 'submitEditing');
+    fireEvent(password, 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(loginBusy()).toBe(true);
+    answer.open();
+    await waitFor(() => expect(loginBusy()).toBe(false));
+    expect(server.seen.map((request) => [request.url, request.body])).toEqual([
+      ['/kandora/auth/login', { email: 'lena@example.com', password: 'falsch' }],
+    ]);
+    expect(registry.get(AuthService).isLoggedIn).toBe(false);
+
+    // Over, so the key logs in again.
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(server.seen).toHaveLength(2));
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { fontFamilies } from '../../theme/themes';
@@ -48,12 +48,27 @@ export function LoginPage() {
     }
   };
 
+  // A ref, not the state: the form's submit event may arrive in the same turn as the press.
+  const loginRunning = useRef(false);
   const login = async () => {
+    if (loginRunning.current) {
+      return;
+    }
+    loginRunning.current = true;
     form.current?.commit();
     setIsLoading(true);
-    await registry.get(AuthService).login(email, password);
-    setIsLoading(false);
+    try {
+      await registry.get(AuthService).login(email, password);
+    } finally {
+      loginRunning.current = false;
+      setIsLoading(false);
+    }
   };
+
+  // The list hands each message to one build only, so it must not build again when this screen
+  // redraws for its own state (the login ending just after its failure was announced); the same
+  // element lets React skip it, and the service's announcements still rebuild it.
+  const errorList = useMemo(() => <AuthErrorList />, []);
 
   const inputStyle = [
     styles.input,
@@ -73,7 +88,7 @@ export function LoginPage() {
           }
         >
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
-            <AutofillForm ref={form}>
+            <AutofillForm ref={form} onSubmit={() => void login()}>
               <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.heading]}>
                 Login
               </Text>
@@ -90,6 +105,9 @@ export function LoginPage() {
                 autoComplete="username"
                 textContentType="username"
                 importantForAutofill="yes"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordNode.current?.focus()}
                 onFocus={() => keepFocus(emailNode)}
                 onBlur={() => keepFocus(emailNode)}
                 selectionColor={theme.colors.cursor}
@@ -108,6 +126,8 @@ export function LoginPage() {
                   autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   textContentType="password"
                   importantForAutofill="yes"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void login()}
                   onFocus={() => keepFocus(passwordNode)}
                   onBlur={() => keepFocus(passwordNode)}
                   selectionColor={theme.colors.cursor}
@@ -134,7 +154,7 @@ export function LoginPage() {
               <View style={styles.button}>
                 <ThemedButton label="Login" isLoading={isLoading} onPressed={() => void login()} />
               </View>
-              <AuthErrorList />
+              {errorList}
               <View style={styles.button}>
                 <ThemedButton
                   label="Registrieren"

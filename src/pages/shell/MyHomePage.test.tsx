@@ -1,12 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlatform } from '../../platform/fakePlatform';
+import { FakeKeyValueStorage, FakePreferenceStore } from '../../platform/preferences/preferences.fake';
 import { FakeSecureStore } from '../../platform/secureStore/secureStore.fake';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { FeatureService } from '../../services/FeatureService';
 import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
+import { setUpLoopbackServer } from '../../testing/loopbackServer';
+import { routeHttpThroughNode } from '../../testing/nodeHttp';
 import { bookingButtonLabel, MyHomePage } from './MyHomePage';
+import { rateKeys } from './RateMyApp';
 import { rateDialogTitle } from './RatingPrompt';
+
+const server = setUpLoopbackServer();
+// The React Native test environment has no network stack of its own: requests go out through Node.
+routeHttpThroughNode();
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -29,9 +37,17 @@ async function loggedInShell(setUp: TestApp, verified = false) {
   const auth = setUp.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = verified;
-  await renderInApp(<MyHomePage />, setUp);
+  const shown = await renderInApp(<MyHomePage />, setUp);
   await settle();
-  return auth;
+  return { auth, unmount: shown.unmount };
+}
+
+/** Announces as services do after changing their state, and lets the gate check run. */
+async function announce(service: { notifyListeners(): void }) {
+  act(() => service.notifyListeners());
+  expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
+  await settle();
+  expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
 }
 
 /** Lets the gate check, the shell's mount effects and their timers run; React flushes at the end of each act. */
@@ -66,24 +82,40 @@ describe('MyHomePage login gate', () => {
     expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
   });
 
-  it('builds a fresh login screen on every announcement, so typed text starts anew', async () => {
+  it('keeps the login screen and its typed text across announcements and a failed login', async () => {
+    server.handle((request) =>
+      request.url === '/kandora/auth/login'
+        ? { status: 400, json: { password: ['E-Mail-Adresse oder Passwort ist falsch.'] } }
+        : { json: {} },
+    );
     const setUp = setUpApp();
     await renderInApp(<MyHomePage />, setUp);
     await settle();
+    const heading = screen.getByRole('header', { name: 'Login' });
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'lena@example.com');
+    fireEvent.changeText(screen.getByLabelText('Passwort'), 'falsch');
+
+    await announce(setUp.registry.get(FeatureService));
+    await announce(setUp.registry.get(AuthService));
+    expect(screen.getByRole('header', { name: 'Login' })).toBe(heading);
     expect(screen.getByDisplayValue('lena@example.com')).toBeTruthy();
 
-    act(() => setUp.registry.get(FeatureService).notifyListeners());
-    expect(screen.getByTestId('loginGate.waiting')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
+    await screen.findByText('E-Mail-Adresse oder Passwort ist falsch.');
     await settle();
 
-    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
-    expect(screen.queryByDisplayValue('lena@example.com')).toBeNull();
+    // Shown still once the login has ended and the gate has checked again.
+    expect(screen.getByText('E-Mail-Adresse oder Passwort ist falsch.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Login' })).toBe(heading);
+    expect(screen.getByDisplayValue('lena@example.com')).toBeTruthy();
+    expect(screen.getByDisplayValue('falsch')).toBeTruthy();
+    expect(server.seen.map((request) => request.body)).toEqual([{ email: 'lena@example.com', password: 'falsch' }]);
   });
 
   it('returns to the login screen when logout announces', async () => {
     const setUp = setUpApp();
-    const auth = await loggedInShell(setUp);
+    const { auth } = await loggedInShell(setUp);
     auth.isLoggedIn = false;
     act(() => auth.notifyListeners());
     await settle();
@@ -107,21 +139,40 @@ describe('MyHomePage tab shell', () => {
     expect(screen.queryByRole('header', { name: 'Meine Daten' })).toBeNull();
   });
 
-  it('adds and removes the booking button as FeatureService announces', async () => {
+  it('adds and removes the booking button in place: no white page, the tab screen stays', async () => {
     const setUp = setUpApp();
     await loggedInShell(setUp);
     const features = setUp.registry.get(FeatureService);
+    const strip = screen.getByTestId('shell.statusStrip');
+    const tabContent = screen.getByText('Nicht verifiziert?');
     expect(screen.queryByRole('button', { name: bookingButtonLabel })).toBeNull();
 
     features.bookingVisible = true;
-    act(() => features.notifyListeners());
-    await settle();
+    await announce(features);
     expect(screen.getByRole('button', { name: bookingButtonLabel })).toBeTruthy();
 
     features.bookingVisible = false;
-    act(() => features.notifyListeners());
-    await settle();
+    await announce(features);
     expect(screen.queryByRole('button', { name: bookingButtonLabel })).toBeNull();
+    expect(screen.getByTestId('shell.statusStrip')).toBe(strip);
+    expect(screen.getByText('Nicht verifiziert?')).toBe(tabContent);
+  });
+
+  it('starts the selected tab screen anew when its data source changes, and only then', async () => {
+    const setUp = setUpApp();
+    const { auth } = await loggedInShell(setUp);
+    const strip = screen.getByTestId('shell.statusStrip');
+    const tabContent = screen.getByText('Nicht verifiziert?');
+
+    await announce(auth);
+    expect(screen.getByText('Nicht verifiziert?')).toBe(tabContent);
+
+    auth.isDemoMode = true;
+    await announce(auth);
+    expect(screen.getByText('Im Moment ist der Demo Modus Aktiv.')).toBeTruthy();
+    expect(screen.getByText('Nicht verifiziert?')).not.toBe(tabContent);
+    expect(screen.getByTestId('shell.statusStrip')).toBe(strip);
+    expect(setUp.registry.get(BottomNavigationService).currentIndex).toBe(0);
   });
 
   it('opens the booking start from the booking button', async () => {
@@ -135,68 +186,96 @@ describe('MyHomePage tab shell', () => {
 
 describe('the rating prompt', () => {
   let now = 0;
+  /** The device's storage, kept from one start of the app to the next. */
+  let device: FakeKeyValueStorage;
   beforeEach(() => {
     now = Date.UTC(2030, 0, 1);
     jest.spyOn(Date, 'now').mockImplementation(() => now);
+    device = new FakeKeyValueStorage();
   });
   afterEach(() => jest.restoreAllMocks());
 
-  /** One more fresh build of the shell, as every announcement of AuthService gives. */
-  async function rebuild(auth: AuthService) {
-    act(() => auth.notifyListeners());
-    await settle();
-  }
-
-  async function shellBuilds(verified: boolean, count: number, fake?: (f: FakePlatform) => void) {
-    const setUp = setUpApp();
-    fake?.(setUp.fake);
-    const auth = await loggedInShell(setUp, verified);
-    await settle();
-    for (let build = 2; build <= count; build += 1) {
-      now += 60_000;
-      await rebuild(auth);
-    }
-    return { auth, setUp };
-  }
-
-  it('opens at the fifth fresh shell for a verified learner, and again after "Maybe later" only after 5 days', async () => {
-    const { auth } = await shellBuilds(true, 4);
-    expect(screen.queryByText(rateDialogTitle)).toBeNull();
-
+  /**
+   * One start of the app with a session, a minute after the last: fresh fakes and services over the
+   * same device storage. The shell stays shown until the next start.
+   */
+  async function start(verified: boolean, fake?: (f: FakePlatform) => void) {
     now += 60_000;
-    await rebuild(auth);
-    expect(screen.getByText(rateDialogTitle)).toBeTruthy();
+    const setUp = setUpApp();
+    setUp.fake.ratingPreferences = new FakePreferenceStore(device, 'rating.');
+    fake?.(setUp.fake);
+    const shown = await loggedInShell(setUp, verified);
+    return { ...shown, setUp };
+  }
 
+  async function starts(verified: boolean, count: number) {
+    for (let started = 1; started < count; started += 1) {
+      (await start(verified)).unmount();
+    }
+    return start(verified);
+  }
+
+  async function storedLaunches() {
+    return (await new FakePreferenceStore(device, 'rating.').load()).getNumber(rateKeys.launches);
+  }
+
+  it('counts one launch per start, however often the shell redraws or appears again', async () => {
+    const { auth, setUp } = await start(true);
+    const features = setUp.registry.get(FeatureService);
+    features.bookingVisible = true;
+    await announce(features);
+    await announce(auth);
+    auth.isLoggedIn = false;
+    await announce(auth);
+    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
+    auth.isLoggedIn = true;
+    await announce(auth);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+
+    expect(await storedLaunches()).toBe(1);
+  });
+
+  it('opens at the fifth start for a verified learner, and again after "Maybe later" only after 5 days', async () => {
+    (await starts(true, 4)).unmount();
+    expect(await storedLaunches()).toBe(4);
+
+    await start(true);
+    expect(screen.getByText(rateDialogTitle)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Maybe later' }));
     expect(screen.queryByText(rateDialogTitle)).toBeNull();
+    screen.unmount();
 
     now += 4 * day;
-    await rebuild(auth);
+    const early = await start(true);
     expect(screen.queryByText(rateDialogTitle)).toBeNull();
+    early.unmount();
 
-    now += day + 60_000;
-    await rebuild(auth);
+    now += day;
+    await start(true);
     expect(screen.getByText(rateDialogTitle)).toBeTruthy();
   });
 
   it('never opens for an unverified learner', async () => {
-    await shellBuilds(false, 8);
+    await starts(false, 8);
+    expect(await storedLaunches()).toBe(8);
     expect(screen.queryByText(rateDialogTitle)).toBeNull();
   });
 
   it.each(['Rate', 'No thanks'])('asks no more after "%s"', async (choice) => {
-    const { auth, setUp } = await shellBuilds(true, 5);
+    const { setUp, unmount } = await starts(true, 5);
     fireEvent.press(screen.getByRole('button', { name: choice }));
-    now += 30 * day;
-    await rebuild(auth);
-    expect(screen.queryByText(rateDialogTitle)).toBeNull();
     expect(setUp.fake.urlLauncher.opened).toEqual(
       choice === 'Rate' ? ['https://play.google.com/store/apps/details?id=de.valmera.kandora'] : [],
     );
+    unmount();
+    now += 30 * day;
+    await start(true);
+    expect(screen.queryByText(rateDialogTitle)).toBeNull();
   });
 
   it('requests the platform review where there is one, instead of its own dialog', async () => {
-    const { setUp } = await shellBuilds(true, 5, (fake) => {
+    (await starts(true, 4)).unmount();
+    const { setUp } = await start(true, (fake) => {
       fake.storeReview.available = true;
     });
     expect(screen.queryByText(rateDialogTitle)).toBeNull();

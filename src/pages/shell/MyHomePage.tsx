@@ -36,24 +36,27 @@ const tabs: readonly TabEntry[] = [
 export const bookingButtonLabel = 'Prüfung buchen';
 const waitingPageColor = '#FFFFFF';
 
+type DueScreen = 'login' | 'shell';
+
 /**
- * The login gate. Every announcement of `AuthService` or `FeatureService` starts the check anew;
- * while it runs a plain white page stands in, and then the login screen or the tab shell is built
- * afresh.
+ * The login gate. Every announcement of `AuthService` or `FeatureService` runs the check again
+ * (a failed renewal is retried there). Only the first check of this start shows the white page;
+ * later ones leave the shown screen in place and swap it only when the answer calls for the other
+ * one, so typed text, the tab screen's state and its loads survive announcements.
  */
 export function MyHomePage() {
   const auth = useService(AuthService);
   const features = useService(FeatureService);
   const gateKey = `${auth.version}:${features.version}`;
-  const [checkedKey, setCheckedKey] = useState<string | undefined>();
+  const [due, setDue] = useState<DueScreen | undefined>();
   const { orientation } = usePlatform();
 
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
     let current = true;
-    const finish = () => {
+    const finish = (loggedIn: boolean) => {
       if (current) {
-        setCheckedKey(gateKey);
+        setDue(loggedIn ? 'shell' : 'login');
       }
     };
     // Asked after the current turn, as a frame would be: an operation that announced on its way
@@ -62,7 +65,7 @@ export function MyHomePage() {
     const timer = setTimeout(() => {
       auth.checkIfLoggedIn().then(finish, (error: unknown) => {
         debugLog(`Login check failed: ${errorText(error)}`);
-        finish();
+        finish(auth.isLoggedIn);
       });
     }, 0);
     return () => {
@@ -71,21 +74,32 @@ export function MyHomePage() {
     };
   }, [auth, gateKey, orientation]);
 
-  if (checkedKey !== gateKey) {
+  if (due === undefined) {
     return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;
   }
-  if (!auth.isLoggedIn) {
-    return <LoginPage key={gateKey} />;
+  if (due === 'login') {
+    return <LoginPage />;
   }
-  return <TabShell key={gateKey} isVerified={auth.isVerified} bookingVisible={features.bookingVisible} />;
+  return (
+    <TabShell isVerified={auth.isVerified} isDemoMode={auth.isDemoMode} bookingVisible={features.bookingVisible} />
+  );
 }
 
 interface TabShellProps {
   isVerified: boolean;
+  isDemoMode: boolean;
   bookingVisible: boolean;
 }
 
-function TabShell({ isVerified, bookingVisible }: TabShellProps) {
+/** Where the tab screens take their data from: the backend, the demo data or nowhere. */
+function dataSource(isVerified: boolean, isDemoMode: boolean): string {
+  if (isVerified) {
+    return 'backend';
+  }
+  return isDemoMode ? 'demo' : 'none';
+}
+
+function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useService(BottomNavigationService);
@@ -109,7 +123,8 @@ function TabShell({ isVerified, bookingVisible }: TabShellProps) {
       {/* The title bar or status strip above has taken the top inset and the bottom bar the bottom one. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
         <View style={styles.body}>
-          <Screen key={index} />
+          {/* A new data source (verification, demo mode) needs the tab's loads again, so it starts anew. */}
+          <Screen key={`${index}:${dataSource(isVerified, isDemoMode)}`} />
         </View>
       </SafeAreaInsetsContext.Provider>
       <View>

@@ -59,3 +59,22 @@ export class RateMyApp {
     ]);
   }
 }
+
+const launches = new WeakMap<PreferenceStore, Promise<RateMyApp>>();
+
+/**
+ * This start's launch, counted the first time the shell asks for it; later appearances of the shell
+ * get the same one. A store loads once per process, so it stands for the start. A failed load
+ * counted nothing and is tried again next time.
+ */
+export function launchOfThisStart(store: PreferenceStore): Promise<RateMyApp> {
+  const known = launches.get(store);
+  if (known) {
+    return known;
+  }
+  const rateMyApp = new RateMyApp(store);
+  const launch = rateMyApp.init().then(() => rateMyApp);
+  launches.set(store, launch);
+  launch.catch(() => launches.delete(store));
+  return launch;
+}

@@ -4,7 +4,7 @@ import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
 import { usePlatform } from '../../platform/usePlatform';
 import { AppDialog } from '../../widgets/AppDialog';
-import { RateMyApp } from './RateMyApp';
+import { launchOfThisStart, type RateMyApp } from './RateMyApp';
 
 export const rateDialogTitle = 'Rate this app';
 export const rateDialogText =
@@ -15,7 +15,7 @@ export interface RatingPromptProps {
   isVerified: boolean;
 }
 
-/** Counts one launch per appearance of the shell and, when the conditions hold, asks for a rating. */
+/** Counts this start's launch once and, when the conditions hold, asks for a rating. */
 export function RatingPrompt({ isVerified }: RatingPromptProps) {
   const [rating, setRating] = useState<RateMyApp | undefined>();
   const { ratingPreferences, storeReview, urlLauncher } = usePlatform();
@@ -23,8 +23,7 @@ export function RatingPrompt({ isVerified }: RatingPromptProps) {
   useEffect(() => {
     let mounted = true;
     let frame: ReturnType<typeof setTimeout> | undefined;
-    const rateMyApp = new RateMyApp(ratingPreferences);
-    const ask = async () => {
+    const ask = async (rateMyApp: RateMyApp) => {
       if (!isVerified || !rateMyApp.shouldOpenDialog) {
         return;
       }
@@ -35,11 +34,14 @@ export function RatingPrompt({ isVerified }: RatingPromptProps) {
         setRating(rateMyApp);
       }
     };
-    rateMyApp.init().then(
-      () => {
+    launchOfThisStart(ratingPreferences).then(
+      (rateMyApp) => {
+        if (!mounted) {
+          return;
+        }
         // After the next frame, so the shell is on screen first.
         frame = setTimeout(() => {
-          ask().catch((error: unknown) => debugLog(`Rating prompt failed: ${errorText(error)}`));
+          ask(rateMyApp).catch((error: unknown) => debugLog(`Rating prompt failed: ${errorText(error)}`));
         }, 0);
       },
       (error: unknown) => debugLog(`Rating prompt state unavailable: ${errorText(error)}`),

@@ -5,7 +5,7 @@ import type { AutofillFormProps } from './port';
 /**
  * On phones the fields' autofill hints form the group. React Native exposes no commit call: the
  * platforms offer to save the credentials themselves when the filled fields leave the screen
- * after the login.
+ * after the login. Phones have no submit event either: the password field's completion key logs in.
  */
 export function AutofillForm({ children, ref }: AutofillFormProps) {
   useImperativeHandle(ref, () => ({ commit: () => undefined }), []);

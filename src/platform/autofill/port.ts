@@ -9,4 +9,6 @@ export interface AutofillFormHandle {
 export interface AutofillFormProps {
   children: ReactNode;
   ref?: Ref<AutofillFormHandle>;
+  /** Where the platform submits the form itself (Enter in a browser form), as the login button would. */
+  onSubmit?: () => void;
 }
