@@ -33,7 +33,14 @@ export function SchoolchangePage() {
       shown.current = false;
     };
   }, []);
-  const isVerified = registry.get(AuthService).isVerified;
+  const { isVerified, isLoggedIn } = registry.get(AuthService);
+  // After a web reload no session is known yet: the login gate below finds it, and its home card
+  // leads back here.
+  useEffect(() => {
+    if (!isLoggedIn) {
+      navigation.close();
+    }
+  }, [isLoggedIn, navigation]);
 
   // The new tokens carry the new record only after a fresh login, so a successful switch logs out.
   // The old school's data goes with it: nothing of it may greet the next login.
