@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
   mismatch: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   consent: { marginTop: 12 },
   link: { textDecorationLine: 'underline' },
-  switchRow: { alignItems: 'flex-start', paddingVertical: 12, paddingHorizontal: 8 },
+  // Room for the switch drawn half as large again around its centre.
+  switchRow: { alignItems: 'flex-start', paddingVertical: 14, paddingHorizontal: 14 },
   switch: { transform: [{ scale: 1.5 }] },
   confirmation: { alignItems: 'center', gap: 16 },
   centred: { textAlign: 'center' },
