@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { jwtTokenKey, refreshTokenKey } from '../../networking/requestHooks';
 import { AuthService } from '../../services/AuthService';
+import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { schoolchangeExplanation, schoolchangeQuestion } from './SchoolchangePage';
 
@@ -67,9 +68,12 @@ describe('SchoolchangePage', () => {
     expect(fake.secureStore.values.get(jwtTokenKey)).toBeTruthy();
   });
 
-  it('logs out after a successful switch and closes', async () => {
+  it("logs out after a successful switch, drops the old school's data and closes", async () => {
     const { registry, fake } = await openAs('jana.wechsel@example.com');
+    await registry.get(ProfileService).fetchSnapshot();
+    expect(registry.get(ProfileService).snapshot).toBeDefined();
     await confirm();
+    expect(registry.get(ProfileService).snapshot).toBeUndefined();
     expect(screen.queryByRole('header', { name: 'Schulwechsel' })).toBeNull();
     expect(registry.get(AuthService).isLoggedIn).toBe(false);
     expect(fake.secureStore.values.has(jwtTokenKey)).toBe(false);
