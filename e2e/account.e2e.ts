@@ -130,6 +130,24 @@ journey('Paul resets his password through the mailed link and logs in with the n
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 });
 
+journey('leaving the reset form while it sends closes nothing a second time', async ({ page, backend }) => {
+  await backend.request('POST', '/__test__/latency', { ms: 1500, path: '/auth/send-pass-reset' });
+  await showLogin(page);
+  await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+  await page.getByRole('heading', { name: 'Passwort vergessen' }).waitFor();
+  await visibleField(page, 'E-Mail').fill(paul);
+  await page.getByRole('button', { name: 'Senden' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Registrieren', exact: true }).click();
+  await page.getByRole('heading', { name: 'Registrierung' }).waitFor();
+  // The answer arrives while the registration form is on top; it must stay there.
+  await page.waitForTimeout(2000);
+  check(
+    await page.getByRole('heading', { name: 'Registrierung' }).isVisible(),
+    'the late answer closed another screen',
+  );
+});
+
 journey('the resend form sends and returns to the login screen', async ({ page, backend }) => {
   const email = `offen.${Date.now()}@example.com`;
   await backend.request('POST', '/kandora/auth/register', { email, password: samplePassword });
