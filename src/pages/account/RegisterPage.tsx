@@ -15,7 +15,7 @@ import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
 import { accountStyles, useInputStyle } from './accountStyles';
-import { checkPassword, passwordRules, type PasswordChecks } from './passwordRules';
+import { checkPassword, passwordRules } from './passwordRules';
 import { PasswordField } from './PasswordField';
 
 export const mismatchText = 'Die beiden eingegeben Passwörter stimmen nicht überein.';
@@ -43,12 +43,7 @@ export function RegisterPage() {
   const [isLoading, setIsLoading] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [registrationDone, setRegistrationDone] = useState(false);
-  const [checks, setChecks] = useState<PasswordChecks>(() => checkPassword(''));
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setChecks(checkPassword(text));
-  };
+  const checks = checkPassword(password);
 
   // The rules only inform: a password that misses some is sent, and the backend's answer decides.
   const register = async () => {
@@ -99,7 +94,7 @@ export function RegisterPage() {
       <PasswordField
         label="Passwort"
         value={password}
-        onChangeText={changePassword}
+        onChangeText={setPassword}
         shown={showPassword}
         onToggleShown={toggleShown}
         inputStyle={inputStyle}
