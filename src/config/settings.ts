@@ -11,4 +11,9 @@ export const settings = {
   examSupportPhoneDial: '+498008256372',
   /** The exam support address shown on the exam details. */
   examSupportEmail: 'pruefung@valmera.example',
+  /** The operator's terms and conditions, agreed to at registration. */
+  termsUrl: 'https://www.valmera.example/de/agb/',
+  /** The operator's privacy statement for the app, a PDF document. */
+  privacyStatementUrl:
+    'https://www.valmera.example/fileadmin/user_upload/Datenschutzerklaerung_fuer_APP_s_aktualisiert.pdf',
 } as const;

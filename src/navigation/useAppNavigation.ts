@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { assertKnownRoute, type NavigateArgs } from './NavigationService';
@@ -9,6 +9,8 @@ export interface AppNavigation {
   /** Closes the current screen if there is one to go back to. */
   maybePop(): void;
   canPop(): boolean;
+  /** Closes the current screen; with nothing below it (after a web reload) the root screen takes its place. */
+  close(): void;
 }
 
 /** Navigation for screens: named pushes are checked against the route table. */
@@ -26,6 +28,13 @@ export function useAppNavigation(): AppNavigation {
         }
       },
       canPop: () => navigation.canGoBack(),
+      close: () => {
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+        } else {
+          navigation.dispatch(StackActions.replace('home'));
+        }
+      },
     }),
     [navigation],
   );

@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useService } from '../registry/useService';
 import { AuthService } from '../services/AuthService';
@@ -16,11 +18,17 @@ export interface AuthErrorListProps {
 
 /**
  * The messages of the last failed account operation. Building the list takes the messages and
- * hands the service a fresh empty list, so each message is shown by exactly one build.
+ * hands the service a fresh empty list, so each message is shown by exactly one build. A screen
+ * covered by another (the login screen below a pushed form) takes none, so they reach the one the
+ * learner sees.
  */
 export function AuthErrorList({ centered = false }: AuthErrorListProps) {
   const auth = useService(AuthService);
   const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  if (navigation?.isFocused() === false) {
+    return null;
+  }
   const messages = takeErrors(auth);
   if (messages.length === 0) {
     return null;

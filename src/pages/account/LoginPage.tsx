@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { fontFamilies } from '../../theme/themes';
 import type { AppLifecycleState } from '../../platform/appLifecycle/port';
 import { AutofillForm } from '../../platform/autofill/AutofillForm';
 import type { AutofillFormHandle } from '../../platform/autofill/port';
@@ -11,12 +10,9 @@ import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AuthErrorList } from '../../widgets/AuthErrorList';
-import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
-
-// Dark grey reads on the light page only; the dark page takes the theme's light grey.
-const offlineHintColor = '#616161';
+import { AccountOffline } from './AccountOffline';
 
 /** The login form; the root screen shows it while no session exists. */
 export function LoginPage() {
@@ -79,14 +75,7 @@ export function LoginPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <HeroHeaderView>
-        <FullPageOffline
-          title="Keine Online Verbindung"
-          text={
-            <Text style={[styles.offlineHint, { color: theme.dark ? theme.colors.secondary : offlineHintColor }]}>
-              Für den Login wird eine aktive Online Verbindung benötigt.
-            </Text>
-          }
-        >
+        <AccountOffline hint="Für den Login wird eine aktive Online Verbindung benötigt.">
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
             <AutofillForm ref={form} onSubmit={() => void login()}>
               <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.heading]}>
@@ -164,7 +153,7 @@ export function LoginPage() {
               </View>
             </AutofillForm>
           </View>
-        </FullPageOffline>
+        </AccountOffline>
       </HeroHeaderView>
     </View>
   );
@@ -199,10 +188,4 @@ const styles = StyleSheet.create({
   textLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   textLinkLabel: { textAlign: 'right' },
   button: { marginVertical: 8 },
-  offlineHint: {
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 16,
-    fontFamily: fontFamilies.bold,
-  },
 });

@@ -5,7 +5,4 @@ export const OpenInvoicePlaceholderPage = () => (
   <ArgumentPlaceholderPage title="Offene Rechnung" route="/openinvoicepage" />
 );
 export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umfrage" route="/argepollpage" />;
-export const SchoolchangePlaceholderPage = () => (
-  <ArgumentPlaceholderPage title="Fahrschulwechsel" route="/schoolchangepage" />
-);
 export const InfoPlaceholderPage = () => <ArgumentPlaceholderPage title="Prüfungsinfos" route="/infopage" />;

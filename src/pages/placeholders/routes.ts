@@ -1,19 +1,11 @@
 import type { AreaScreens } from '../../navigation/routeParams';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
-import {
-  ArgePollPlaceholderPage,
-  InfoPlaceholderPage,
-  OpenInvoicePlaceholderPage,
-  SchoolchangePlaceholderPage,
-} from './homeTargetPlaceholders';
+import { ArgePollPlaceholderPage, InfoPlaceholderPage, OpenInvoicePlaceholderPage } from './homeTargetPlaceholders';
 import {
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
   ExamsBookingHomePlaceholderPage,
   ProfilePlaceholderPage,
-  RegisterPlaceholderPage,
-  ResendConfirmPlaceholderPage,
-  ResetPasswordPlaceholderPage,
   VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
 import {
@@ -29,13 +21,9 @@ export const placeholderScreens = {
   '/drivingschoolpage': DrivingschoolPlaceholderPage,
   '/documentspage': DocumentsPlaceholderPage,
   '/verificationselectpage': VerificationSelectPlaceholderPage,
-  '/registerpage': RegisterPlaceholderPage,
-  '/resetpage': ResetPasswordPlaceholderPage,
-  '/resendconfirmpage': ResendConfirmPlaceholderPage,
   '/examsbooking_home_page': ExamsBookingHomePlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
-  '/schoolchangepage': SchoolchangePlaceholderPage,
   '/infopage': InfoPlaceholderPage,
   '/theoryexampage': TheoryExamPlaceholderPage,
   '/practicalexampage': PracticalExamPlaceholderPage,

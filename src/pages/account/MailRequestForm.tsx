@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useRegistry } from '../../registry/useService';
+import { AuthService } from '../../services/AuthService';
+import { useTheme } from '../../theme/ThemeContext';
+import { AuthErrorList } from '../../widgets/AuthErrorList';
+import { ThemedButton } from '../../widgets/ThemedButton';
+import { accountStyles, useInputStyle } from './accountStyles';
+
+export interface MailRequestFormProps {
+  heading: string;
+  /** Offer the stored login address for the field. */
+  autofillUsername: boolean;
+  fieldHeight: number;
+  /** Asks the backend to mail the learner; true when it accepted. */
+  send: (auth: AuthService, mailAddress: string) => Promise<boolean>;
+}
+
+/** One e-mail field and "Senden"; the screen closes once the backend accepts the address. */
+export function MailRequestForm({ heading, autofillUsername, fieldHeight, send }: MailRequestFormProps) {
+  const theme = useTheme();
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const inputStyle = useInputStyle(fieldHeight);
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    setIsLoading(true);
+    const accepted = await send(registry.get(AuthService), email);
+    // Left with the back action meanwhile: it is closed already.
+    if (accepted && shown.current) {
+      navigation.close();
+    }
+    setIsLoading(false);
+  };
+
+  return (
+    <View style={[accountStyles.card, { backgroundColor: theme.colors.card }]}>
+      <Text accessibilityRole="header" style={[theme.text.titleLarge, accountStyles.heading]}>
+        {heading}
+      </Text>
+      <Text style={[theme.text.bodyMedium, accountStyles.label]}>E-Mail</Text>
+      <TextInput
+        accessibilityLabel="E-Mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autofillUsername ? 'username' : 'off'}
+        textContentType={autofillUsername ? 'username' : 'none'}
+        importantForAutofill={autofillUsername ? 'yes' : 'no'}
+        selectionColor={theme.colors.cursor}
+        style={inputStyle}
+      />
+      <AuthErrorList />
+      <View style={accountStyles.button}>
+        <ThemedButton label="Senden" isLoading={isLoading} onPressed={() => void submit()} />
+      </View>
+    </View>
+  );
+}
