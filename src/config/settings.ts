@@ -11,4 +11,6 @@ export const settings = {
   examSupportPhoneDial: '+498008256372',
   /** The exam support address shown on the exam details. */
   examSupportEmail: 'pruefung@valmera.example',
+  /** The operator's terms and conditions, opened from the booking page's consent. */
+  termsUrl: 'https://www.valmera.example/de/agb/',
 } as const;

@@ -11,4 +11,4 @@ export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="V
 export const RegisterPlaceholderPage = () => <PlaceholderPage title="Registrieren" />;
 export const ResetPasswordPlaceholderPage = () => <PlaceholderPage title="Passwort vergessen" />;
 export const ResendConfirmPlaceholderPage = () => <PlaceholderPage title="Bestätigungs-E-Mail erneut senden" />;
-export const ExamsBookingHomePlaceholderPage = () => <PlaceholderPage title="Prüfungsbuchung" />;
+export const ContactPlaceholderPage = () => <PlaceholderPage title="Kontakt" />;

@@ -7,9 +7,9 @@ import {
   SchoolchangePlaceholderPage,
 } from './homeTargetPlaceholders';
 import {
+  ContactPlaceholderPage,
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
-  ExamsBookingHomePlaceholderPage,
   ProfilePlaceholderPage,
   RegisterPlaceholderPage,
   ResendConfirmPlaceholderPage,
@@ -32,7 +32,7 @@ export const placeholderScreens = {
   '/registerpage': RegisterPlaceholderPage,
   '/resetpage': ResetPasswordPlaceholderPage,
   '/resendconfirmpage': ResendConfirmPlaceholderPage,
-  '/examsbooking_home_page': ExamsBookingHomePlaceholderPage,
+  '/contactpage': ContactPlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
   '/schoolchangepage': SchoolchangePlaceholderPage,
