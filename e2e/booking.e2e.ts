@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn } from './harness';
 
@@ -178,3 +179,30 @@ journey(
     }
   },
 );
+
+journey('both booking screens, in dark mode, have no serious accessibility findings', async ({ context, backend }) => {
+  const dark = await context.browser()!.newContext({
+    baseURL: backend.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    colorScheme: 'dark',
+  });
+  const findings = async (page: Page, screen: string) => {
+    const results = await new AxeBuilder({ page }).analyze();
+    const serious = results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
+    check(serious.length === 0, `${screen}:\n${serious.join('\n')}`);
+  };
+  try {
+    const page = await dark.newPage();
+    await openAppointments(page, lena, 'Gifhorn');
+    await findings(page, 'appointment list');
+    await cards(page, 'Gifhorn').first().click();
+    await page.getByRole('checkbox', { name: 'Klasse B' }).waitFor();
+    await findings(page, 'booking page');
+  } finally {
+    await dark.close();
+  }
+});
