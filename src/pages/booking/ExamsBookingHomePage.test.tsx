@@ -1,13 +1,14 @@
 // First: it routes HTTP through Node before any client is made.
 import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ExamLocation } from '../../models/examLocationModel';
 import { installPlatform } from '../../platform/platform';
 import { AuthService } from '../../services/AuthService';
 import { ExamAppointmentService } from '../../services/ExamAppointmentService';
 import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamService } from '../../services/ExamService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
-import { ExamsBookingHomePage, noLocationsText } from './ExamsBookingHomePage';
+import { ExamsBookingHomePage, noAppointmentsText, noLocationsText } from './ExamsBookingHomePage';
 
 backendProcessForFile();
 
@@ -195,6 +196,36 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     closeDialog();
     expect(screen.getByRole('button', { name: 'Gifhorn' })).toBeTruthy();
     expect(screen.queryByText(noLocationsText)).toBeNull();
+  });
+
+  it("shows a spinner, not the previous place's appointments, until the new place's answer", async () => {
+    const setUp = await loggedIn('lena.verifiziert@example.com');
+    await showHome(setUp);
+    closeDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Gifhorn' }));
+    await settle(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Prüfungsort Gifhorn ändern' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hannover' }));
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
+    expect(appointmentCards()).toHaveLength(0);
+    await settle(300);
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+    const first = setUp.registry.get(ExamAppointmentService).appointments[0]!;
+    expect(
+      screen.getByRole('button', { name: `Theoretische Prüfung in Hannover, ${first.dateTimeString}` }),
+    ).toBeTruthy();
+  });
+
+  it('says so when a location has no free appointments', async () => {
+    const setUp = await loggedIn('lena.verifiziert@example.com');
+    const locations = setUp.registry.get(ExamLocationService);
+    locations.examLocations = [...locations.examLocations, ExamLocation.fromJson({ location: 'Nirgendwo', id: 999 })];
+    await showHome(setUp);
+    closeDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Nirgendwo' }));
+    await settle(300);
+    expect(screen.getByText(noAppointmentsText)).toBeTruthy();
+    expect(appointmentCards()).toHaveLength(0);
   });
 
   it('shows the no-locations view when none were loaded', async () => {
