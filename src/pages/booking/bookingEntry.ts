@@ -5,9 +5,9 @@ import type { PushedRouteName } from '../../navigation/routeParams';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 
-/** The route stack of the shell with the booking start on top. */
-function bookingStartStack() {
-  return CommonActions.reset({ index: 1, routes: [{ name: 'home' }, { name: '/examsbooking_home_page' }] });
+/** The shell with `route` on top of it. */
+function onShell(route: PushedRouteName) {
+  return CommonActions.reset({ index: 1, routes: [{ name: 'home' }, { name: route }] });
 }
 
 /**
@@ -32,7 +32,7 @@ export function useSessionOrLogin(route: PushedRouteName): boolean {
           return;
         }
         if (loggedIn) {
-          navigation.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'home' }, { name: route }] }));
+          navigation.dispatch(onShell(route));
         } else {
           toLogin();
         }
@@ -57,7 +57,7 @@ export function useBookingStartInstead(missing: boolean): void {
   const navigation = useNavigation();
   useEffect(() => {
     if (missing) {
-      navigation.dispatch(bookingStartStack());
+      navigation.dispatch(onShell('/examsbooking_home_page'));
     }
   }, [missing, navigation]);
 }
