@@ -1,6 +1,6 @@
 // First: it routes HTTP through Node before any client is made.
 import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ExamLocation } from '../../models/examLocationModel';
 import { installPlatform } from '../../platform/platform';
 import { AuthService } from '../../services/AuthService';
@@ -50,6 +50,12 @@ async function showHome(setUp: ReturnType<typeof setUpApp>) {
   await settle();
 }
 
+/** Chooses a location and waits for its appointment cards. */
+async function choose(location: string) {
+  fireEvent.press(screen.getByRole('button', { name: location }));
+  await screen.findAllByRole('button', { name: new RegExp(`^Theoretische Prüfung in ${location}, `) });
+}
+
 const locationRows = () =>
   screen.queryAllByRole('button').filter((row) => demoNames.includes(row.props.accessibilityLabel));
 const rowNames = () => locationRows().map((row) => row.props.accessibilityLabel as string);
@@ -57,8 +63,8 @@ const appointmentCards = () => screen.queryAllByRole('button', { name: /^Theoret
 // Screens beneath the top one are hidden from the accessibility queries; a page counts all the same.
 const countdowns = () => screen.queryAllByText(/^1[45] min \d+ sec$/, { includeHiddenElements: true });
 
-function closeDialog() {
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+async function closeDialog() {
+  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
 }
 
 describe('ExamsBookingHomePage in demo mode', () => {
@@ -115,10 +121,9 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     const setUp = await loggedIn('lena.verifiziert@example.com');
     await showHome(setUp);
     expect(screen.getByText(bookableText)).toBeTruthy();
-    closeDialog();
+    await closeDialog();
     expect(screen.queryByText(bookableText)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Gifhorn' }));
-    await settle(300);
+    await choose('Gifhorn');
     const cards = appointmentCards();
     expect(cards.length).toBeGreaterThan(0);
     expect(setUp.registry.get(ExamAppointmentService).appointments.length).toBeGreaterThanOrEqual(cards.length);
@@ -129,13 +134,11 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     );
 
     fireEvent.press(cards[0]!);
-    await settle(300);
-    expect(countdowns()).toHaveLength(1);
+    await waitFor(() => expect(countdowns()).toHaveLength(1));
 
     // The booking page's back button: the list again, without the message a second time.
     fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
-    await settle(300);
-    expect(countdowns()).toHaveLength(0);
+    await waitFor(() => expect(countdowns()).toHaveLength(0));
     expect(appointmentCards().length).toBe(cards.length);
     expect(screen.queryByText(bookableText)).toBeNull();
   });
@@ -143,22 +146,22 @@ describe('ExamsBookingHomePage for a verified learner', () => {
   it('ignores a second tap on a card while its reservation runs', async () => {
     const setUp = await loggedIn('fahrschueler02@example.com');
     await showHome(setUp);
-    closeDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Hannover' }));
-    await settle(300);
+    await closeDialog();
+    await choose('Hannover');
     const card = appointmentCards()[0]!;
     fireEvent.press(card);
     fireEvent.press(card);
-    await settle(400);
+    await waitFor(() => expect(countdowns()).not.toHaveLength(0));
+    // Time for a second reservation's answer, had one been sent.
+    await settle(500);
     expect(countdowns()).toHaveLength(1);
   });
 
   it('shows "Reservieren" with the backend\'s message when another learner holds the appointment', async () => {
     const lena = await loggedIn('lena.verifiziert@example.com');
     await showHome(lena);
-    closeDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Braunschweig' }));
-    await settle(300);
+    await closeDialog();
+    await choose('Braunschweig');
     const appointment = lena.registry.get(ExamAppointmentService).appointments[0]!;
 
     // Meanwhile another learner takes it.
@@ -167,12 +170,11 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     installPlatform(lena.fake);
 
     fireEvent.press(appointmentCards()[0]!);
-    await settle(300);
-    expect(screen.getByRole('header', { name: 'Reservieren' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Reservieren' })).toBeTruthy();
     expect(
       screen.getByText('Dieser Termin ist gerade reserviert. Bitte wählen Sie einen anderen Termin.'),
     ).toBeTruthy();
-    closeDialog();
+    await closeDialog();
     expect(countdowns()).toHaveLength(0);
     expect(appointmentCards().length).toBeGreaterThan(0);
   });
@@ -193,7 +195,7 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     await renderInApp(<ExamsBookingHomePage />, setUp.registry);
     await act(() => loading);
     await settle();
-    closeDialog();
+    await closeDialog();
     expect(screen.getByRole('button', { name: 'Gifhorn' })).toBeTruthy();
     expect(screen.queryByText(noLocationsText)).toBeNull();
   });
@@ -201,14 +203,13 @@ describe('ExamsBookingHomePage for a verified learner', () => {
   it("shows a spinner, not the previous place's appointments, until the new place's answer", async () => {
     const setUp = await loggedIn('lena.verifiziert@example.com');
     await showHome(setUp);
-    closeDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Gifhorn' }));
-    await settle(300);
+    await closeDialog();
+    await choose('Gifhorn');
     fireEvent.press(screen.getByRole('button', { name: 'Prüfungsort Gifhorn ändern' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hannover' }));
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
     expect(appointmentCards()).toHaveLength(0);
-    await settle(300);
+    await screen.findAllByRole('button', { name: /^Theoretische Prüfung in Hannover, / });
     expect(screen.queryByLabelText('Wird geladen')).toBeNull();
     const first = setUp.registry.get(ExamAppointmentService).appointments[0]!;
     expect(
@@ -221,10 +222,9 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     const locations = setUp.registry.get(ExamLocationService);
     locations.examLocations = [...locations.examLocations, ExamLocation.fromJson({ location: 'Nirgendwo', id: 999 })];
     await showHome(setUp);
-    closeDialog();
+    await closeDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Nirgendwo' }));
-    await settle(300);
-    expect(screen.getByText(noAppointmentsText)).toBeTruthy();
+    expect(await screen.findByText(noAppointmentsText)).toBeTruthy();
     expect(appointmentCards()).toHaveLength(0);
   });
 
@@ -232,7 +232,7 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     const setUp = setUpApp();
     await setUp.registry.get(AuthService).login('lena.verifiziert@example.com', samplePassword);
     await showHome(setUp);
-    closeDialog();
+    await closeDialog();
     expect(screen.getByText(noLocationsText)).toBeTruthy();
   });
 });

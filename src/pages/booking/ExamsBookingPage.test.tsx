@@ -1,6 +1,6 @@
 // First: it routes HTTP through Node before any client is made.
 import { backendProcessForFile, samplePassword } from '../../testing/standInBackend';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { settings } from '../../config/settings';
 import type { ExamAppointment } from '../../models/examAppointmentModel';
@@ -35,6 +35,14 @@ const daysAhead = (appointment: ExamAppointment) => {
 
 type SetUp = ReturnType<typeof setUpApp>;
 
+/** Waits until the booking page shows Lena's classes and a chosen language. */
+async function pageReady() {
+  await screen.findByRole('checkbox', { name: 'Klasse B' });
+  await waitFor(() =>
+    expect(screen.queryByText('Deutsch') ?? screen.queryByRole('button', { name: 'Sprache: Deutsch' })).toBeTruthy(),
+  );
+}
+
 async function loggedIn(email: string): Promise<SetUp> {
   const setUp = setUpApp();
   await setUp.registry.get(AuthService).login(email, samplePassword);
@@ -46,15 +54,14 @@ async function loggedIn(email: string): Promise<SetUp> {
 async function openFromBookingStart(location: string): Promise<{ setUp: SetUp; appointment: ExamAppointment }> {
   const setUp = await loggedIn(lena);
   await renderInApp(<ExamsBookingHomePage />, setUp.registry);
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
   fireEvent.press(screen.getByRole('button', { name: location }));
-  await settle(300);
+  await screen.findAllByRole('button', { name: /^Theoretische Prüfung in / });
   const appointment = setUp.registry.get(ExamAppointmentService).appointments[0]!;
   fireEvent.press(
     screen.getByRole('button', { name: `Theoretische Prüfung in ${location}, ${appointment.dateTimeString}` }),
   );
-  await settle(400);
+  await pageReady();
   return { setUp, appointment };
 }
 
@@ -89,7 +96,7 @@ async function openBookingPage(options: {
   expect((await exams.reservationExam(appointment.id!)).success).toBe(true);
   await renderInApp(<Launcher appointment={appointment} />, setUp.registry);
   fireEvent.press(screen.getByRole('button', { name: 'Reservierten Termin öffnen' }));
-  await settle(400);
+  await pageReady();
   return { setUp, appointment };
 }
 
@@ -108,7 +115,7 @@ async function confirmBooking() {
   fireEvent.press(bookButton());
   expect(screen.getByText(dialogTexts.confirmation)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
-  await settle(400);
+  await screen.findByRole('button', { name: 'OK' });
 }
 
 /** The exam the backend made of the booking. */
@@ -164,8 +171,7 @@ describe('ExamsBookingPage', () => {
     await confirmBooking();
     expect(screen.getByText(dialogTexts.success)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(countdowns()).toHaveLength(0);
+    await waitFor(() => expect(countdowns()).toHaveLength(0));
     expect(screen.queryByText(dialogTexts.confirmation)).toBeNull();
     expect(screen.getAllByText('Theoretische Prüfung in Gifhorn').length).toBeGreaterThan(0);
 
@@ -214,10 +220,17 @@ describe('ExamsBookingPage', () => {
     expect(countdowns()).toHaveLength(0);
     await settle(300);
 
-    // Free again for another learner.
+    // Free again for another learner, once the cancellation has arrived.
     const other = setUpApp();
     await other.registry.get(AuthService).login('fahrschueler05@example.com', samplePassword);
-    expect((await other.registry.get(ExamService).reservationExam(appointment.id!)).success).toBe(true);
+    let reserved = false;
+    for (let attempt = 0; attempt < 30 && !reserved; attempt += 1) {
+      reserved = (await other.registry.get(ExamService).reservationExam(appointment.id!)).success === true;
+      if (!reserved) {
+        await settle(100);
+      }
+    }
+    expect(reserved).toBe(true);
   });
 
   it('shows the failure dialog when the reservation is gone, and its "OK" returns to the list', async () => {
@@ -228,8 +241,7 @@ describe('ExamsBookingPage', () => {
     await confirmBooking();
     expect(screen.getByText('Ihre Reservierung ist abgelaufen. Bitte wählen Sie den Termin erneut aus.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(countdowns()).toHaveLength(0);
+    await waitFor(() => expect(countdowns()).toHaveLength(0));
     expect(screen.getAllByText('Theoretische Prüfung in Musterstadt').length).toBeGreaterThan(0);
   });
 
