@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
 import { accountScreens } from '../pages/account/routes';
+import { bookingScreens } from '../pages/booking/routes';
 import { examsScreens } from '../pages/exams/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
@@ -18,6 +19,7 @@ const screens: Required<AreaScreens> = {
   ...profileScreens,
   ...examsScreens,
   ...accountScreens,
+  ...bookingScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

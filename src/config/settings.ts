@@ -11,7 +11,7 @@ export const settings = {
   examSupportPhoneDial: '+498008256372',
   /** The exam support address shown on the exam details. */
   examSupportEmail: 'pruefung@valmera.example',
-  /** The operator's terms and conditions, agreed to at registration. */
+  /** The operator's terms and conditions, agreed to at registration and when booking. */
   termsUrl: 'https://www.valmera.example/de/agb/',
   /** The operator's privacy statement for the app, a PDF document. */
   privacyStatementUrl:

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
 import type { ExamResult } from '../models/examResultModel';
 import type { DocumentsTabs } from './DocumentsTabs';
+import type { ExamAppointmentArguments } from './ExamAppointmentArguments';
 import type { ExamResultArguments } from './ExamResultArguments';
 import type { ExamsArguments } from './ExamsArguments';
 
@@ -11,6 +12,9 @@ export type RouteParams = {
   '/demomodepage': undefined;
   '/drivingschoolpage': undefined;
   '/examsbooking_home_page': undefined;
+  '/exambookingpage': ExamAppointmentArguments;
+  // The preset subject travels inside an object, as the navigator carries objects only.
+  '/contactpage': { subject: string } | undefined;
   '/profilepage': undefined;
   '/registerpage': undefined;
   '/resendconfirmpage': undefined;
@@ -43,6 +47,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/demomodepage': 'demomodepage',
   '/drivingschoolpage': 'drivingschoolpage',
   '/examsbooking_home_page': 'examsbooking_home_page',
+  '/exambookingpage': 'exambookingpage',
+  '/contactpage': 'contactpage',
   '/profilepage': 'profilepage',
   '/registerpage': 'registerpage',
   '/resendconfirmpage': 'resendconfirmpage',

@@ -61,7 +61,7 @@ describe('ExamsOverviewPage for a verified learner', () => {
     expect(screen.getByText('Hier buchen Sie Ihre nächste Theorieprüfung!')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Theoriebuchung' }));
-    expect(await screen.findByRole('header', { name: 'Prüfungsbuchung' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Buchung' })).toBeTruthy();
   });
 
   it('shows the booking card and the empty note when no exam is booked', async () => {

@@ -8,4 +8,4 @@ export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfau
 export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;
 export const DocumentsPlaceholderPage = () => <PlaceholderPage title="Meine Dokumente" />;
 export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="Verifizierung" />;
-export const ExamsBookingHomePlaceholderPage = () => <PlaceholderPage title="Prüfungsbuchung" />;
+export const ContactPlaceholderPage = () => <PlaceholderPage title="Kontakt" />;

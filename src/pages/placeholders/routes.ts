@@ -2,9 +2,9 @@ import type { AreaScreens } from '../../navigation/routeParams';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
 import { ArgePollPlaceholderPage, InfoPlaceholderPage, OpenInvoicePlaceholderPage } from './homeTargetPlaceholders';
 import {
+  ContactPlaceholderPage,
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
-  ExamsBookingHomePlaceholderPage,
   ProfilePlaceholderPage,
   VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
@@ -21,7 +21,7 @@ export const placeholderScreens = {
   '/drivingschoolpage': DrivingschoolPlaceholderPage,
   '/documentspage': DocumentsPlaceholderPage,
   '/verificationselectpage': VerificationSelectPlaceholderPage,
-  '/examsbooking_home_page': ExamsBookingHomePlaceholderPage,
+  '/contactpage': ContactPlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
   '/infopage': InfoPlaceholderPage,

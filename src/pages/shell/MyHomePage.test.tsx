@@ -180,7 +180,7 @@ describe('MyHomePage tab shell', () => {
     setUp.registry.get(FeatureService).bookingVisible = true;
     await loggedInShell(setUp);
     fireEvent.press(screen.getByRole('button', { name: bookingButtonLabel }));
-    expect(screen.getByRole('header', { name: 'Prüfungsbuchung' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Buchung' })).toBeTruthy();
   });
 });
 
