@@ -1,69 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, type Backend, sendMail } from './context';
-import { ApiError, objectBody, queryText, requiredString } from './errors';
+import { ApiError, fieldErrors, messageErrors, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
+import { isValidEmail, type LoginLimiter, maxPasswordLength, normalizeEmail, passwordProblems } from './accountRules';
 import { hashPassword, newOpaqueToken, refreshTokenLifetimeMs, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
-const maxPasswordLength = 128;
-
-/** Failed logins per e-mail address within a sliding window. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly now: () => number,
-    private readonly limit = 10,
-    private readonly windowMs = 15 * 60 * 1000,
-  ) {}
-
-  private recent(address: string): number[] {
-    const since = this.now() - this.windowMs;
-    const kept = (this.failures.get(address) ?? []).filter((at) => at > since);
-    // Only addresses with recent failures stay in memory.
-    if (kept.length > 0) {
-      this.failures.set(address, kept);
-    } else {
-      this.failures.delete(address);
-    }
-    return kept;
-  }
-
-  isBlocked(address: string): boolean {
-    return this.recent(address).length >= this.limit;
-  }
-
-  recordFailure(address: string): void {
-    this.failures.set(address, [...this.recent(address), this.now()]);
-  }
-
-  clear(): void {
-    this.failures.clear();
-  }
-}
-
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-/** The registration rules; the same ones the app's indicators show. */
-export function passwordProblems(password: string): string[] {
-  const problems: string[] = [];
-  if (!/.{8,}/.test(password)) problems.push('Das Passwort muss mindestens 8 Zeichen lang sein.');
-  if (!/[0-9]/.test(password)) problems.push('Das Passwort muss mindestens eine Ziffer enthalten.');
-  if (!/[a-z]/.test(password)) problems.push('Das Passwort muss mindestens einen Kleinbuchstaben enthalten.');
-  if (!/[A-Z]/.test(password)) problems.push('Das Passwort muss mindestens einen Großbuchstaben enthalten.');
-  if (!/[!@#$&*~]/.test(password)) {
-    problems.push('Das Passwort muss mindestens eines der Sonderzeichen ! @ # $ & * ~ enthalten.');
-  }
-  if (password.length > maxPasswordLength) {
-    problems.push(`Das Passwort darf höchstens ${maxPasswordLength} Zeichen lang sein.`);
-  }
-  return problems;
-}
 
 interface AccountRow {
   id: number;
@@ -149,14 +92,11 @@ function formText(body: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-const fields = { config: { errorStyle: 'fields' as const } };
-const messages = { config: { errorStyle: 'message' as const } };
-
 export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: LoginLimiter): void {
   // Keeps the time of a login for an unknown address close to that of a wrong password.
   const dummyHash = hashPassword(newOpaqueToken());
 
-  app.post('/auth/login', fields, async (request) => {
+  app.post('/auth/login', fieldErrors, async (request) => {
     const body = objectBody(request.body);
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
@@ -179,12 +119,12 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { ...(await issueTokens(backend, account.id)), isConfirmed: true };
   });
 
-  app.post('/auth/register', fields, async (request) => {
+  app.post('/auth/register', fieldErrors, async (request) => {
     const body = objectBody(request.body);
     const email = normalizeEmail(requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.'));
     const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
     const problems: Record<string, string[]> = {};
-    if (email.length > 254 || !emailPattern.test(email)) {
+    if (!isValidEmail(email)) {
       problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
     } else if (findAccount(backend, email)) {
       problems.email = ['Diese E-Mail-Adresse ist bereits registriert.'];
@@ -241,7 +181,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     );
   });
 
-  app.post('/auth/resend-confirm', fields, async (request) => {
+  app.post('/auth/resend-confirm', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
     const account = findAccount(backend, address);
     if (account && !account.confirmed) {
@@ -250,7 +190,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { message: 'Falls ein unbestätigtes Konto zu dieser Adresse besteht, wurde eine neue E-Mail versandt.' };
   });
 
-  app.post('/auth/send-pass-reset', fields, async (request) => {
+  app.post('/auth/send-pass-reset', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
     const account = findAccount(backend, address);
     if (account) {
@@ -323,7 +263,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     );
   });
 
-  app.post('/auth/refresh', messages, async (request) => {
+  app.post('/auth/refresh', messageErrors, async (request) => {
     const body = objectBody(request.body);
     const token = requiredString(body, 'token');
     const refreshToken = requiredString(body, 'refreshToken');
@@ -358,7 +298,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { ...(await issueTokens(backend, claims.accountId)), isConfirmed: true };
   });
 
-  app.post('/auth/deleteUser', fields, async (request) => {
+  app.post('/auth/deleteUser', fieldErrors, async (request) => {
     const caller = await authenticate(backend, request);
     backend.db.transaction(() => {
       backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
@@ -367,32 +307,5 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       backend.db.prepare('DELETE FROM accounts WHERE id = ?').run(caller.accountId);
     })();
     return { message: 'Ihr Konto wurde gelöscht.' };
-  });
-
-  app.post('/notification/tokens', messages, async (request) => {
-    const caller = await authenticate(backend, request);
-    const body = objectBody(request.body);
-    const token: unknown = body.token;
-    if (token !== undefined && token !== null && (typeof token !== 'string' || token.length > 4096)) {
-      throw ApiError.of(400, 'token', 'Der Push-Token ist ungültig.');
-    }
-    const value = typeof token === 'string' ? token : null;
-    const known = backend.db
-      .prepare<[number, string | null], { id: number }>(
-        'SELECT id FROM push_tokens WHERE account_id = ? AND token IS ?',
-      )
-      .get(caller.accountId, value);
-    if (!known) {
-      backend.db
-        .prepare('INSERT INTO push_tokens (account_id, token, created_at) VALUES (?, ?, ?)')
-        .run(caller.accountId, value, backend.clock.now());
-    }
-    return { message: 'Der Push-Token wurde gespeichert.' };
-  });
-
-  app.delete('/notification/tokens', messages, async (request) => {
-    const caller = await authenticate(backend, request);
-    backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
-    return { message: 'Die Push-Tokens wurden entfernt.' };
   });
 }

@@ -1,7 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { nameIdentifierClaim } from './security';
-import { backendForFile, call, claimsOf, field, list, login, mailedLink, refresh, text } from './testSupport';
+import {
+  backendForFile,
+  call,
+  claimsOf,
+  field,
+  list,
+  login,
+  mailedLink,
+  refresh,
+  samplePassword,
+  text,
+} from './testSupport';
 
 const backend = backendForFile({ resetEachTest: true });
 
@@ -76,7 +87,7 @@ describe('account life cycle', () => {
 
   it.each([
     ['a wrong password', 'lena.verifiziert@example.com', 'Falsch#2026x'],
-    ['an unknown address', 'niemand@example.com', 'Kandora#2026'],
+    ['an unknown address', 'niemand@example.com', samplePassword],
   ])('answers %s with a field-error body', async (_case, email, wrong) => {
     const answer = await call('POST', `${backend.api}/auth/login`, { body: { email, password: wrong } });
     expect(answer.status).toBe(400);
@@ -85,7 +96,7 @@ describe('account life cycle', () => {
 
   it('gives an unconfirmed sample account no tokens and a verified one the learner claim', async () => {
     const mara = await call('POST', `${backend.api}/auth/login`, {
-      body: { email: 'mara.unbestaetigt@example.com', password: 'Kandora#2026' },
+      body: { email: 'mara.unbestaetigt@example.com', password: samplePassword },
     });
     expect(mara.body).toEqual({ token: null, refreshToken: null, isConfirmed: false });
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
@@ -103,7 +114,7 @@ describe('account life cycle', () => {
       expect((await attempt()).status).toBe(400);
     }
     const limited = await call('POST', `${backend.api}/auth/login`, {
-      body: { email: 'lena.verifiziert@example.com', password: 'Kandora#2026' },
+      body: { email: 'lena.verifiziert@example.com', password: samplePassword },
     });
     expect(limited.status).toBe(429);
     expect(list(field(limited.body, 'email'))).toHaveLength(1);
@@ -134,7 +145,7 @@ describe('account life cycle', () => {
     expect((await post(password)).status).toBe(200);
     expect((await post('Noch#Einmal2026')).status).toBe(400);
 
-    expect((await call('POST', `${api}/auth/login`, { body: { email, password: 'Kandora#2026' } })).status).toBe(400);
+    expect((await call('POST', `${api}/auth/login`, { body: { email, password: samplePassword } })).status).toBe(400);
     await login(api, email, password);
   });
 

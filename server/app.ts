@@ -2,12 +2,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import { accountRoutes, LoginLimiter } from './accountRoutes';
+import { accountRoutes } from './accountRoutes';
+import { LoginLimiter } from './accountRules';
 import { bookingRoutes } from './bookingRoutes';
 import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
+import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
 import { seedStore } from './seed';
 import { isSeeded, openStore } from './store';
@@ -109,6 +111,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   await app.register(
     async (api) => {
       accountRoutes(api, backend, limiter);
+      pushTokenRoutes(api, backend);
       verificationRoutes(api, backend);
       dataRoutes(api, backend);
       bookingRoutes(api, backend);

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { startBackend } from './app';
 import { samplePassword } from './seed';
 
+export { samplePassword };
+
 export interface TestBackend {
   origin: string;
   api: string;

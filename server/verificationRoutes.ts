@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authenticate, type Backend } from './context';
-import { ApiError, objectBody, requiredString } from './errors';
+import { ApiError, messageErrors, objectBody, requiredString } from './errors';
 import { calendarDateOf } from './dates';
 
 const refuse = (message: string) => ApiError.of(400, 'message', message);
@@ -43,10 +43,9 @@ function link(backend: Backend, accountId: number, learnerId: number): void {
 }
 
 const success = { message: 'Die Verifizierung war erfolgreich.' };
-const messages = { config: { errorStyle: 'message' as const } };
 
 export function verificationRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/auth/verify/school-service', messages, async (request) => {
+  app.post('/auth/verify/school-service', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     const body = objectBody(request.body);
     const qrText = requiredString(body, 'token', 'Der QR-Code fehlt.');
@@ -68,7 +67,7 @@ export function verificationRoutes(app: FastifyInstance, backend: Backend): void
     return success;
   });
 
-  app.post('/auth/verify/invoice', messages, async (request) => {
+  app.post('/auth/verify/invoice', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     const body = objectBody(request.body);
     const invoiceUrl = requiredString(body, 'invoiceUrl', 'Der QR-Code der Rechnung fehlt.');
@@ -90,7 +89,7 @@ export function verificationRoutes(app: FastifyInstance, backend: Backend): void
     return success;
   });
 
-  app.post('/auth/verify/schoolchange', messages, async (request) => {
+  app.post('/auth/verify/schoolchange', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     if (caller.learnerId === undefined) {
       throw refuse('Bitte verifizieren Sie zuerst Ihr Konto.');
