@@ -3,6 +3,7 @@ import { authenticate, type Backend, sendMail } from './context';
 import { ApiError, fieldErrors, messageErrors, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
 import { isValidEmail, type LoginLimiter, maxPasswordLength, normalizeEmail, passwordProblems } from './accountRules';
+import { insertAccount } from './storeInserts';
 import { hashPassword, newOpaqueToken, refreshTokenLifetimeMs, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
@@ -30,8 +31,8 @@ export async function issueTokens(
   accountId: number,
 ): Promise<{ token: string; refreshToken: string }> {
   const account = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>(
-      'SELECT email, learner_id FROM accounts WHERE id = ?',
+    .prepare<[number], { email: string; learner_id: number | null; token_key: string }>(
+      'SELECT email, learner_id, token_key FROM accounts WHERE id = ?',
     )
     .get(accountId);
   if (!account) {
@@ -41,7 +42,12 @@ export async function issueTokens(
   backend.db
     .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
     .run(tokenHash(refreshToken), accountId, backend.clock.now() + refreshTokenLifetimeMs);
-  const token = await backend.jwt.issue(accountId, account.email, account.learner_id);
+  const token = await backend.jwt.issue({
+    id: accountId,
+    tokenKey: account.token_key,
+    email: account.email,
+    learnerId: account.learner_id,
+  });
   return { token, refreshToken };
 }
 
@@ -139,10 +145,13 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     const hash = await hashPassword(password);
     let accountId: number;
     try {
-      const result = backend.db
-        .prepare('INSERT INTO accounts (email, password_hash, confirmed, created_at) VALUES (?, ?, 0, ?)')
-        .run(email, hash, backend.clock.now());
-      accountId = Number(result.lastInsertRowid);
+      accountId = insertAccount(backend.db, {
+        email,
+        passwordHash: hash,
+        confirmed: false,
+        learnerId: null,
+        createdAt: backend.clock.now(),
+      });
     } catch {
       // Two registrations of one address at once: the unique index lets only the first in.
       throw ApiError.of(400, 'email', 'Diese E-Mail-Adresse ist bereits registriert.');
@@ -275,11 +284,12 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     const now = backend.clock.now();
     const outcome = backend.db.transaction((): 'ok' | 'reused' | 'unknown' => {
       const row = backend.db
-        .prepare<[string], { account_id: number; expires_at: number; used: number }>(
-          'SELECT account_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?',
+        .prepare<[string], { account_id: number; expires_at: number; used: number; token_key: string }>(
+          `SELECT r.account_id, r.expires_at, r.used, a.token_key FROM refresh_tokens r
+           JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?`,
         )
         .get(tokenHash(refreshToken));
-      if (!row || row.account_id !== claims.accountId || row.expires_at <= now) {
+      if (!row || row.account_id !== claims.accountId || row.token_key !== claims.accountKey || row.expires_at <= now) {
         return 'unknown';
       }
       if (row.used) {

@@ -56,11 +56,11 @@ export async function authenticate(backend: Backend, request: FastifyRequest): P
     throw unauthorized();
   }
   const row = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>(
-      'SELECT email, learner_id FROM accounts WHERE id = ?',
+    .prepare<[number], { email: string; learner_id: number | null; token_key: string }>(
+      'SELECT email, learner_id, token_key FROM accounts WHERE id = ?',
     )
     .get(claims.accountId);
-  if (!row) {
+  if (!row || row.token_key !== claims.accountKey) {
     throw unauthorized();
   }
   // A token from before a school change or an unlinking no longer proves the learner.

@@ -68,8 +68,12 @@ export function loadJwtSecret(dataDir: string, configured: string | undefined): 
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
 }
 
+/** The private claim that ties an access token to one account's creation. */
+const accountKeyClaim = 'acc';
+
 export interface AccessClaims {
   accountId: number;
+  accountKey: string;
   learnerId: number | undefined;
   expiresAtMs: number;
 }
@@ -80,9 +84,10 @@ export class JwtIssuer {
     private readonly now: () => number,
   ) {}
 
-  issue(accountId: number, email: string, learnerId: number | null): Promise<string> {
+  issue(account: { id: number; tokenKey: string; email: string; learnerId: number | null }): Promise<string> {
+    const { id: accountId, email, learnerId } = account;
     const issuedAt = Math.floor(this.now() / 1000);
-    const claims: Record<string, string> = { email };
+    const claims: Record<string, string> = { email, [accountKeyClaim]: account.tokenKey };
     if (learnerId !== null) {
       claims[nameIdentifierClaim] = String(learnerId);
     }
@@ -116,11 +121,13 @@ export class JwtIssuer {
     const sub: unknown = Reflect.get(payload, 'sub');
     const exp: unknown = Reflect.get(payload, 'exp');
     const learner: unknown = Reflect.get(payload, nameIdentifierClaim);
-    if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number') {
+    const accountKey: unknown = Reflect.get(payload, accountKeyClaim);
+    if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number' || typeof accountKey !== 'string') {
       return undefined;
     }
     return {
       accountId: Number(sub),
+      accountKey,
       learnerId: typeof learner === 'string' && /^\d+$/.test(learner) ? Number(learner) : undefined,
       expiresAtMs: exp * 1000,
     };

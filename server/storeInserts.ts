@@ -1,5 +1,6 @@
 /** Typed inserts, one per table the seed and the routes write whole rows to. */
 import { gazetteerKey } from './queries';
+import { newOpaqueToken } from './security';
 import type { Store } from './store';
 
 type Column = string | number | null;
@@ -146,7 +147,7 @@ export interface AccountRecord {
   createdAt: number;
 }
 
-/** Answers the new account's id. */
+/** Answers the new account's id, never one a deleted account had. */
 export function insertAccount(db: Store, a: AccountRecord): number {
   return insertRow(db, 'accounts', {
     email: a.email,
@@ -154,6 +155,8 @@ export function insertAccount(db: Store, a: AccountRecord): number {
     confirmed: flag(a.confirmed),
     learner_id: a.learnerId,
     created_at: a.createdAt,
+    // Every access token carries it: tokens of an account seeded or registered anew do not fit.
+    token_key: newOpaqueToken(),
   });
 }
 

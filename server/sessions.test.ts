@@ -1,0 +1,44 @@
+import { backendForFile, call, type Session, login, mailedLink, text } from './testSupport';
+
+const backend = backendForFile({ resetEachTest: true });
+
+const password = 'Neu#Start2026';
+
+/** Registers, confirms and logs in a new account. */
+async function newAccount(email: string): Promise<Session> {
+  expect((await call('POST', `${backend.api}/auth/register`, { body: { email, password } })).status).toBe(200);
+  expect((await call('GET', await mailedLink(backend.origin, email))).status).toBe(200);
+  return login(backend.api, email, password);
+}
+
+describe('access tokens', () => {
+  it("gives a deleted account's token no hold on the account registered after it", async () => {
+    const a = await newAccount('konto.a@example.com');
+    expect((await call('POST', `${backend.api}/auth/deleteUser`, { token: a.token })).status).toBe(200);
+    const b = await newAccount('konto.b@example.com');
+
+    const withOldToken = [
+      await call('GET', `${backend.api}/examlocations`, { token: a.token }),
+      await call('POST', `${backend.api}/notification/tokens`, { body: { token: 'push-a' }, token: a.token }),
+      await call('POST', `${backend.api}/auth/verify/school-service`, {
+        body: { token: 'KANDORA-SCHULE-PAUL', birthday: '2004-03-15T00:00:00.000' },
+        token: a.token,
+      }),
+      await call('POST', `${backend.api}/auth/deleteUser`, { token: a.token }),
+    ];
+    expect(withOldToken.map((answer) => answer.status)).toEqual([401, 401, 401, 401]);
+    expect((await call('GET', `${backend.api}/examlocations`, { token: b.token })).status).toBe(200);
+    expect(
+      text(
+        (await call('POST', `${backend.api}/auth/login`, { body: { email: 'konto.b@example.com', password } })).body,
+        'token',
+      ),
+    ).toEqual(expect.any(String));
+  });
+
+  it('refuses the tokens of a store seeded anew', async () => {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    await call('POST', `${backend.origin}/__test__/reset`);
+    expect((await call('GET', `${backend.api}/examlocations`, { token: lena.token })).status).toBe(401);
+  });
+});
