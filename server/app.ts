@@ -9,6 +9,7 @@ import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
+import { Limits } from './limits';
 import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
 import { seedStore } from './seed';
@@ -51,6 +52,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     db,
     clock,
     jwt: new JwtIssuer(loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET), () => clock.now()),
+    limits: new Limits(() => clock.now()),
     dataDir,
     publicOrigin: '',
   };
@@ -127,6 +129,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
           clock.reset();
           controls.clear();
           limiter.clear();
+          backend.limits.clear();
           await reseed();
         }),
       { prefix: '/__test__' },

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError } from './errors';
+import type { Limits } from './limits';
 import { JwtIssuer } from './security';
 import type { Store } from './store';
 
@@ -28,6 +29,7 @@ export interface Backend {
   db: Store;
   clock: Clock;
   jwt: JwtIssuer;
+  limits: Limits;
   dataDir: string;
   /** Origin used in mailed links. */
   publicOrigin: string;
