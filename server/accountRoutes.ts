@@ -82,6 +82,8 @@ function linkAccount(backend: Backend, token: string, purpose: 'confirm' | 'rese
   return row && row.expires_at > backend.clock.now() ? row.account_id : undefined;
 }
 
+const countOf = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
@@ -102,13 +104,18 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
   // Keeps the time of a login for an unknown address close to that of a wrong password.
   const dummyHash = hashPassword(newOpaqueToken());
 
-  app.post('/auth/login', fieldErrors, async (request) => {
+  app.post('/auth/login', fieldErrors, async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
     const address = normalizeEmail(email);
-    if (limiter.isBlocked(address)) {
-      throw ApiError.of(429, 'email', 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in einigen Minuten erneut.');
+    const waitMs = limiter.waitMs(address, request.ip);
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      reply.header('retry-after', String(seconds));
+      const wait =
+        seconds < 60 ? countOf(seconds, 'Sekunde', 'Sekunden') : countOf(Math.ceil(seconds / 60), 'Minute', 'Minuten');
+      throw ApiError.of(429, 'email', `Zu viele Anmeldeversuche. Bitte versuchen Sie es in ${wait} erneut.`);
     }
     const account = findAccount(backend, email);
     const valid = await verifyPassword(
@@ -116,7 +123,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       account?.password_hash ?? (await dummyHash),
     );
     if (!account || !valid) {
-      limiter.recordFailure(address);
+      limiter.recordFailure(address, request.ip);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
     }
     if (!account.confirmed) {

@@ -1,39 +1,61 @@
 /** The rules an account's credentials follow, and the limit on failed logins. */
+import type { EventWindow, Limits } from './limits';
 
 export const maxPasswordLength = 128;
 
-/** Failed logins per e-mail address within a sliding window. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
+const minute = 60 * 1000;
 
+/**
+ * Past a few free failures within the window, each further attempt waits twice as long after the
+ * last failure as the one before, up to a cap.
+ */
+class GrowingDelay {
   constructor(
+    private readonly failures: EventWindow,
     private readonly now: () => number,
-    private readonly limit = 10,
-    private readonly windowMs = 15 * 60 * 1000,
+    private readonly free: number,
+    private readonly firstDelayMs = 1000,
+    private readonly maxDelayMs = 5 * minute,
   ) {}
 
-  private recent(address: string): number[] {
-    const since = this.now() - this.windowMs;
-    const kept = (this.failures.get(address) ?? []).filter((at) => at > since);
-    // Only addresses with recent failures stay in memory.
-    if (kept.length > 0) {
-      this.failures.set(address, kept);
-    } else {
-      this.failures.delete(address);
+  waitMs(key: string): number {
+    const recent = this.failures.recent(key);
+    const over = recent.length - this.free;
+    const last = recent[recent.length - 1];
+    if (over < 0 || last === undefined) {
+      return 0;
     }
-    return kept;
+    const delay = Math.min(this.firstDelayMs * 2 ** over, this.maxDelayMs);
+    return Math.max(0, last + delay - this.now());
   }
 
-  isBlocked(address: string): boolean {
-    return this.recent(address).length >= this.limit;
+  record(key: string): void {
+    this.failures.record(key);
+  }
+}
+
+/**
+ * Failed logins slow further attempts for the e-mail address and for the client address. Delays
+ * rather than a lock: whoever tries someone else's address cannot keep its owner out for long.
+ */
+export class LoginLimiter {
+  private readonly byAddress: GrowingDelay;
+  private readonly byClient: GrowingDelay;
+
+  constructor(limits: Limits, now: () => number) {
+    this.byAddress = new GrowingDelay(limits.window(15 * minute), now, 5);
+    // Several learners may share one address, such as a school's network.
+    this.byClient = new GrowingDelay(limits.window(15 * minute), now, 20);
   }
 
-  recordFailure(address: string): void {
-    this.failures.set(address, [...this.recent(address), this.now()]);
+  /** How long the next attempt has to wait; 0 when it may go ahead. */
+  waitMs(address: string, client: string): number {
+    return Math.max(this.byAddress.waitMs(address), this.byClient.waitMs(client));
   }
 
-  clear(): void {
-    this.failures.clear();
+  recordFailure(address: string, client: string): void {
+    this.byAddress.record(address);
+    this.byClient.record(client);
   }
 }
 

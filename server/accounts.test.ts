@@ -105,21 +105,40 @@ describe('account life cycle', () => {
     expect(claimsOf(paul.token)[nameIdentifierClaim]).toBeUndefined();
   });
 
-  it('limits failed logins per address with a 429 field-error body', async () => {
-    const attempt = () =>
-      call('POST', `${backend.api}/auth/login`, {
-        body: { email: 'lena.verifiziert@example.com', password: 'Falsch#0000' },
-      });
-    for (let i = 0; i < 10; i += 1) {
-      expect((await attempt()).status).toBe(400);
-    }
-    const limited = await call('POST', `${backend.api}/auth/login`, {
-      body: { email: 'lena.verifiziert@example.com', password: samplePassword },
+  describe('failed logins', () => {
+    const attempt = (email: string, pw: string) =>
+      call('POST', `${backend.api}/auth/login`, { body: { email, password: pw } });
+    const advance = (ms: number) => call('POST', `${backend.origin}/__test__/clock`, { body: { ms } });
+    const lena = 'lena.verifiziert@example.com';
+
+    it('slow down further attempts for the address, but do not lock its owner out for long', async () => {
+      const statuses = [];
+      // Five go through at once; then each waits twice as long as the one before: 1, 2, 4, 8, 16 s.
+      for (let i = 0; i < 10; i += 1) {
+        await advance(i < 5 ? 0 : 1000 * 2 ** (i - 5));
+        statuses.push((await attempt(lena, 'Falsch#0000')).status);
+      }
+      expect(statuses).toEqual(Array(10).fill(400));
+      const waiting = await attempt(lena, samplePassword);
+      expect(waiting.status).toBe(429);
+      expect(list(field(waiting.body, 'email'))).toEqual([
+        'Zu viele Anmeldeversuche. Bitte versuchen Sie es in 32 Sekunden erneut.',
+      ]);
+      // Another address from the same client is not affected.
+      expect((await login(backend.api, 'paul.neu@example.com')).token).toEqual(expect.any(String));
+      await advance(32_000);
+      expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
     });
-    expect(limited.status).toBe(429);
-    expect(list(field(limited.body, 'email'))).toHaveLength(1);
-    // Another address from the same client is not affected.
-    expect((await login(backend.api, 'paul.neu@example.com')).token).toEqual(expect.any(String));
+
+    it('from one client for many addresses are slowed down too', async () => {
+      for (let i = 0; i < 20; i += 1) {
+        expect((await attempt(`niemand${i}@example.com`, 'Falsch#0000')).status).toBe(400);
+      }
+      const limited = await attempt(lena, samplePassword);
+      expect(limited.status).toBe(429);
+      await advance(1000);
+      expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
+    });
   });
 
   it('resets a password through the mailed form, once', async () => {

@@ -56,7 +56,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     dataDir,
     publicOrigin: '',
   };
-  const limiter = new LoginLimiter(() => clock.now());
+  const limiter = new LoginLimiter(backend.limits, () => clock.now());
   const controls = new TestControlState();
 
   const reseed = async () => {
@@ -128,7 +128,6 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         testControlRoutes(controlApp, backend, controls, async () => {
           clock.reset();
           controls.clear();
-          limiter.clear();
           backend.limits.clear();
           await reseed();
         }),

@@ -12,10 +12,33 @@ export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const keyLength = 32;
 
-function scrypt(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * Hashes share Node's small thread pool with the token checks; at most this many run at once, so a
+ * flood of logins leaves threads for everyone else's requests.
+ */
+const maxConcurrentHashes = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+  if (runningHashes >= maxConcurrentHashes) {
+    await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  } else {
+    runningHashes += 1;
+  }
+  try {
+    return await new Promise((resolve, reject) => {
+      crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // The slot passes straight to the next waiting hash, if any.
+    const next = waitingHashes.shift();
+    if (next) {
+      next();
+    } else {
+      runningHashes -= 1;
+    }
+  }
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
