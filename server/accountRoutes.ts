@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, type Backend, sendMail } from './context';
-import { ApiError, fieldErrors, messageErrors, objectBody, queryText, requiredString } from './errors';
+import { ApiError, fieldErrors, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
 import { isValidEmail, type LoginLimiter, maxPasswordLength, normalizeEmail, passwordProblems } from './accountRules';
+import { issueTokens } from './sessions';
 import { insertAccount } from './storeInserts';
-import { hashPassword, newOpaqueToken, refreshTokenLifetimeMs, tokenHash, verifyPassword } from './security';
+import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
@@ -23,32 +24,6 @@ function findAccount(backend: Backend, email: string): AccountRow | undefined {
       'SELECT id, email, password_hash, confirmed, learner_id FROM accounts WHERE email = ?',
     )
     .get(normalizeEmail(email));
-}
-
-/** A new access token (verified claim from the account's current link) and a new refresh token. */
-export async function issueTokens(
-  backend: Backend,
-  accountId: number,
-): Promise<{ token: string; refreshToken: string }> {
-  const account = backend.db
-    .prepare<[number], { email: string; learner_id: number | null; token_key: string }>(
-      'SELECT email, learner_id, token_key FROM accounts WHERE id = ?',
-    )
-    .get(accountId);
-  if (!account) {
-    throw ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
-  }
-  const refreshToken = newOpaqueToken();
-  backend.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
-    .run(tokenHash(refreshToken), accountId, backend.clock.now() + refreshTokenLifetimeMs);
-  const token = await backend.jwt.issue({
-    id: accountId,
-    tokenKey: account.token_key,
-    email: account.email,
-    learnerId: account.learner_id,
-  });
-  return { token, refreshToken };
 }
 
 function mailLink(backend: Backend, accountId: number, purpose: 'confirm' | 'reset', lifetimeMs: number): string {
@@ -277,42 +252,6 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
         paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
       ),
     );
-  });
-
-  app.post('/auth/refresh', messageErrors, async (request) => {
-    const body = objectBody(request.body);
-    const token = requiredString(body, 'token');
-    const refreshToken = requiredString(body, 'refreshToken');
-    const refused = () => ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
-    const claims = await backend.jwt.read(token);
-    if (!claims) {
-      throw refused();
-    }
-    const now = backend.clock.now();
-    const outcome = backend.db.transaction((): 'ok' | 'reused' | 'unknown' => {
-      const row = backend.db
-        .prepare<[string], { account_id: number; expires_at: number; used: number; token_key: string }>(
-          `SELECT r.account_id, r.expires_at, r.used, a.token_key FROM refresh_tokens r
-           JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?`,
-        )
-        .get(tokenHash(refreshToken));
-      if (!row || row.account_id !== claims.accountId || row.token_key !== claims.accountKey || row.expires_at <= now) {
-        return 'unknown';
-      }
-      if (row.used) {
-        return 'reused';
-      }
-      backend.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(tokenHash(refreshToken));
-      return 'ok';
-    })();
-    if (outcome === 'reused') {
-      // A refresh token seen twice may have been stolen: end every session of the account.
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(claims.accountId);
-    }
-    if (outcome !== 'ok') {
-      throw refused();
-    }
-    return { ...(await issueTokens(backend, claims.accountId)), isConfirmed: true };
   });
 
   app.post('/auth/deleteUser', fieldErrors, async (request) => {

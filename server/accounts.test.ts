@@ -50,6 +50,8 @@ describe('account life cycle', () => {
 
     const second = await refresh(api, first);
     expect(second.refreshToken).not.toBe(first.refreshToken);
+    // Past the few seconds in which a renewal may come again.
+    await call('POST', `${origin}/__test__/clock`, { body: { ms: 11_000 } });
     const reused = await call('POST', `${api}/auth/refresh`, { body: first });
     expect(reused.status).toBe(401);
     // Reuse of a spent refresh token ends the sessions it could have been stolen from.

@@ -12,6 +12,7 @@ import { ApiError, badRequestText, type ErrorStyle } from './errors';
 import { Limits } from './limits';
 import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
+import { sessionRoutes } from './sessions';
 import { seedStore } from './seed';
 import { isSeeded, openStore } from './store';
 import { TestControlState, testControlRoutes } from './testControls';
@@ -113,6 +114,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   await app.register(
     async (api) => {
       accountRoutes(api, backend, limiter);
+      sessionRoutes(api, backend);
       pushTokenRoutes(api, backend);
       verificationRoutes(api, backend);
       dataRoutes(api, backend);

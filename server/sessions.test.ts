@@ -1,4 +1,4 @@
-import { backendForFile, call, type Session, login, mailedLink, text } from './testSupport';
+import { backendForFile, call, login, mailedLink, refresh, type Session, text } from './testSupport';
 
 const backend = backendForFile({ resetEachTest: true });
 
@@ -40,5 +40,33 @@ describe('access tokens', () => {
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
     await call('POST', `${backend.origin}/__test__/reset`);
     expect((await call('GET', `${backend.api}/examlocations`, { token: lena.token })).status).toBe(401);
+  });
+});
+
+describe('renewal', () => {
+  it('answers renewals with one refresh token that come together, or as a retry, with one pair', async () => {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => call('POST', `${backend.api}/auth/refresh`, { body: lena })),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    const pairs = new Set(
+      answers.map((answer) => `${text(answer.body, 'token')} ${text(answer.body, 'refreshToken')}`),
+    );
+    expect(pairs.size).toBe(1);
+    const retried = await call('POST', `${backend.api}/auth/refresh`, { body: lena });
+    expect(retried.body).toEqual(answers[0]?.body);
+
+    const renewed = { token: text(retried.body, 'token'), refreshToken: text(retried.body, 'refreshToken') };
+    expect((await call('GET', `${backend.api}/profile`, { token: renewed.token })).status).toBe(200);
+    expect((await refresh(backend.api, renewed)).refreshToken).not.toBe(renewed.refreshToken);
+  });
+
+  it('takes a spent refresh token seen after a few seconds as stolen and ends the sessions', async () => {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    const renewed = await refresh(backend.api, lena);
+    await call('POST', `${backend.origin}/__test__/clock`, { body: { ms: 11_000 } });
+    expect((await call('POST', `${backend.api}/auth/refresh`, { body: lena })).status).toBe(401);
+    expect((await call('POST', `${backend.api}/auth/refresh`, { body: renewed })).status).toBe(401);
   });
 });
