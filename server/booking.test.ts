@@ -64,6 +64,25 @@ describe('reservation', () => {
     expect(field((await reserve(first, target)).body, 'success')).toBe(true);
   });
 
+  it('keeps one live reservation per learner: a new one releases the previous', async () => {
+    const [first, second] = await Promise.all([login(backend.api, pool(1)), login(backend.api, pool(2))]);
+    const targets = (await appointments(first)).slice(0, 10).map(idOf);
+    for (const target of targets) {
+      expect(field((await reserve(first, target)).body, 'success')).toBe(true);
+    }
+    const visibleToOthers = (await appointments(second)).map(idOf);
+    expect(targets.filter((target) => !visibleToOthers.includes(target))).toEqual([targets[9]]);
+    expect(field((await book(first, targets[0]!)).body, 'success')).toBe(false);
+    expect(field((await reserve(second, targets[0]!)).body, 'success')).toBe(true);
+    expect(field((await book(first, targets[9]!)).body, 'success')).toBe(true);
+
+    // Reservations sent all at once leave one held as well.
+    const burst = (await appointments(second)).slice(0, 10).map(idOf);
+    await Promise.all(burst.map((target) => reserve(second, target)));
+    const stillFree = (await appointments(first)).map(idOf);
+    expect(burst.filter((target) => !stillFree.includes(target))).toHaveLength(1);
+  });
+
   it('refuses learners whose school does not permit booking, with their message', async () => {
     const jana = await login(backend.api, 'jana.wechsel@example.com');
     const target = idOf((await appointments(jana))[0]);
