@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, type Backend, sendMail } from './context';
 import { ApiError, fieldErrors, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
-import { isValidEmail, type LoginLimiter, maxPasswordLength, normalizeEmail, passwordProblems } from './accountRules';
+import {
+  isValidEmail,
+  LoginLimiter,
+  MailLimiter,
+  maxPasswordLength,
+  normalizeEmail,
+  passwordProblems,
+} from './accountRules';
 import { issueTokens } from './sessions';
 import { insertAccount } from './storeInserts';
 import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
@@ -75,7 +82,9 @@ function formText(body: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: LoginLimiter): void {
+export function accountRoutes(app: FastifyInstance, backend: Backend): void {
+  const logins = new LoginLimiter(backend.limits, () => backend.clock.now());
+  const mails = new MailLimiter(backend.limits);
   // Keeps the time of a login for an unknown address close to that of a wrong password.
   const dummyHash = hashPassword(newOpaqueToken());
 
@@ -84,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
     const address = normalizeEmail(email);
-    const waitMs = limiter.waitMs(address, request.ip);
+    const waitMs = logins.waitMs(address, request.ip);
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       reply.header('retry-after', String(seconds));
@@ -98,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       account?.password_hash ?? (await dummyHash),
     );
     if (!account || !valid) {
-      limiter.recordFailure(address, request.ip);
+      logins.recordFailure(address, request.ip);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
     }
     if (!account.confirmed) {
@@ -109,10 +118,11 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
 
   app.post('/auth/register', fieldErrors, async (request) => {
     const body = objectBody(request.body);
-    const email = normalizeEmail(requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.'));
+    const typed = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
+    const email = normalizeEmail(typed);
     const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
     const problems: Record<string, string[]> = {};
-    if (!isValidEmail(email)) {
+    if (!isValidEmail(typed)) {
       problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
     } else if (findAccount(backend, email)) {
       problems.email = ['Diese E-Mail-Adresse ist bereits registriert.'];
@@ -124,6 +134,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     if (Object.keys(problems).length > 0) {
       throw new ApiError(400, problems);
     }
+    mails.admit('confirm', email, request.ip);
     const hash = await hashPassword(password);
     let accountId: number;
     try {
@@ -174,6 +185,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
 
   app.post('/auth/resend-confirm', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
+    mails.admit('confirm', address, request.ip);
     const account = findAccount(backend, address);
     if (account && !account.confirmed) {
       sendConfirmMail(backend, account);
@@ -183,6 +195,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
 
   app.post('/auth/send-pass-reset', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
+    mails.admit('reset', address, request.ip);
     const account = findAccount(backend, address);
     if (account) {
       const link = mailLink(backend, account.id, 'reset', resetLinkLifetimeMs);
@@ -212,46 +225,56 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return sendPage(reply, 200, page('Passwort zurücksetzen', resetForm(resetAction, token, [])));
   });
 
-  app.post('/auth/reset-password', async (request, reply) => {
-    const token = formText(request.body, 'token');
-    const password = formText(request.body, 'password');
-    const repeated = formText(request.body, 'passwordRepeat');
-    const accountId = token ? linkAccount(backend, token, 'reset') : undefined;
-    if (accountId === undefined) {
-      return sendPage(reply, 400, invalidResetLink());
-    }
-    const problems = passwordProblems(password);
-    if (password !== repeated) {
-      problems.unshift('Die beiden eingegebenen Passwörter stimmen nicht überein.');
-    }
-    if (problems.length > 0) {
-      return sendPage(reply, 400, page('Passwort zurücksetzen', resetForm(resetAction, token, problems)));
-    }
-    const hash = await hashPassword(password);
-    const changed = backend.db.transaction(() => {
-      // The link is single-use: whoever deletes it first sets the password.
-      const removed = backend.db
-        .prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'")
-        .run(tokenHash(token));
-      if (removed.changes !== 1) {
-        return false;
-      }
-      // Opening the mailed link also proves the address.
-      backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
-      return true;
-    })();
-    if (!changed) {
-      return sendPage(reply, 400, invalidResetLink());
-    }
-    return sendPage(
-      reply,
-      200,
-      page(
-        'Passwort geändert',
-        paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
-      ),
+  // The reset page's own form posts form-encoded; no other route reads such bodies.
+  void app.register(async (forms) => {
+    forms.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
     );
+    forms.post('/auth/reset-password', async (request, reply) => {
+      const token = formText(request.body, 'token');
+      const password = formText(request.body, 'password');
+      const repeated = formText(request.body, 'passwordRepeat');
+      const accountId = token ? linkAccount(backend, token, 'reset') : undefined;
+      if (accountId === undefined) {
+        return sendPage(reply, 400, invalidResetLink());
+      }
+      const problems = passwordProblems(password);
+      if (password !== repeated) {
+        problems.unshift('Die beiden eingegebenen Passwörter stimmen nicht überein.');
+      }
+      if (problems.length > 0) {
+        return sendPage(reply, 400, page('Passwort zurücksetzen', resetForm(resetAction, token, problems)));
+      }
+      const hash = await hashPassword(password);
+      const changed = backend.db.transaction(() => {
+        // The link is single-use: whoever deletes it first sets the password.
+        const removed = backend.db
+          .prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'")
+          .run(tokenHash(token));
+        if (removed.changes !== 1) {
+          return false;
+        }
+        // Opening the mailed link also proves the address.
+        backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
+        backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+        return true;
+      })();
+      if (!changed) {
+        return sendPage(reply, 400, invalidResetLink());
+      }
+      return sendPage(
+        reply,
+        200,
+        page(
+          'Passwort geändert',
+          paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
+        ),
+      );
+    });
   });
 
   app.post('/auth/deleteUser', fieldErrors, async (request) => {

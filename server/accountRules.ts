@@ -1,4 +1,5 @@
 /** The rules an account's credentials follow, and the limit on failed logins. */
+import { ApiError } from './errors';
 import type { EventWindow, Limits } from './limits';
 
 export const maxPasswordLength = 128;
@@ -59,11 +60,47 @@ export class LoginLimiter {
   }
 }
 
+export type MailKind = 'confirm' | 'reset';
+
+/** Mails of one kind: one per address in a minute, and ten per client address in an hour. */
+export class MailLimiter {
+  private readonly byAddress: EventWindow;
+  private readonly byClient: EventWindow;
+
+  constructor(limits: Limits) {
+    this.byAddress = limits.window(minute);
+    this.byClient = limits.window(60 * minute);
+  }
+
+  /** Counts a request for a mail, whether or not an account gets one; a 429 past the limits. */
+  admit(kind: MailKind, address: string, client: string): void {
+    const addressKey = `${kind}:${normalizeEmail(address)}`;
+    const clientKey = `${kind}:${client}`;
+    if (this.byAddress.count(addressKey) > 0) {
+      throw ApiError.of(
+        429,
+        'email',
+        'Bitte warten Sie eine Minute, bevor Sie eine weitere E-Mail an diese Adresse anfordern.',
+      );
+    }
+    if (this.byClient.count(clientKey) >= 10) {
+      throw ApiError.of(429, 'email', 'Zu viele E-Mails angefordert. Bitte versuchen Sie es in einer Stunde erneut.');
+    }
+    this.byAddress.record(addressKey);
+    this.byClient.record(clientKey);
+  }
+}
+
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** For a normalized address. */
-export function isValidEmail(email: string): boolean {
-  return email.length <= 254 && emailPattern.test(email);
+// Control, format (bidirectional overrides, zero-width) and separator characters let an address
+// look exactly like another.
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** For the address as typed. */
+export function isValidEmail(typed: string): boolean {
+  const email = normalizeEmail(typed);
+  return !hiddenCharacters.test(typed) && email.length <= 254 && emailPattern.test(email);
 }
 
 export function normalizeEmail(email: string): string {

@@ -3,7 +3,6 @@ import Fastify from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { accountRoutes } from './accountRoutes';
-import { LoginLimiter } from './accountRules';
 import { bookingRoutes } from './bookingRoutes';
 import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
@@ -57,7 +56,6 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     dataDir,
     publicOrigin: '',
   };
-  const limiter = new LoginLimiter(backend.limits, () => clock.now());
   const controls = new TestControlState();
 
   const reseed = async () => {
@@ -81,13 +79,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
     jsonParser(request, text, done);
   });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
+  // JSON only: a form on another site cannot post to the API. The reset page's own form has its route.
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((error, request, reply) => {
     const style: ErrorStyle = request.routeOptions.config.errorStyle ?? 'message';
@@ -113,7 +106,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   await app.register(
     async (api) => {
-      accountRoutes(api, backend, limiter);
+      accountRoutes(api, backend);
       sessionRoutes(api, backend);
       pushTokenRoutes(api, backend);
       verificationRoutes(api, backend);
