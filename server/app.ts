@@ -8,6 +8,7 @@ import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
+import { isApiPath, setSecurityHeaders } from './headers';
 import { Limits } from './limits';
 import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
@@ -97,6 +98,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     return reply.code(500).send({ message: 'Es ist ein Fehler aufgetreten.' });
   });
 
+  app.addHook('onRequest', setSecurityHeaders);
   app.addHook('onRequest', async (request, reply) => {
     if (options.testControls && request.url.startsWith('/kandora/')) {
       return controls.apply(request, reply);
@@ -136,7 +138,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url.startsWith('/kandora') || request.url.startsWith('/__test__');
+    const isApi = isApiPath(request.url);
     if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // Deep links of the single-page app.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
