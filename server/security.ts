@@ -6,6 +6,8 @@ import { compactVerify, SignJWT } from 'jose';
 /** The claim that marks a verified account; its value is the learner record's id. */
 export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier';
 
+const issuer = 'kandora';
+
 export const accessTokenLifetimeMs = 12 * 60 * 60 * 1000;
 export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
@@ -119,7 +121,7 @@ export class JwtIssuer {
       .setSubject(String(accountId))
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + accessTokenLifetimeMs / 1000)
-      .setIssuer('kandora')
+      .setIssuer(issuer)
       .sign(this.secret);
   }
 
@@ -143,6 +145,10 @@ export class JwtIssuer {
     }
     const sub: unknown = Reflect.get(payload, 'sub');
     const exp: unknown = Reflect.get(payload, 'exp');
+    const iat: unknown = Reflect.get(payload, 'iat');
+    if (Reflect.get(payload, 'iss') !== issuer || !this.hasOwnLifetime(iat, exp)) {
+      return undefined;
+    }
     const learner: unknown = Reflect.get(payload, nameIdentifierClaim);
     const accountKey: unknown = Reflect.get(payload, accountKeyClaim);
     if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number' || typeof accountKey !== 'string') {
@@ -154,6 +160,14 @@ export class JwtIssuer {
       learnerId: typeof learner === 'string' && /^\d+$/.test(learner) ? Number(learner) : undefined,
       expiresAtMs: exp * 1000,
     };
+  }
+
+  /** No longer than the tokens this backend issues, counted from the start and from now. */
+  private hasOwnLifetime(iat: unknown, exp: unknown): boolean {
+    const lifetime = accessTokenLifetimeMs / 1000;
+    return (
+      typeof iat === 'number' && typeof exp === 'number' && exp - iat <= lifetime && exp <= this.now() / 1000 + lifetime
+    );
   }
 
   /** Signature valid and not expired. */

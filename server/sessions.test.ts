@@ -1,4 +1,7 @@
-import { backendForFile, call, login, mailedLink, refresh, type Session, text } from './testSupport';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SignJWT } from 'jose';
+import { backendForFile, call, claimsOf, login, mailedLink, refresh, type Session, text } from './testSupport';
 
 const backend = backendForFile({ resetEachTest: true });
 
@@ -40,6 +43,45 @@ describe('access tokens', () => {
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
     await call('POST', `${backend.origin}/__test__/reset`);
     expect((await call('GET', `${backend.api}/examlocations`, { token: lena.token })).status).toBe(401);
+  });
+});
+
+describe('forged tokens, signed with the secret', () => {
+  const hour = 60 * 60;
+
+  /** Lena's own claims with some replaced, signed with the backend's secret. */
+  async function forged(changes: Record<string, unknown>): Promise<Session> {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    const claims = { ...claimsOf(lena.token), ...changes };
+    for (const [key, value] of Object.entries(claims)) {
+      if (value === undefined) {
+        delete claims[key];
+      }
+    }
+    const secret = fs.readFileSync(path.join(backend.dataDir, 'jwt-secret'), 'utf8').trim();
+    const token = await new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(new TextEncoder().encode(secret));
+    return { token, refreshToken: lena.refreshToken };
+  }
+
+  const now = () => Math.floor(Date.now() / 1000);
+
+  it.each([
+    ['a lifetime of a day', () => ({ iat: now(), exp: now() + 24 * hour })],
+    ['a start in the future', () => ({ iat: now() + 24 * hour, exp: now() + 36 * hour })],
+    ['no start', () => ({ iat: undefined })],
+    ['another issuer', () => ({ iss: 'jemand-anderes' })],
+    ['no issuer', () => ({ iss: undefined })],
+  ])('refuses one with %s', async (_case, changes) => {
+    const session = await forged(changes());
+    expect((await call('GET', `${backend.api}/profile`, { token: session.token })).status).toBe(401);
+    expect((await call('POST', `${backend.api}/auth/refresh`, { body: session })).status).toBe(401);
+  });
+
+  it('accepts one just like those it issues', async () => {
+    const session = await forged({ iat: now(), exp: now() + 12 * hour });
+    expect((await call('GET', `${backend.api}/profile`, { token: session.token })).status).toBe(200);
   });
 });
 
