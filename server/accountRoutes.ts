@@ -136,20 +136,30 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     }
     mails.admit('confirm', email, request.ip);
     const hash = await hashPassword(password);
-    let accountId: number;
-    try {
-      accountId = insertAccount(backend.db, {
-        email,
-        passwordHash: hash,
-        confirmed: false,
-        learnerId: null,
-        createdAt: backend.clock.now(),
-      });
-    } catch {
-      // Two registrations of one address at once: the unique index lets only the first in.
+    // The account, its link and its mail are written together, or none of them.
+    const registered = backend.db.transaction(() => {
+      let accountId: number;
+      try {
+        accountId = insertAccount(backend.db, {
+          email,
+          passwordHash: hash,
+          confirmed: false,
+          learnerId: null,
+          createdAt: backend.clock.now(),
+        });
+      } catch (error) {
+        // Two registrations of one address at once: the unique index lets only the first in.
+        if (Reflect.get(Object(error), 'code') === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return false;
+        }
+        throw error;
+      }
+      sendConfirmMail(backend, { id: accountId, email });
+      return true;
+    })();
+    if (!registered) {
       throw ApiError.of(400, 'email', 'Diese E-Mail-Adresse ist bereits registriert.');
     }
-    sendConfirmMail(backend, { id: accountId, email });
     return { message: 'Die Registrierung war erfolgreich. Bitte bestätigen Sie Ihre E-Mail-Adresse.' };
   });
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { backendForFile, call, field, list, samplePassword } from './testSupport';
 
 const backend = backendForFile({ resetEachTest: true });
@@ -49,6 +51,26 @@ describe('mail', () => {
     await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
     const again = await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
     expect(list(field(again.body, 'email'))).toEqual([expect.stringMatching(/^Bitte warten Sie/)]);
+  });
+});
+
+describe('registration', () => {
+  it('leaves no account behind when its mail cannot be written', async () => {
+    const outbox = path.join(backend.dataDir, 'outbox');
+    const email = 'neu.lerner@example.com';
+    const register = () => call('POST', `${backend.api}/auth/register`, { body: { email, password: 'Neu#Start2026' } });
+    fs.rmSync(outbox, { recursive: true, force: true });
+    // A file where the mail folder belongs makes writing the mail fail.
+    fs.writeFileSync(outbox, '');
+    try {
+      expect((await register()).status).toBe(500);
+    } finally {
+      fs.rmSync(outbox, { force: true });
+    }
+    expect(await mailsTo(email)).toEqual([]);
+    await advance(61_000);
+    expect((await register()).status).toBe(200);
+    expect(await mailsTo(email)).toHaveLength(1);
   });
 });
 
