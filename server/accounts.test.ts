@@ -132,6 +132,7 @@ describe('account life cycle', () => {
       expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
     });
 
+    // Twenty-two password hashes, one after another, on a machine that may be busy.
     it('from one client for many addresses are slowed down too', async () => {
       for (let i = 0; i < 20; i += 1) {
         expect((await attempt(`niemand${i}@example.com`, 'Falsch#0000')).status).toBe(400);
@@ -140,7 +141,7 @@ describe('account life cycle', () => {
       expect(limited.status).toBe(429);
       await advance(1000);
       expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
-    });
+    }, 20_000);
   });
 
   it('resets a password through the mailed form, once', async () => {

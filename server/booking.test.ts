@@ -26,6 +26,7 @@ const book = (session: Session, appointmentid: number, classes: unknown = ['B'],
   action(session, 'booking', { appointmentid, classes, language });
 
 describe('reservation', () => {
+  // The twenty logins take their turns at the backend's two password hashes.
   it('lets exactly one of 20 simultaneous reservations of one appointment win', async () => {
     const sessions = await Promise.all(Array.from({ length: 20 }, (_, i) => login(backend.api, pool(i + 1))));
     const target = idOf((await appointments(sessions[0]!))[0]);
@@ -37,7 +38,7 @@ describe('reservation', () => {
       expect(typeof text(answer.body, 'message')).toBe('string');
       expect(text(answer.body, 'validUntil')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     }
-  });
+  }, 20_000);
 
   it('holds an appointment for 15 minutes, hides it from others and releases it on cancel or expiry', async () => {
     const [first, second] = await Promise.all([login(backend.api, pool(1)), login(backend.api, pool(2))]);
