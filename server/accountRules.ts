@@ -1,4 +1,4 @@
-/** The rules an account's credentials follow, and the limit on failed logins. */
+/** The rules an account's credentials follow, and the limits on failed logins and on mails. */
 import { ApiError } from './errors';
 import type { EventWindow, Limits } from './limits';
 
