@@ -37,7 +37,7 @@ export async function issueTokens(backend: Backend, accountId: number): Promise<
  * How long a spent refresh token still gets the pair it was renewed with: two tabs renewing at once,
  * or a retry after a lost answer, present the same one.
  */
-export const renewalGraceMs = 10_000;
+const renewalGraceMs = 10_000;
 
 /** The pairs of recent renewals by the spent token's hash; kept in memory only, for the grace time. */
 class RecentRenewals {
@@ -45,17 +45,22 @@ class RecentRenewals {
 
   constructor(private readonly now: () => number) {}
 
-  get(hash: string): Promise<TokenPair> | undefined {
+  private forgetOld(): void {
     const now = this.now();
     for (const [key, entry] of this.pairs) {
       if (entry.until <= now) {
         this.pairs.delete(key);
       }
     }
+  }
+
+  get(hash: string): Promise<TokenPair> | undefined {
+    this.forgetOld();
     return this.pairs.get(hash)?.pair;
   }
 
   set(hash: string, pair: Promise<TokenPair>): void {
+    this.forgetOld();
     this.pairs.set(hash, { pair, until: this.now() + renewalGraceMs });
   }
 }
