@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseArguments, serve } from '../server/main';
+import { runCommand, serve } from '../server/main';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -58,16 +58,16 @@ function buildWebApp(): void {
   }
 }
 
-async function main(): Promise<void> {
-  const options = parseArguments(process.argv.slice(2));
+const usage = `Aufruf: npm start -- [--reset] [--test-controls] [--port N]
+  --reset          setzt die Daten auf die Beispieldaten zurück
+  --test-controls  schaltet die Test-Steuerung unter /__test__/ ein (nur von localhost)
+  --port N         Port (Vorgabe: PORT oder 8080)
+  --help, -h       zeigt diese Hilfe`;
+
+runCommand(process.argv.slice(2), usage, async (options) => {
   if (!buildIsCurrent()) {
     buildWebApp();
   }
   // All interfaces, so a phone on the same network can reach it; test controls still answer only loopback.
   await serve({ ...options, host: '0.0.0.0', webRoot: distDir });
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
 });

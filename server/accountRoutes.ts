@@ -1,69 +1,21 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, type Backend, sendMail } from './context';
-import { ApiError, objectBody, queryText, requiredString } from './errors';
+import { ApiError, fieldErrors, objectBody, queryText, requiredString } from './errors';
 import { page, pageSecurityPolicy, paragraph, resetForm } from './html';
-import { hashPassword, newOpaqueToken, refreshTokenLifetimeMs, tokenHash, verifyPassword } from './security';
+import {
+  isValidEmail,
+  LoginLimiter,
+  MailLimiter,
+  maxPasswordLength,
+  normalizeEmail,
+  passwordProblems,
+} from './accountRules';
+import { issueTokens } from './sessions';
+import { insertAccount } from './storeInserts';
+import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
-const maxPasswordLength = 128;
-
-/** Failed logins per e-mail address within a sliding window. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly now: () => number,
-    private readonly limit = 10,
-    private readonly windowMs = 15 * 60 * 1000,
-  ) {}
-
-  private recent(address: string): number[] {
-    const since = this.now() - this.windowMs;
-    const kept = (this.failures.get(address) ?? []).filter((at) => at > since);
-    // Only addresses with recent failures stay in memory.
-    if (kept.length > 0) {
-      this.failures.set(address, kept);
-    } else {
-      this.failures.delete(address);
-    }
-    return kept;
-  }
-
-  isBlocked(address: string): boolean {
-    return this.recent(address).length >= this.limit;
-  }
-
-  recordFailure(address: string): void {
-    this.failures.set(address, [...this.recent(address), this.now()]);
-  }
-
-  clear(): void {
-    this.failures.clear();
-  }
-}
-
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-/** The registration rules; the same ones the app's indicators show. */
-export function passwordProblems(password: string): string[] {
-  const problems: string[] = [];
-  if (!/.{8,}/.test(password)) problems.push('Das Passwort muss mindestens 8 Zeichen lang sein.');
-  if (!/[0-9]/.test(password)) problems.push('Das Passwort muss mindestens eine Ziffer enthalten.');
-  if (!/[a-z]/.test(password)) problems.push('Das Passwort muss mindestens einen Kleinbuchstaben enthalten.');
-  if (!/[A-Z]/.test(password)) problems.push('Das Passwort muss mindestens einen Großbuchstaben enthalten.');
-  if (!/[!@#$&*~]/.test(password)) {
-    problems.push('Das Passwort muss mindestens eines der Sonderzeichen ! @ # $ & * ~ enthalten.');
-  }
-  if (password.length > maxPasswordLength) {
-    problems.push(`Das Passwort darf höchstens ${maxPasswordLength} Zeichen lang sein.`);
-  }
-  return problems;
-}
 
 interface AccountRow {
   id: number;
@@ -79,27 +31,6 @@ function findAccount(backend: Backend, email: string): AccountRow | undefined {
       'SELECT id, email, password_hash, confirmed, learner_id FROM accounts WHERE email = ?',
     )
     .get(normalizeEmail(email));
-}
-
-/** A new access token (verified claim from the account's current link) and a new refresh token. */
-export async function issueTokens(
-  backend: Backend,
-  accountId: number,
-): Promise<{ token: string; refreshToken: string }> {
-  const account = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>(
-      'SELECT email, learner_id FROM accounts WHERE id = ?',
-    )
-    .get(accountId);
-  if (!account) {
-    throw ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
-  }
-  const refreshToken = newOpaqueToken();
-  backend.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
-    .run(tokenHash(refreshToken), accountId, backend.clock.now() + refreshTokenLifetimeMs);
-  const token = await backend.jwt.issue(accountId, account.email, account.learner_id);
-  return { token, refreshToken };
 }
 
 function mailLink(backend: Backend, accountId: number, purpose: 'confirm' | 'reset', lifetimeMs: number): string {
@@ -133,6 +64,8 @@ function linkAccount(backend: Backend, token: string, purpose: 'confirm' | 'rese
   return row && row.expires_at > backend.clock.now() ? row.account_id : undefined;
 }
 
+const countOf = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
@@ -149,20 +82,24 @@ function formText(body: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-const fields = { config: { errorStyle: 'fields' as const } };
-const messages = { config: { errorStyle: 'message' as const } };
-
-export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: LoginLimiter): void {
+export function accountRoutes(app: FastifyInstance, backend: Backend): void {
+  const logins = new LoginLimiter(backend.limits, () => backend.clock.now());
+  const mails = new MailLimiter(backend.limits);
   // Keeps the time of a login for an unknown address close to that of a wrong password.
   const dummyHash = hashPassword(newOpaqueToken());
 
-  app.post('/auth/login', fields, async (request) => {
+  app.post('/auth/login', fieldErrors, async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
     const address = normalizeEmail(email);
-    if (limiter.isBlocked(address)) {
-      throw ApiError.of(429, 'email', 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in einigen Minuten erneut.');
+    const waitMs = logins.waitMs(address, request.ip);
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      reply.header('retry-after', String(seconds));
+      const wait =
+        seconds < 60 ? countOf(seconds, 'Sekunde', 'Sekunden') : countOf(Math.ceil(seconds / 60), 'Minute', 'Minuten');
+      throw ApiError.of(429, 'email', `Zu viele Anmeldeversuche. Bitte versuchen Sie es in ${wait} erneut.`);
     }
     const account = findAccount(backend, email);
     const valid = await verifyPassword(
@@ -170,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       account?.password_hash ?? (await dummyHash),
     );
     if (!account || !valid) {
-      limiter.recordFailure(address);
+      logins.recordFailure(address, request.ip);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
     }
     if (!account.confirmed) {
@@ -179,12 +116,13 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { ...(await issueTokens(backend, account.id)), isConfirmed: true };
   });
 
-  app.post('/auth/register', fields, async (request) => {
+  app.post('/auth/register', fieldErrors, async (request) => {
     const body = objectBody(request.body);
-    const email = normalizeEmail(requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.'));
+    const typed = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
+    const email = normalizeEmail(typed);
     const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
     const problems: Record<string, string[]> = {};
-    if (email.length > 254 || !emailPattern.test(email)) {
+    if (!isValidEmail(typed)) {
       problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
     } else if (findAccount(backend, email)) {
       problems.email = ['Diese E-Mail-Adresse ist bereits registriert.'];
@@ -196,18 +134,32 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     if (Object.keys(problems).length > 0) {
       throw new ApiError(400, problems);
     }
+    mails.admit('confirm', email, request.ip);
     const hash = await hashPassword(password);
-    let accountId: number;
-    try {
-      const result = backend.db
-        .prepare('INSERT INTO accounts (email, password_hash, confirmed, created_at) VALUES (?, ?, 0, ?)')
-        .run(email, hash, backend.clock.now());
-      accountId = Number(result.lastInsertRowid);
-    } catch {
-      // Two registrations of one address at once: the unique index lets only the first in.
+    // The account, its link and its mail are written together, or none of them.
+    const registered = backend.db.transaction(() => {
+      let accountId: number;
+      try {
+        accountId = insertAccount(backend.db, {
+          email,
+          passwordHash: hash,
+          confirmed: false,
+          learnerId: null,
+          createdAt: backend.clock.now(),
+        });
+      } catch (error) {
+        // Two registrations of one address at once: the unique index lets only the first in.
+        if (Reflect.get(Object(error), 'code') === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return false;
+        }
+        throw error;
+      }
+      sendConfirmMail(backend, { id: accountId, email });
+      return true;
+    })();
+    if (!registered) {
       throw ApiError.of(400, 'email', 'Diese E-Mail-Adresse ist bereits registriert.');
     }
-    sendConfirmMail(backend, { id: accountId, email });
     return { message: 'Die Registrierung war erfolgreich. Bitte bestätigen Sie Ihre E-Mail-Adresse.' };
   });
 
@@ -241,8 +193,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     );
   });
 
-  app.post('/auth/resend-confirm', fields, async (request) => {
+  app.post('/auth/resend-confirm', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
+    mails.admit('confirm', address, request.ip);
     const account = findAccount(backend, address);
     if (account && !account.confirmed) {
       sendConfirmMail(backend, account);
@@ -250,8 +203,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return { message: 'Falls ein unbestätigtes Konto zu dieser Adresse besteht, wurde eine neue E-Mail versandt.' };
   });
 
-  app.post('/auth/send-pass-reset', fields, async (request) => {
+  app.post('/auth/send-pass-reset', fieldErrors, async (request) => {
     const address = queryText(request.query, 'mailAddress');
+    mails.admit('reset', address, request.ip);
     const account = findAccount(backend, address);
     if (account) {
       const link = mailLink(backend, account.id, 'reset', resetLinkLifetimeMs);
@@ -281,84 +235,59 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
     return sendPage(reply, 200, page('Passwort zurücksetzen', resetForm(resetAction, token, [])));
   });
 
-  app.post('/auth/reset-password', async (request, reply) => {
-    const token = formText(request.body, 'token');
-    const password = formText(request.body, 'password');
-    const repeated = formText(request.body, 'passwordRepeat');
-    const accountId = token ? linkAccount(backend, token, 'reset') : undefined;
-    if (accountId === undefined) {
-      return sendPage(reply, 400, invalidResetLink());
-    }
-    const problems = passwordProblems(password);
-    if (password !== repeated) {
-      problems.unshift('Die beiden eingegebenen Passwörter stimmen nicht überein.');
-    }
-    if (problems.length > 0) {
-      return sendPage(reply, 400, page('Passwort zurücksetzen', resetForm(resetAction, token, problems)));
-    }
-    const hash = await hashPassword(password);
-    const changed = backend.db.transaction(() => {
-      // The link is single-use: whoever deletes it first sets the password.
-      const removed = backend.db
-        .prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'")
-        .run(tokenHash(token));
-      if (removed.changes !== 1) {
-        return false;
-      }
-      // Opening the mailed link also proves the address.
-      backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
-      return true;
-    })();
-    if (!changed) {
-      return sendPage(reply, 400, invalidResetLink());
-    }
-    return sendPage(
-      reply,
-      200,
-      page(
-        'Passwort geändert',
-        paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
-      ),
+  // The reset page's own form posts form-encoded; no other route reads such bodies.
+  void app.register(async (forms) => {
+    forms.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
     );
+    forms.post('/auth/reset-password', async (request, reply) => {
+      const token = formText(request.body, 'token');
+      const password = formText(request.body, 'password');
+      const repeated = formText(request.body, 'passwordRepeat');
+      const accountId = token ? linkAccount(backend, token, 'reset') : undefined;
+      if (accountId === undefined) {
+        return sendPage(reply, 400, invalidResetLink());
+      }
+      const problems = passwordProblems(password);
+      if (password !== repeated) {
+        problems.unshift('Die beiden eingegebenen Passwörter stimmen nicht überein.');
+      }
+      if (problems.length > 0) {
+        return sendPage(reply, 400, page('Passwort zurücksetzen', resetForm(resetAction, token, problems)));
+      }
+      const hash = await hashPassword(password);
+      const changed = backend.db.transaction(() => {
+        // The link is single-use: whoever deletes it first sets the password.
+        const removed = backend.db
+          .prepare("DELETE FROM mail_tokens WHERE token_hash = ? AND purpose = 'reset'")
+          .run(tokenHash(token));
+        if (removed.changes !== 1) {
+          return false;
+        }
+        // Opening the mailed link also proves the address.
+        backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
+        backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+        return true;
+      })();
+      if (!changed) {
+        return sendPage(reply, 400, invalidResetLink());
+      }
+      return sendPage(
+        reply,
+        200,
+        page(
+          'Passwort geändert',
+          paragraph('Ihr neues Passwort ist gespeichert. Sie können sich jetzt in der App anmelden.'),
+        ),
+      );
+    });
   });
 
-  app.post('/auth/refresh', messages, async (request) => {
-    const body = objectBody(request.body);
-    const token = requiredString(body, 'token');
-    const refreshToken = requiredString(body, 'refreshToken');
-    const refused = () => ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
-    const claims = await backend.jwt.read(token);
-    if (!claims) {
-      throw refused();
-    }
-    const now = backend.clock.now();
-    const outcome = backend.db.transaction((): 'ok' | 'reused' | 'unknown' => {
-      const row = backend.db
-        .prepare<[string], { account_id: number; expires_at: number; used: number }>(
-          'SELECT account_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?',
-        )
-        .get(tokenHash(refreshToken));
-      if (!row || row.account_id !== claims.accountId || row.expires_at <= now) {
-        return 'unknown';
-      }
-      if (row.used) {
-        return 'reused';
-      }
-      backend.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(tokenHash(refreshToken));
-      return 'ok';
-    })();
-    if (outcome === 'reused') {
-      // A refresh token seen twice may have been stolen: end every session of the account.
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(claims.accountId);
-    }
-    if (outcome !== 'ok') {
-      throw refused();
-    }
-    return { ...(await issueTokens(backend, claims.accountId)), isConfirmed: true };
-  });
-
-  app.post('/auth/deleteUser', fields, async (request) => {
+  app.post('/auth/deleteUser', fieldErrors, async (request) => {
     const caller = await authenticate(backend, request);
     backend.db.transaction(() => {
       backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
@@ -367,32 +296,5 @@ export function accountRoutes(app: FastifyInstance, backend: Backend, limiter: L
       backend.db.prepare('DELETE FROM accounts WHERE id = ?').run(caller.accountId);
     })();
     return { message: 'Ihr Konto wurde gelöscht.' };
-  });
-
-  app.post('/notification/tokens', messages, async (request) => {
-    const caller = await authenticate(backend, request);
-    const body = objectBody(request.body);
-    const token: unknown = body.token;
-    if (token !== undefined && token !== null && (typeof token !== 'string' || token.length > 4096)) {
-      throw ApiError.of(400, 'token', 'Der Push-Token ist ungültig.');
-    }
-    const value = typeof token === 'string' ? token : null;
-    const known = backend.db
-      .prepare<[number, string | null], { id: number }>(
-        'SELECT id FROM push_tokens WHERE account_id = ? AND token IS ?',
-      )
-      .get(caller.accountId, value);
-    if (!known) {
-      backend.db
-        .prepare('INSERT INTO push_tokens (account_id, token, created_at) VALUES (?, ?, ?)')
-        .run(caller.accountId, value, backend.clock.now());
-    }
-    return { message: 'Der Push-Token wurde gespeichert.' };
-  });
-
-  app.delete('/notification/tokens', messages, async (request) => {
-    const caller = await authenticate(backend, request);
-    backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
-    return { message: 'Die Push-Tokens wurden entfernt.' };
   });
 }

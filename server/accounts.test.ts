@@ -1,7 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { nameIdentifierClaim } from './security';
-import { backendForFile, call, claimsOf, field, list, login, mailedLink, refresh, text } from './testSupport';
+import {
+  backendForFile,
+  call,
+  claimsOf,
+  field,
+  list,
+  login,
+  mailedLink,
+  refresh,
+  samplePassword,
+  text,
+} from './testSupport';
 
 const backend = backendForFile({ resetEachTest: true });
 
@@ -39,6 +50,8 @@ describe('account life cycle', () => {
 
     const second = await refresh(api, first);
     expect(second.refreshToken).not.toBe(first.refreshToken);
+    // Past the few seconds in which a renewal may come again.
+    await call('POST', `${origin}/__test__/clock`, { body: { ms: 11_000 } });
     const reused = await call('POST', `${api}/auth/refresh`, { body: first });
     expect(reused.status).toBe(401);
     // Reuse of a spent refresh token ends the sessions it could have been stolen from.
@@ -76,7 +89,7 @@ describe('account life cycle', () => {
 
   it.each([
     ['a wrong password', 'lena.verifiziert@example.com', 'Falsch#2026x'],
-    ['an unknown address', 'niemand@example.com', 'Kandora#2026'],
+    ['an unknown address', 'niemand@example.com', samplePassword],
   ])('answers %s with a field-error body', async (_case, email, wrong) => {
     const answer = await call('POST', `${backend.api}/auth/login`, { body: { email, password: wrong } });
     expect(answer.status).toBe(400);
@@ -85,7 +98,7 @@ describe('account life cycle', () => {
 
   it('gives an unconfirmed sample account no tokens and a verified one the learner claim', async () => {
     const mara = await call('POST', `${backend.api}/auth/login`, {
-      body: { email: 'mara.unbestaetigt@example.com', password: 'Kandora#2026' },
+      body: { email: 'mara.unbestaetigt@example.com', password: samplePassword },
     });
     expect(mara.body).toEqual({ token: null, refreshToken: null, isConfirmed: false });
     const lena = await login(backend.api, 'lena.verifiziert@example.com');
@@ -94,21 +107,41 @@ describe('account life cycle', () => {
     expect(claimsOf(paul.token)[nameIdentifierClaim]).toBeUndefined();
   });
 
-  it('limits failed logins per address with a 429 field-error body', async () => {
-    const attempt = () =>
-      call('POST', `${backend.api}/auth/login`, {
-        body: { email: 'lena.verifiziert@example.com', password: 'Falsch#0000' },
-      });
-    for (let i = 0; i < 10; i += 1) {
-      expect((await attempt()).status).toBe(400);
-    }
-    const limited = await call('POST', `${backend.api}/auth/login`, {
-      body: { email: 'lena.verifiziert@example.com', password: 'Kandora#2026' },
+  describe('failed logins', () => {
+    const attempt = (email: string, pw: string) =>
+      call('POST', `${backend.api}/auth/login`, { body: { email, password: pw } });
+    const advance = (ms: number) => call('POST', `${backend.origin}/__test__/clock`, { body: { ms } });
+    const lena = 'lena.verifiziert@example.com';
+
+    it('slow down further attempts for the address, but do not lock its owner out for long', async () => {
+      const statuses = [];
+      // Five go through at once; then each waits twice as long as the one before: 1, 2, 4, 8, 16 s.
+      for (let i = 0; i < 10; i += 1) {
+        await advance(i < 5 ? 0 : 1000 * 2 ** (i - 5));
+        statuses.push((await attempt(lena, 'Falsch#0000')).status);
+      }
+      expect(statuses).toEqual(Array(10).fill(400));
+      const waiting = await attempt(lena, samplePassword);
+      expect(waiting.status).toBe(429);
+      expect(list(field(waiting.body, 'email'))).toEqual([
+        'Zu viele Anmeldeversuche. Bitte versuchen Sie es in 32 Sekunden erneut.',
+      ]);
+      // Another address from the same client is not affected.
+      expect((await login(backend.api, 'paul.neu@example.com')).token).toEqual(expect.any(String));
+      await advance(32_000);
+      expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
     });
-    expect(limited.status).toBe(429);
-    expect(list(field(limited.body, 'email'))).toHaveLength(1);
-    // Another address from the same client is not affected.
-    expect((await login(backend.api, 'paul.neu@example.com')).token).toEqual(expect.any(String));
+
+    // Twenty-two password hashes, one after another, on a machine that may be busy.
+    it('from one client for many addresses are slowed down too', async () => {
+      for (let i = 0; i < 20; i += 1) {
+        expect((await attempt(`niemand${i}@example.com`, 'Falsch#0000')).status).toBe(400);
+      }
+      const limited = await attempt(lena, samplePassword);
+      expect(limited.status).toBe(429);
+      await advance(1000);
+      expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
+    }, 20_000);
   });
 
   it('resets a password through the mailed form, once', async () => {
@@ -134,7 +167,7 @@ describe('account life cycle', () => {
     expect((await post(password)).status).toBe(200);
     expect((await post('Noch#Einmal2026')).status).toBe(400);
 
-    expect((await call('POST', `${api}/auth/login`, { body: { email, password: 'Kandora#2026' } })).status).toBe(400);
+    expect((await call('POST', `${api}/auth/login`, { body: { email, password: samplePassword } })).status).toBe(400);
     await login(api, email, password);
   });
 

@@ -2,13 +2,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import { accountRoutes, LoginLimiter } from './accountRoutes';
+import { accountRoutes } from './accountRoutes';
 import { bookingRoutes } from './bookingRoutes';
 import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
+import { isApiPath, setSecurityHeaders } from './headers';
+import { Limits } from './limits';
+import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
+import { sessionRoutes } from './sessions';
 import { seedStore } from './seed';
 import { isSeeded, openStore } from './store';
 import { TestControlState, testControlRoutes } from './testControls';
@@ -49,10 +53,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     db,
     clock,
     jwt: new JwtIssuer(loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET), () => clock.now()),
+    limits: new Limits(() => clock.now()),
     dataDir,
     publicOrigin: '',
   };
-  const limiter = new LoginLimiter(() => clock.now());
   const controls = new TestControlState();
 
   const reseed = async () => {
@@ -76,13 +80,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
     jsonParser(request, text, done);
   });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
+  // JSON only: a form on another site cannot post to the API. The reset page's own form has its route.
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((error, request, reply) => {
     const style: ErrorStyle = request.routeOptions.config.errorStyle ?? 'message';
@@ -99,6 +98,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     return reply.code(500).send({ message: 'Es ist ein Fehler aufgetreten.' });
   });
 
+  app.addHook('onRequest', setSecurityHeaders);
   app.addHook('onRequest', async (request, reply) => {
     if (options.testControls && request.url.startsWith('/kandora/')) {
       return controls.apply(request, reply);
@@ -108,7 +108,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   await app.register(
     async (api) => {
-      accountRoutes(api, backend, limiter);
+      accountRoutes(api, backend);
+      sessionRoutes(api, backend);
+      pushTokenRoutes(api, backend);
       verificationRoutes(api, backend);
       dataRoutes(api, backend);
       bookingRoutes(api, backend);
@@ -123,7 +125,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         testControlRoutes(controlApp, backend, controls, async () => {
           clock.reset();
           controls.clear();
-          limiter.clear();
+          backend.limits.clear();
           await reseed();
         }),
       { prefix: '/__test__' },
@@ -136,7 +138,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url.startsWith('/kandora') || request.url.startsWith('/__test__');
+    const isApi = isApiPath(request.url);
     if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // Deep links of the single-page app.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

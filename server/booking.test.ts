@@ -26,6 +26,7 @@ const book = (session: Session, appointmentid: number, classes: unknown = ['B'],
   action(session, 'booking', { appointmentid, classes, language });
 
 describe('reservation', () => {
+  // The twenty logins take their turns at the backend's two password hashes.
   it('lets exactly one of 20 simultaneous reservations of one appointment win', async () => {
     const sessions = await Promise.all(Array.from({ length: 20 }, (_, i) => login(backend.api, pool(i + 1))));
     const target = idOf((await appointments(sessions[0]!))[0]);
@@ -37,7 +38,7 @@ describe('reservation', () => {
       expect(typeof text(answer.body, 'message')).toBe('string');
       expect(text(answer.body, 'validUntil')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     }
-  });
+  }, 20_000);
 
   it('holds an appointment for 15 minutes, hides it from others and releases it on cancel or expiry', async () => {
     const [first, second] = await Promise.all([login(backend.api, pool(1)), login(backend.api, pool(2))]);
@@ -62,6 +63,25 @@ describe('reservation', () => {
     await call('POST', `${backend.origin}/__test__/clock`, { body: { ms: 16 * 60 * 1000 } });
     expect(field((await book(second, target)).body, 'success')).toBe(false);
     expect(field((await reserve(first, target)).body, 'success')).toBe(true);
+  });
+
+  it('keeps one live reservation per learner: a new one releases the previous', async () => {
+    const [first, second] = await Promise.all([login(backend.api, pool(1)), login(backend.api, pool(2))]);
+    const targets = (await appointments(first)).slice(0, 10).map(idOf);
+    for (const target of targets) {
+      expect(field((await reserve(first, target)).body, 'success')).toBe(true);
+    }
+    const visibleToOthers = (await appointments(second)).map(idOf);
+    expect(targets.filter((target) => !visibleToOthers.includes(target))).toEqual([targets[9]]);
+    expect(field((await book(first, targets[0]!)).body, 'success')).toBe(false);
+    expect(field((await reserve(second, targets[0]!)).body, 'success')).toBe(true);
+    expect(field((await book(first, targets[9]!)).body, 'success')).toBe(true);
+
+    // Reservations sent all at once leave one held as well.
+    const burst = (await appointments(second)).slice(0, 10).map(idOf);
+    await Promise.all(burst.map((target) => reserve(second, target)));
+    const stillFree = (await appointments(first)).map(idOf);
+    expect(burst.filter((target) => !stillFree.includes(target))).toHaveLength(1);
   });
 
   it('refuses learners whose school does not permit booking, with their message', async () => {

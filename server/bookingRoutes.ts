@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { clockTime, dayAt, germanDate, isWeekday, localIso, startOfDay, weekdaysBetween } from './dates';
 import { badRequest, objectBody, requiredId } from './errors';
-import { learnerRow } from './dataRoutes';
+import { learnerRow } from './queries';
+import { insertExam } from './storeInserts';
 
 export const reservationLifetimeMs = 15 * 60 * 1000;
 const bookingHorizonDays = 56;
@@ -24,8 +25,6 @@ interface LocationRow {
   postcode: string;
   city: string;
 }
-
-export const examAddressOf = (location: LocationRow) => `${location.street}, ${location.postcode} ${location.city}`;
 
 const notPermittedText = 'Eine Online-Buchung ist für Sie derzeit nicht freigegeben.';
 
@@ -216,24 +215,18 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
       if (!hold || !appointment || !location || appointment.booked_exam_id !== null) {
         return refused('Ihre Reservierung ist abgelaufen. Bitte wählen Sie den Termin erneut aus.');
       }
-      const exam = db
-        .prepare(
-          `INSERT INTO exams (learner_id, vehicle_classes, exam_type, theory, starts_at, ends_at, location_id,
-             exam_location, exam_address, exam_description, self_booked, appointment_id)
-           VALUES (?, ?, 'Theorieprüfung', 1, ?, ?, ?, ?, ?, ?, 1, ?)`,
-        )
-        .run(
-          learnerId,
-          chosen.join(','),
-          appointment.starts_at,
-          appointment.starts_at + theoryExamDurationMs,
-          location.id,
-          location.name,
-          examAddressOf(location),
-          `${location.station}, ${location.room_description} (Sprache: ${language.language})`,
-          appointmentId,
-        );
-      db.prepare('UPDATE appointments SET booked_exam_id = ? WHERE id = ?').run(exam.lastInsertRowid, appointmentId);
+      const examId = insertExam(db, {
+        learner: learnerId,
+        classes: chosen.join(','),
+        theory: true,
+        start: appointment.starts_at,
+        end: appointment.starts_at + theoryExamDurationMs,
+        location,
+        description: `${location.station}, ${location.room_description} (Sprache: ${language.language})`,
+        selfBooked: true,
+        appointment: appointmentId,
+      });
+      db.prepare('UPDATE appointments SET booked_exam_id = ? WHERE id = ?').run(examId, appointmentId);
       db.prepare('DELETE FROM reservations WHERE appointment_id = ?').run(appointmentId);
       return { success: true, message: 'Die Buchung war erfolgreich!' };
     })();

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError } from './errors';
+import type { Limits } from './limits';
 import { JwtIssuer } from './security';
 import type { Store } from './store';
 
@@ -28,6 +29,7 @@ export interface Backend {
   db: Store;
   clock: Clock;
   jwt: JwtIssuer;
+  limits: Limits;
   dataDir: string;
   /** Origin used in mailed links. */
   publicOrigin: string;
@@ -56,11 +58,11 @@ export async function authenticate(backend: Backend, request: FastifyRequest): P
     throw unauthorized();
   }
   const row = backend.db
-    .prepare<[number], { email: string; learner_id: number | null }>(
-      'SELECT email, learner_id FROM accounts WHERE id = ?',
+    .prepare<[number], { email: string; learner_id: number | null; token_key: string }>(
+      'SELECT email, learner_id, token_key FROM accounts WHERE id = ?',
     )
     .get(claims.accountId);
-  if (!row) {
+  if (!row || row.token_key !== claims.accountKey) {
     throw unauthorized();
   }
   // A token from before a school change or an unlinking no longer proves the learner.

@@ -1,36 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { calendarDateOf, clockTime, germanDate, germanLongDate, localIso, monthName } from './dates';
-import { ApiError, queryText } from './errors';
-
-interface LearnerRow {
-  id: number;
-  school_id: number;
-  student_number: string;
-  new_student_number: string | null;
-  name: string;
-  first_name: string;
-  date_of_birth: string;
-  applied_classes: string;
-  date_of_application: string | null;
-  id_document: string | null;
-  theory_language: string | null;
-  owned_classes: string | null;
-  requirements: string;
-  required_locations: string;
-  school_consent: number;
-  booking_visible: number;
-  booking_permitted: number;
-  booking_message: string;
-}
-
-export function learnerRow(backend: Backend, learnerId: number): LearnerRow {
-  const row = backend.db.prepare<[number], LearnerRow>('SELECT * FROM learners WHERE id = ?').get(learnerId);
-  if (!row) {
-    throw ApiError.of(404, 'learner', 'Die Prüfungsdaten wurden nicht gefunden.');
-  }
-  return row;
-}
+import { ApiError, fieldErrors, queryText } from './errors';
+import { gazetteerKey, learnerRow } from './queries';
 
 /** Lists kept as JSON text in the store, always arrays of texts. */
 function textList(json: string): string[] {
@@ -132,18 +104,10 @@ interface ProtocolRow {
   type: string | null;
 }
 
-const normalizeAddress = (text: string) => text.normalize('NFC').trim().replace(/\s+/g, ' ').toLowerCase();
-
-export function gazetteerKey(text: string): string {
-  return normalizeAddress(text);
-}
-
-const fields = { config: { errorStyle: 'fields' as const } };
-
 export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   const { db } = backend;
 
-  app.get('/profile', fields, async (request) => {
+  app.get('/profile', fieldErrors, async (request) => {
     const learner = learnerRow(backend, await authenticateLearner(backend, request));
     return {
       name: learner.name,
@@ -164,7 +128,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     };
   });
 
-  app.get('/profile/snapshot', fields, async (request) => {
+  app.get('/profile/snapshot', fieldErrors, async (request) => {
     const learner = learnerRow(backend, await authenticateLearner(backend, request));
     return {
       studentNumber: learner.student_number,

@@ -3,7 +3,7 @@ import { PDFDocument, type PDFFont, rgb, StandardFonts } from 'pdf-lib';
 import { authenticateLearner, type Backend } from './context';
 import { germanDate } from './dates';
 import { ApiError } from './errors';
-import { learnerRow } from './dataRoutes';
+import { learnerRow } from './queries';
 
 interface DocumentContent {
   title: string;

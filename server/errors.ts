@@ -10,6 +10,10 @@ declare module 'fastify' {
   }
 }
 
+/** Route options naming the error style. */
+export const fieldErrors = { config: { errorStyle: 'fields' as const } };
+export const messageErrors = { config: { errorStyle: 'message' as const } };
+
 export class ApiError extends Error {
   constructor(
     readonly status: number,

@@ -17,20 +17,57 @@ export interface ServeOptions {
   webRoot?: string;
 }
 
-export function parseArguments(argv: string[]): ServeOptions {
+export const usage = `Aufruf: npx tsx server/main.ts [--reset] [--test-controls] [--port N]
+  --reset          setzt die Daten auf die Beispieldaten zurück
+  --test-controls  schaltet die Test-Steuerung unter /__test__/ ein (nur von localhost)
+  --port N         Port (Vorgabe: PORT oder 8080; 0 wählt einen freien)
+  --help, -h       zeigt diese Hilfe
+Einstellungen: PORT, KANDORA_DATA_DIR (Vorgabe .data/), KANDORA_JWT_SECRET`;
+
+/** A command line that cannot be run; its message names the fault. */
+class UsageError extends Error {}
+
+/** The options of a command line; undefined when it asks for the usage. */
+function parseArguments(argv: string[]): ServeOptions | undefined {
   const envPort = process.env.PORT ? Number(process.env.PORT) : 8080;
   const options: ServeOptions = { reset: false, testControls: false, port: envPort, host: '127.0.0.1' };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--reset') options.reset = true;
+    if (arg === '--help' || arg === '-h') return undefined;
+    else if (arg === '--reset') options.reset = true;
     else if (arg === '--test-controls') options.testControls = true;
     else if (arg === '--port') options.port = Number(argv[++i]);
-    else throw new Error(`Unbekannte Option: ${arg}`);
+    else throw new UsageError(`Unbekannte Option: ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
-    throw new Error('Der Port muss eine Zahl zwischen 0 und 65535 sein.');
+    throw new UsageError('Der Port muss eine Zahl zwischen 0 und 65535 sein.');
   }
   return options;
+}
+
+/**
+ * Runs `start` with the options of the command line: the usage for --help, the fault and the usage
+ * (exit 2) for a wrong command line, the message alone (exit 1) when starting fails.
+ */
+export function runCommand(argv: string[], usageText: string, start: (options: ServeOptions) => Promise<void>): void {
+  let options: ServeOptions | undefined;
+  try {
+    options = parseArguments(argv);
+  } catch (error) {
+    if (error instanceof UsageError) {
+      console.error(`${error.message}\n\n${usageText}`);
+      process.exit(2);
+    }
+    throw error;
+  }
+  if (!options) {
+    console.log(usageText);
+    return;
+  }
+  start(options).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
 
 /** Removes the store and the outbox; the signing secret stays. */
@@ -76,8 +113,5 @@ export async function serve(options: ServeOptions): Promise<void> {
 }
 
 if (require.main === module) {
-  serve(parseArguments(process.argv.slice(2))).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  runCommand(process.argv.slice(2), usage, serve);
 }

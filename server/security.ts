@@ -6,16 +6,41 @@ import { compactVerify, SignJWT } from 'jose';
 /** The claim that marks a verified account; its value is the learner record's id. */
 export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier';
 
+const issuer = 'kandora';
+
 export const accessTokenLifetimeMs = 12 * 60 * 60 * 1000;
 export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
 const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const keyLength = 32;
 
-function scrypt(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * Hashes share Node's small thread pool with the token checks; at most this many run at once, so a
+ * flood of logins leaves threads for everyone else's requests.
+ */
+const maxConcurrentHashes = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+  if (runningHashes >= maxConcurrentHashes) {
+    await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  } else {
+    runningHashes += 1;
+  }
+  try {
+    return await new Promise((resolve, reject) => {
+      crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // The slot passes straight to the next waiting hash, if any.
+    const next = waitingHashes.shift();
+    if (next) {
+      next();
+    } else {
+      runningHashes -= 1;
+    }
+  }
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
@@ -68,8 +93,12 @@ export function loadJwtSecret(dataDir: string, configured: string | undefined): 
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
 }
 
+/** The private claim that ties an access token to one account's creation. */
+const accountKeyClaim = 'acc';
+
 export interface AccessClaims {
   accountId: number;
+  accountKey: string;
   learnerId: number | undefined;
   expiresAtMs: number;
 }
@@ -80,9 +109,10 @@ export class JwtIssuer {
     private readonly now: () => number,
   ) {}
 
-  issue(accountId: number, email: string, learnerId: number | null): Promise<string> {
+  issue(account: { id: number; tokenKey: string; email: string; learnerId: number | null }): Promise<string> {
+    const { id: accountId, email, learnerId } = account;
     const issuedAt = Math.floor(this.now() / 1000);
-    const claims: Record<string, string> = { email };
+    const claims: Record<string, string> = { email, [accountKeyClaim]: account.tokenKey };
     if (learnerId !== null) {
       claims[nameIdentifierClaim] = String(learnerId);
     }
@@ -91,7 +121,7 @@ export class JwtIssuer {
       .setSubject(String(accountId))
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + accessTokenLifetimeMs / 1000)
-      .setIssuer('kandora')
+      .setIssuer(issuer)
       .sign(this.secret);
   }
 
@@ -115,15 +145,29 @@ export class JwtIssuer {
     }
     const sub: unknown = Reflect.get(payload, 'sub');
     const exp: unknown = Reflect.get(payload, 'exp');
+    const iat: unknown = Reflect.get(payload, 'iat');
+    if (Reflect.get(payload, 'iss') !== issuer || !this.hasOwnLifetime(iat, exp)) {
+      return undefined;
+    }
     const learner: unknown = Reflect.get(payload, nameIdentifierClaim);
-    if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number') {
+    const accountKey: unknown = Reflect.get(payload, accountKeyClaim);
+    if (typeof sub !== 'string' || !/^\d+$/.test(sub) || typeof exp !== 'number' || typeof accountKey !== 'string') {
       return undefined;
     }
     return {
       accountId: Number(sub),
+      accountKey,
       learnerId: typeof learner === 'string' && /^\d+$/.test(learner) ? Number(learner) : undefined,
       expiresAtMs: exp * 1000,
     };
+  }
+
+  /** No longer than the tokens this backend issues, counted from the start and from now. */
+  private hasOwnLifetime(iat: unknown, exp: unknown): boolean {
+    const lifetime = accessTokenLifetimeMs / 1000;
+    return (
+      typeof iat === 'number' && typeof exp === 'number' && exp - iat <= lifetime && exp <= this.now() / 1000 + lifetime
+    );
   }
 
   /** Signature valid and not expired. */

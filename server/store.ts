@@ -63,12 +63,13 @@ CREATE TABLE IF NOT EXISTS learners (
   invoice_pin TEXT
 );
 CREATE TABLE IF NOT EXISTS accounts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   confirmed INTEGER NOT NULL,
   learner_id INTEGER UNIQUE REFERENCES learners(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  token_key TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS mail_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -196,12 +197,20 @@ CREATE TABLE IF NOT EXISTS gazetteer (
 );
 `;
 
+/** Raised with every change of the tables; a store of another version is emptied and seeded anew. */
+const schemaVersion = 2;
+
 export function openStore(dataDir: string): Store {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'kandora.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
+  if (db.pragma('user_version', { simple: true }) !== schemaVersion) {
+    clearStore(db);
+    db.pragma(`user_version = ${schemaVersion}`);
+  } else {
+    db.exec(schema);
+  }
   return db;
 }
 

@@ -2,7 +2,7 @@
  * Test controls, present only when the backend starts with `--test-controls` (or
  * `testControls: true`) and answering only requests from loopback addresses:
  *
- *   POST /__test__/reset                      reseeds the store; clears clock, latency, failures, login limits
+ *   POST /__test__/reset                      reseeds the store; clears clock, latency, failures, rate limits
  *   POST /__test__/latency  {"ms": 800}       delays every API request by 800 ms
  *                           {"ms": 800, "path": "/exams"}   only that path ("/kandora" may be left out)
  *                           {"ms": 0, …}      removes that latency

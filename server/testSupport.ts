@@ -5,6 +5,8 @@ import path from 'node:path';
 import { startBackend } from './app';
 import { samplePassword } from './seed';
 
+export { samplePassword };
+
 export interface TestBackend {
   origin: string;
   api: string;
@@ -15,7 +17,7 @@ export interface TestBackend {
  * Registers the jest hooks of a test file: one backend on a free port with a temporary data folder
  * for the whole file, closed at its end; with `resetEachTest`, every test starts from the sample data.
  */
-export function backendForFile(options: { resetEachTest?: boolean } = {}): TestBackend {
+export function backendForFile(options: { resetEachTest?: boolean; webRoot?: string } = {}): TestBackend {
   let running: (TestBackend & { close(): Promise<void> }) | undefined;
   const current = (): TestBackend => {
     if (!running) {
@@ -26,7 +28,7 @@ export function backendForFile(options: { resetEachTest?: boolean } = {}): TestB
 
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-backend-'));
-    const started = await startBackend({ port: 0, dataDir, testControls: true });
+    const started = await startBackend({ port: 0, dataDir, testControls: true, webRoot: options.webRoot });
     running = { origin: started.url, api: `${started.url}/kandora`, dataDir, close: () => started.close() };
   });
 
@@ -62,6 +64,7 @@ export interface Answer {
   text: string;
   contentType: string;
   bytes: Buffer;
+  headers: Headers;
 }
 
 export interface CallOptions {
@@ -92,7 +95,7 @@ export async function call(method: string, url: string, options: CallOptions = {
   if (contentType.includes('json')) {
     parsed = JSON.parse(text);
   }
-  return { status: response.status, body: parsed, text, contentType, bytes };
+  return { status: response.status, body: parsed, text, contentType, bytes, headers: response.headers };
 }
 
 export function field(value: unknown, key: string): unknown {

@@ -103,3 +103,67 @@ describe('verification', () => {
     expect(answer.body).toEqual({ message: 'Für Ihr Konto liegt kein Fahrschulwechsel vor.' });
   });
 });
+
+describe('guessing', () => {
+  const wrongInvoices = [
+    { invoiceUrl: 'https://kandora.example/rechnung/R-1', pin: '4711', birthday },
+    { invoiceUrl, pin: '4712', birthday },
+    { invoiceUrl, pin: '4711', birthday: '2003-03-15T00:00:00.000' },
+  ];
+  const wrongSchoolCodes = [
+    { token: 'KANDORA-SCHULE-NIEMAND', birthday },
+    { token: schoolQr, birthday: '2004-03-16T00:00:00.000' },
+  ];
+
+  it.each([
+    ['invoice', '/auth/verify/invoice', wrongInvoices],
+    ['school code', '/auth/verify/school-service', wrongSchoolCodes],
+  ])('answers every wrong %s combination with one text', async (_kind, path, bodies) => {
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    const texts = new Set<string>();
+    for (const body of bodies) {
+      texts.add(text((await call('POST', `${backend.api}${path}`, { body, token: paul.token })).body, 'message'));
+    }
+    expect(texts.size).toBe(1);
+  });
+
+  async function secondAccount(): Promise<Session> {
+    const email = 'rater@example.com';
+    const password = 'Rate#Mal2026';
+    await call('POST', `${backend.api}/auth/register`, { body: { email, password } });
+    await call('GET', await mailedLink(backend.origin, email));
+    return login(backend.api, email, password);
+  }
+
+  const attempt = (session: Session, path: string, body: Record<string, unknown>) =>
+    call('POST', `${backend.api}${path}`, { body, token: session.token });
+
+  it('stops PIN guessing on an invoice after a few failures, from any account, for a while', async () => {
+    const rater = await secondAccount();
+    const statuses = [];
+    for (let pin = 1000; pin < 1006; pin += 1) {
+      statuses.push((await attempt(rater, '/auth/verify/invoice', { invoiceUrl, pin: String(pin), birthday })).status);
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    const right = { invoiceUrl, pin: '4711', birthday };
+    const refused = await attempt(paul, '/auth/verify/invoice', right);
+    expect(refused.status).toBe(429);
+    expect(text(refused.body, 'message')).toMatch(/^Zu viele/);
+    // The school code is another way in, and Paul's account has not failed.
+    expect((await attempt(paul, '/auth/verify/school-service', { token: schoolQr, birthday })).status).toBe(200);
+  });
+
+  it('stops an account that keeps failing, whatever it tries, until the window has passed', async () => {
+    const paul = await login(backend.api, 'paul.neu@example.com');
+    for (let n = 0; n < 5; n += 1) {
+      const body = { token: `KANDORA-SCHULE-RATEN-${n}`, birthday };
+      expect((await attempt(paul, '/auth/verify/school-service', body)).status).toBe(400);
+    }
+    const right = { token: schoolQr, birthday };
+    expect((await attempt(paul, '/auth/verify/school-service', right)).status).toBe(429);
+    await call('POST', `${backend.origin}/__test__/clock`, { body: { ms: 61 * 60 * 1000 } });
+    expect((await attempt(paul, '/auth/verify/school-service', right)).status).toBe(200);
+  });
+});

@@ -1,10 +1,23 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authenticate, type Backend } from './context';
-import { ApiError, objectBody, requiredString } from './errors';
+import { ApiError, messageErrors, objectBody, requiredString } from './errors';
 import { calendarDateOf } from './dates';
+import { tokenHash } from './security';
 
 const refuse = (message: string) => ApiError.of(400, 'message', message);
+
+/** Failed attempts allowed per account and per code within the window, so a PIN cannot be guessed. */
+const maxFailures = 5;
+const failureWindowMs = 60 * 60 * 1000;
+
+const tooManyAttempts = () =>
+  ApiError.of(429, 'message', 'Zu viele fehlgeschlagene Versuche. Bitte versuchen Sie es in einer Stunde erneut.');
+
+// One text for every wrong combination: the answer must not tell which part was right.
+const wrongSchoolCode =
+  'QR-Code oder Geburtsdatum passen nicht zu Ihren Prüfungsdaten. Bitte prüfen Sie das Geburtsdatum oder lassen Sie sich von Ihrer Fahrschule einen aktuellen QR-Code zeigen.';
+const wrongInvoice = 'Rechnung, PIN oder Geburtsdatum passen nicht zusammen.';
 
 const alreadyLinked = 'Diese Prüfungsdaten sind bereits mit einem anderen Konto verknüpft.';
 
@@ -43,54 +56,71 @@ function link(backend: Backend, accountId: number, learnerId: number): void {
 }
 
 const success = { message: 'Die Verifizierung war erfolgreich.' };
-const messages = { config: { errorStyle: 'message' as const } };
 
 export function verificationRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/auth/verify/school-service', messages, async (request) => {
+  const failures = backend.limits.window(failureWindowMs);
+  const keysOf = (accountId: number, code: string) => [`account:${accountId}`, `code:${tokenHash(code)}`];
+
+  /** Runs one attempt with a scanned code; a refusal counts against the account and the code. */
+  function attempt(accountId: number, code: string, matches: () => number | undefined, refusal: string): void {
+    const keys = keysOf(accountId, code);
+    if (keys.some((key) => failures.count(key) >= maxFailures)) {
+      throw tooManyAttempts();
+    }
+    const learnerId = matches();
+    if (learnerId === undefined) {
+      keys.forEach((key) => failures.record(key));
+      throw refuse(refusal);
+    }
+    link(backend, accountId, learnerId);
+  }
+
+  app.post('/auth/verify/school-service', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     const body = objectBody(request.body);
     const qrText = requiredString(body, 'token', 'Der QR-Code fehlt.');
     const birthday = birthdayOf(body);
-    const learner = backend.db
-      .prepare<[string], { id: number; date_of_birth: string }>(
-        'SELECT id, date_of_birth FROM learners WHERE school_qr = ?',
-      )
-      .get(qrText);
-    if (!learner) {
-      throw refuse(
-        'Der QR-Code ist ungültig. Bitte lassen Sie sich von Ihrer Fahrschule einen aktuellen QR-Code zeigen.',
-      );
-    }
-    if (learner.date_of_birth !== birthday) {
-      throw refuse('Das Geburtsdatum passt nicht zu den Prüfungsdaten.');
-    }
-    link(backend, caller.accountId, learner.id);
+    attempt(
+      caller.accountId,
+      qrText,
+      () => {
+        const learner = backend.db
+          .prepare<[string], { id: number; date_of_birth: string }>(
+            'SELECT id, date_of_birth FROM learners WHERE school_qr = ?',
+          )
+          .get(qrText);
+        return learner && learner.date_of_birth === birthday ? learner.id : undefined;
+      },
+      wrongSchoolCode,
+    );
     return success;
   });
 
-  app.post('/auth/verify/invoice', messages, async (request) => {
+  app.post('/auth/verify/invoice', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     const body = objectBody(request.body);
     const invoiceUrl = requiredString(body, 'invoiceUrl', 'Der QR-Code der Rechnung fehlt.');
     const pin = requiredString(body, 'pin', 'Bitte geben Sie die PIN ein.');
     const birthday = birthdayOf(body);
-    const learner = backend.db
-      .prepare<[string], { id: number; date_of_birth: string; invoice_pin: string | null }>(
-        'SELECT id, date_of_birth, invoice_pin FROM learners WHERE invoice_url = ?',
-      )
-      .get(invoiceUrl);
-    if (!learner || learner.invoice_pin === null) {
-      throw refuse('Der QR-Code der Rechnung ist ungültig.');
-    }
-    const pinMatches = sameText(pin.trim(), learner.invoice_pin);
-    if (!pinMatches || learner.date_of_birth !== birthday) {
-      throw refuse('PIN oder Geburtsdatum passen nicht zur Rechnung.');
-    }
-    link(backend, caller.accountId, learner.id);
+    attempt(
+      caller.accountId,
+      invoiceUrl,
+      () => {
+        const learner = backend.db
+          .prepare<[string], { id: number; date_of_birth: string; invoice_pin: string | null }>(
+            'SELECT id, date_of_birth, invoice_pin FROM learners WHERE invoice_url = ?',
+          )
+          .get(invoiceUrl);
+        const storedPin = learner?.invoice_pin;
+        const pinMatches = typeof storedPin === 'string' && sameText(pin.trim(), storedPin);
+        return learner && pinMatches && learner.date_of_birth === birthday ? learner.id : undefined;
+      },
+      wrongInvoice,
+    );
     return success;
   });
 
-  app.post('/auth/verify/schoolchange', messages, async (request) => {
+  app.post('/auth/verify/schoolchange', messageErrors, async (request) => {
     const caller = await authenticate(backend, request);
     if (caller.learnerId === undefined) {
       throw refuse('Bitte verifizieren Sie zuerst Ihr Konto.');

@@ -1,0 +1,124 @@
+/** The rules an account's credentials follow, and the limits on failed logins and on mails. */
+import { ApiError } from './errors';
+import type { EventWindow, Limits } from './limits';
+
+export const maxPasswordLength = 128;
+
+const minute = 60 * 1000;
+
+/**
+ * Past a few free failures within the window, each further attempt waits twice as long after the
+ * last failure as the one before, up to a cap.
+ */
+class GrowingDelay {
+  constructor(
+    private readonly failures: EventWindow,
+    private readonly now: () => number,
+    private readonly free: number,
+    private readonly firstDelayMs = 1000,
+    private readonly maxDelayMs = 5 * minute,
+  ) {}
+
+  waitMs(key: string): number {
+    const recent = this.failures.recent(key);
+    const over = recent.length - this.free;
+    const last = recent[recent.length - 1];
+    if (over < 0 || last === undefined) {
+      return 0;
+    }
+    const delay = Math.min(this.firstDelayMs * 2 ** over, this.maxDelayMs);
+    return Math.max(0, last + delay - this.now());
+  }
+
+  record(key: string): void {
+    this.failures.record(key);
+  }
+}
+
+/**
+ * Failed logins slow further attempts for the e-mail address and for the client address. Delays
+ * rather than a lock: whoever tries someone else's address cannot keep its owner out for long.
+ */
+export class LoginLimiter {
+  private readonly byAddress: GrowingDelay;
+  private readonly byClient: GrowingDelay;
+
+  constructor(limits: Limits, now: () => number) {
+    this.byAddress = new GrowingDelay(limits.window(15 * minute), now, 5);
+    // Several learners may share one address, such as a school's network.
+    this.byClient = new GrowingDelay(limits.window(15 * minute), now, 20);
+  }
+
+  /** How long the next attempt has to wait; 0 when it may go ahead. */
+  waitMs(address: string, client: string): number {
+    return Math.max(this.byAddress.waitMs(address), this.byClient.waitMs(client));
+  }
+
+  recordFailure(address: string, client: string): void {
+    this.byAddress.record(address);
+    this.byClient.record(client);
+  }
+}
+
+export type MailKind = 'confirm' | 'reset';
+
+/** Mails of one kind: one per address in a minute, and ten per client address in an hour. */
+export class MailLimiter {
+  private readonly byAddress: EventWindow;
+  private readonly byClient: EventWindow;
+
+  constructor(limits: Limits) {
+    this.byAddress = limits.window(minute);
+    this.byClient = limits.window(60 * minute);
+  }
+
+  /** Counts a request for a mail, whether or not an account gets one; a 429 past the limits. */
+  admit(kind: MailKind, address: string, client: string): void {
+    const addressKey = `${kind}:${normalizeEmail(address)}`;
+    const clientKey = `${kind}:${client}`;
+    if (this.byAddress.count(addressKey) > 0) {
+      throw ApiError.of(
+        429,
+        'email',
+        'Bitte warten Sie eine Minute, bevor Sie eine weitere E-Mail an diese Adresse anfordern.',
+      );
+    }
+    if (this.byClient.count(clientKey) >= 10) {
+      throw ApiError.of(429, 'email', 'Zu viele E-Mails angefordert. Bitte versuchen Sie es in einer Stunde erneut.');
+    }
+    this.byAddress.record(addressKey);
+    this.byClient.record(clientKey);
+  }
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+// Control, format (bidirectional overrides, zero-width) and separator characters let an address
+// look exactly like another.
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** For the address as typed. */
+export function isValidEmail(typed: string): boolean {
+  const email = normalizeEmail(typed);
+  return !hiddenCharacters.test(typed) && email.length <= 254 && emailPattern.test(email);
+}
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** The registration rules; the same ones the app's indicators show. */
+export function passwordProblems(password: string): string[] {
+  const problems: string[] = [];
+  if (!/.{8,}/.test(password)) problems.push('Das Passwort muss mindestens 8 Zeichen lang sein.');
+  if (!/[0-9]/.test(password)) problems.push('Das Passwort muss mindestens eine Ziffer enthalten.');
+  if (!/[a-z]/.test(password)) problems.push('Das Passwort muss mindestens einen Kleinbuchstaben enthalten.');
+  if (!/[A-Z]/.test(password)) problems.push('Das Passwort muss mindestens einen Großbuchstaben enthalten.');
+  if (!/[!@#$&*~]/.test(password)) {
+    problems.push('Das Passwort muss mindestens eines der Sonderzeichen ! @ # $ & * ~ enthalten.');
+  }
+  if (password.length > maxPasswordLength) {
+    problems.push(`Das Passwort darf höchstens ${maxPasswordLength} Zeichen lang sein.`);
+  }
+  return problems;
+}

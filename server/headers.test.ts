@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openStreetMapEmbedUrl } from '../src/platform/map/openStreetMapEmbed';
+import { backendForFile, call, type Answer, field, list, login, mailedLink, text } from './testSupport';
+
+const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-web-'));
+fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kandora</title>');
+const backend = backendForFile({ webRoot });
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+/** The directives of a Content-Security-Policy header, each with its sources. */
+function directives(answer: Answer): Map<string, string[]> {
+  const header = answer.headers.get('content-security-policy') ?? '';
+  return new Map(
+    header
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name = '', ...sources]) => [name, sources]),
+  );
+}
+
+function expectCommonHeaders(answer: Answer): void {
+  expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+  expect(directives(answer).get('frame-ancestors')).toEqual(["'none'"]);
+}
+
+describe('security headers', () => {
+  it.each(['/', '/examdetailspage'])('give the web app at %s a policy it can run under', async (pagePath) => {
+    const answer = await call('GET', `${backend.origin}${pagePath}`);
+    expect(answer.status).toBe(200);
+    expectCommonHeaders(answer);
+    const policy = directives(answer);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    const mapOrigin = new URL(openStreetMapEmbedUrl({ latitude: 52.4, longitude: 9.7 }, 14, undefined)).origin;
+    expect(policy.get('frame-src')).toContain(mapOrigin);
+  });
+
+  it('keep every API, PDF and reset-page answer out of caches', async () => {
+    const lena = await login(backend.api, 'lena.verifiziert@example.com');
+    const invoices = list(
+      field((await call('GET', `${backend.api}/documents/invoicelist`, { token: lena.token })).body, 'invoices'),
+    );
+    await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
+    const answers = [
+      await call('GET', `${backend.api}/profile`, { token: lena.token }),
+      await call('GET', `${backend.api}/profile`),
+      await call('GET', `${backend.api}/gibt-es-nicht`),
+      await call('GET', `${backend.api}/documents/invoice/${text(invoices[0], 'number')}`, { token: lena.token }),
+      await call('GET', await mailedLink(backend.origin, 'paul.neu@example.com')),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 401, 404, 200, 200]);
+    for (const answer of answers) {
+      expectCommonHeaders(answer);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+    }
+  });
+});

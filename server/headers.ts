@@ -1,0 +1,42 @@
+/** The security headers of every answer. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** The map frame's origin, as the web app's map builds it (src/platform/map/openStreetMapEmbed.ts). */
+const mapFrameOrigin = 'https://www.openstreetmap.org';
+
+/**
+ * The web build: scripts, workers, fonts and data from this origin only. react-native-web writes its
+ * styles inline; documents and calendar files the app downloads become blob: addresses.
+ */
+export const appSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  `frame-src ${mapFrameOrigin} blob:`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** API answers are data, never pages to show or to frame. */
+const apiSecurityPolicy = "default-src 'none'; frame-ancestors 'none'";
+
+export const isApiPath = (url: string) => url.startsWith('/kandora') || url.startsWith('/__test__');
+
+/** Set before any route runs; a route may replace the policy with its own (the reset page does). */
+export async function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  if (isApiPath(request.url)) {
+    // Tokens, personal data and PDFs stay out of every cache.
+    reply.header('cache-control', 'no-store');
+    reply.header('content-security-policy', apiSecurityPolicy);
+  } else {
+    reply.header('content-security-policy', appSecurityPolicy);
+  }
+}

@@ -1,0 +1,37 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+function runMain(...args: string[]) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', ...args],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      timeout: 20_000,
+    },
+  );
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+describe('server/main.ts', () => {
+  it.each(['--help', '-h'])('prints its usage for %s', (flag) => {
+    const run = runMain(flag);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain('--test-controls');
+    expect(run.stderr).toBe('');
+  });
+
+  it.each([['--gibt-es-nicht'], ['--port', 'achtzig']])(
+    'names the fault in %s and shows the usage, without a stack trace',
+    (...args) => {
+      const run = runMain(...args);
+      expect(run.status).toBe(2);
+      expect(run.stderr).toMatch(/^(Unbekannte Option|Der Port)/);
+      expect(run.stderr).toContain('--test-controls');
+      expect(run.stderr).not.toMatch(/\n\s+at /);
+    },
+  );
+});
