@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
 import { examsScreens } from '../pages/exams/routes';
+import { infoScreens } from '../pages/info/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
 
@@ -16,6 +17,7 @@ const screens: Required<AreaScreens> = {
   ...placeholderScreens,
   ...profileScreens,
   ...examsScreens,
+  ...infoScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

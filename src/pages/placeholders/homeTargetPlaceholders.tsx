@@ -8,4 +8,3 @@ export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umf
 export const SchoolchangePlaceholderPage = () => (
   <ArgumentPlaceholderPage title="Fahrschulwechsel" route="/schoolchangepage" />
 );
-export const InfoPlaceholderPage = () => <ArgumentPlaceholderPage title="Prüfungsinfos" route="/infopage" />;

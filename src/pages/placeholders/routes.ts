@@ -2,7 +2,6 @@ import type { AreaScreens } from '../../navigation/routeParams';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
 import {
   ArgePollPlaceholderPage,
-  InfoPlaceholderPage,
   OpenInvoicePlaceholderPage,
   SchoolchangePlaceholderPage,
 } from './homeTargetPlaceholders';
@@ -17,10 +16,10 @@ import {
   VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
 import {
-  PracticalExamPlaceholderPage,
-  TheoryExamPlaceholderPage,
-  TheoryOverviewPlaceholderPage,
-} from './examPlaceholders';
+  ContactPlaceholderPage,
+  LicenseClassesPlaceholderPage,
+  OssLicensesPlaceholderPage,
+} from './infoTargetPlaceholders';
 
 /** Screens whose real versions have not been built yet. */
 export const placeholderScreens = {
@@ -36,8 +35,7 @@ export const placeholderScreens = {
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
   '/schoolchangepage': SchoolchangePlaceholderPage,
-  '/infopage': InfoPlaceholderPage,
-  '/theoryexampage': TheoryExamPlaceholderPage,
-  '/practicalexampage': PracticalExamPlaceholderPage,
-  '/theoryoverviewpage': TheoryOverviewPlaceholderPage,
+  '/contactpage': ContactPlaceholderPage,
+  '/licenseclassespage': LicenseClassesPlaceholderPage,
+  '/osslicensespage': OssLicensesPlaceholderPage,
 } satisfies AreaScreens;
