@@ -11,14 +11,17 @@ export interface InfoPictureProps {
 
 /** One of the app's square pictograms; it only illustrates the text beside it. */
 export function InfoPicture({ name, height }: InfoPictureProps) {
+  // The square box fixes the height before the picture has loaded.
   return (
-    <Image
-      source={images[name]}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      accessible={false}
-      style={height === undefined ? styles.fitted : { height, width: '100%' }}
-    />
+    <View style={height === undefined ? styles.fitted : { height, width: '100%' }}>
+      <Image
+        source={images[name]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        style={styles.picture}
+      />
+    </View>
   );
 }
 
@@ -118,14 +121,15 @@ export const TimelineTilePractical = TimelineTileTheory;
 export function TimelinePicture({ name }: { name: ImageName }) {
   return (
     <View style={styles.timelinePicture}>
-      <InfoPicture name={name} />
+      <InfoPicture name={name} height={64} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fitted: { width: '100%', height: undefined, aspectRatio: 1 },
+  fitted: { width: '100%', aspectRatio: 1 },
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   bulletRow: { flexDirection: 'row', alignItems: 'center' },
   bullet: { fontSize: 45 },
   bulletGap: { width: 15 },
