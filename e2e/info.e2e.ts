@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn } from './harness';
 
@@ -45,6 +46,14 @@ async function brokenPictures(page: Page): Promise<string[]> {
       .filter((image) => image.naturalWidth === 0)
       .map((image) => image.src),
   );
+}
+
+/** Serious or critical axe findings on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
 }
 
 const visibleTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -106,6 +115,22 @@ journey('every information and help page opens by its address with its title and
     check(broken.length === 0, `/${path}: broken pictures ${broken.join(', ')}`);
   }
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  journey(
+    `the information and help pages have no serious accessibility findings (${colorScheme})`,
+    async ({ page }) => {
+      await logIn(page, lena);
+      await page.emulateMedia({ colorScheme });
+      for (const [path, title] of pages) {
+        await page.goto(`/${path}`);
+        await visibleTitle(page, title).waitFor();
+        const findings = await seriousFindings(page);
+        check(findings.length === 0, `/${path}:\n${findings.join('\n')}`);
+      }
+    },
+  );
+}
 
 journey('the pages show their pictures', async ({ page }) => {
   await logIn(page, lena);

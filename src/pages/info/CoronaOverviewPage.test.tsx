@@ -33,10 +33,10 @@ describe('CoronaOverviewPage', () => {
     const view = fake.webPage.rendered.at(-1);
     expect(view).toMatchObject({ startUrl: settings.learnerWebPageUrl, title: 'Corona Info' });
     expect(settings.learnerWebPageUrl).toMatch(/\/web_kandora\/#corona_overview$/);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
 
     act(() => view?.onLoadEnd());
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
   });
 
   it.each([

@@ -47,8 +47,13 @@ export function CoronaOverviewPage() {
           />
         </Suspense>
         {_loading ? (
-          <View style={styles.spinner} accessible accessibilityRole="progressbar" accessibilityLabel="Wird geladen">
-            <ActivityIndicator size="large" color={theme.colors.primary} />
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Wird geladen"
+            />
           </View>
         ) : null}
       </View>

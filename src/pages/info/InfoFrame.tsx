@@ -18,7 +18,10 @@ export function InfoFrame({ title, children }: InfoFrameProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title={title} showBackButton />
-      <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
+      {/* Reachable by keyboard, so that pages of text alone can be scrolled without a pointer. */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
