@@ -12,7 +12,6 @@ import { platform } from '../platform/platform';
 import { HttpFailure } from './HttpFailure';
 import { impliedJsonContentType, runHooks, tokenHook, type RequestHook } from './requestHooks';
 
-
 export interface ApiClient {
   get(path: string): Promise<unknown>;
   post(path: string, body?: RequestBody, query?: Record<string, string>): Promise<unknown>;

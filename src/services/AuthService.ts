@@ -6,7 +6,6 @@ import { apiClient } from '../networking/apiClient';
 import { fieldErrorMessages, genericErrorText, isEmptyBody, messageOf } from '../networking/errorBodies';
 import { isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
-import type { PushNotificationsManager } from '../notifications/PushNotificationsManager';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { SecureStore } from '../platform/secureStore/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
@@ -19,7 +18,10 @@ export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identi
 const unconfirmedText = 'E-Mail nicht bestätigt';
 const missingBirthdayText = 'Bitte geben Sie ein Geburtsdatum ein.';
 
-export type PushTokenDeleter = Pick<PushNotificationsManager, 'deleteToken'>;
+/** What logging out needs of the push manager, which sits in a layer above the services. */
+export interface PushTokenDeleter {
+  deleteToken(): Promise<void>;
+}
 
 /** Only the kind of failure goes to the log: never tokens, passwords, PINs, dates of birth or bodies. */
 function describe(error: unknown): string {
