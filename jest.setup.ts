@@ -11,3 +11,10 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => createElement(View, { ...props, testID: 'nativeMarker' });
   return { __esModule: true, default: MapView, Marker };
 });
+// The web view has no Jest build either: a plain view that keeps the props the adapter passed.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, { ...props, testID: 'nativeWebView' });
+  return { __esModule: true, default: WebView, WebView };
+});

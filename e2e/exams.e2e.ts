@@ -86,7 +86,7 @@ journey('cancelling the exam 23 hours ahead is refused and offers "Hilfe"', asyn
     .waitFor();
   await page.getByText(/^Eine Stornierung ist nur bis 5 Werktage vor der Prüfung möglich\./).waitFor();
   await page.getByRole('button', { name: 'Hilfe' }).click();
-  await page.getByRole('heading', { name: 'Theorieprüfung' }).waitFor();
+  await page.getByRole('heading', { name: 'Theoretische Prüfung', exact: true }).waitFor();
 });
 
 journey('the practical exam has the instructor note and no "Stornierung"', async ({ page }) => {

@@ -50,7 +50,7 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
     await page.getByRole('button', { name: tile, exact: true }).waitFor();
   }
   await page.getByRole('button', { name: 'Prüfungsinfos', exact: true }).click();
-  await page.getByText('Route: /infopage').waitFor();
+  await page.getByRole('heading', { name: 'Wie können wir Ihnen helfen?' }).waitFor();
   await page.goBack();
 
   await page

@@ -1,29 +1,72 @@
 /**
  * Renders the app's pictures from their SVG sources in assets/images with Debian's Chromium, with a
- * transparent background. Run with `npx tsx scripts/generateImages.ts` after editing a source.
+ * transparent background: each screen picture at the size the screens show it and at 2x and 3x
+ * ("name.png", "name@2x.png", "name@3x.png"), the launcher and notification icons once. Run with
+ * `npx tsx scripts/generateImages.ts` after editing a source.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 const imagesDir = join(__dirname, '..', 'assets', 'images');
-const pictures = [
-  { source: 'logo_white.svg', target: 'logo_white.png', width: 800, height: 200 },
-  { source: 'icon.svg', target: 'icon.png', width: 1024, height: 1024 },
-  { source: 'notification_icon.svg', target: 'notification_icon.png', width: 96, height: 96 },
-  { source: 'transfer.svg', target: 'transfer.png', width: 540, height: 270 },
-];
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Pictures used once at a fixed size by the platform rather than by a screen. */
+const singleSize: Readonly<Record<string, Size>> = {
+  icon: { width: 1024, height: 1024 },
+  notification_icon: { width: 96, height: 96 },
+};
+
+/** The licence-class vehicles stand at their natural size in a 64 box; the booking laptop is 100 wide. */
+function screenSize(name: string): Size {
+  if (name === 'logo_white') {
+    return { width: 320, height: 80 };
+  }
+  if (name === 'Icon_Laptop_mit_Logo') {
+    return { width: 100, height: 100 };
+  }
+  if (name.startsWith('icon_')) {
+    return { width: 64, height: 64 };
+  }
+  // Message pages show their pictures 135 high; rows and timeline tiles shrink them.
+  return { width: 135, height: 135 };
+}
+
+const scales = [1, 2, 3] as const;
+
+async function render(page: Page, svg: string, size: Size, target: string): Promise<void> {
+  await page.setViewportSize(size);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg}</body></html>` +
+      `<style>svg{display:block;width:${size.width}px;height:${size.height}px}</style>`,
+  );
+  await page.locator('svg').screenshot({ path: join(imagesDir, target), omitBackground: true });
+  console.log(`wrote ${target}`);
+}
 
 async function main(): Promise<void> {
+  const sources = readdirSync(imagesDir).filter((file) => file.endsWith('.svg'));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
-      const svg = readFileSync(join(imagesDir, picture.source), 'utf8');
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      await page.locator('svg').screenshot({ path: join(imagesDir, picture.target), omitBackground: true });
-      console.log(`wrote ${picture.target}`);
+    for (const scale of scales) {
+      const page = await browser.newPage({ deviceScaleFactor: scale });
+      for (const source of sources) {
+        const name = source.slice(0, -'.svg'.length);
+        const svg = readFileSync(join(imagesDir, source), 'utf8');
+        const single = singleSize[name];
+        if (single) {
+          if (scale === 1) {
+            await render(page, svg, single, `${name}.png`);
+          }
+          continue;
+        }
+        await render(page, svg, screenSize(name), scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
+      }
+      await page.close();
     }
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import { routePaths, type AreaScreens, type PushedRouteName } from '../navigatio
 import { accountScreens } from '../pages/account/routes';
 import { bookingScreens } from '../pages/booking/routes';
 import { examsScreens } from '../pages/exams/routes';
+import { infoScreens } from '../pages/info/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
 
@@ -20,6 +21,7 @@ const screens: Required<AreaScreens> = {
   ...examsScreens,
   ...accountScreens,
   ...bookingScreens,
+  ...infoScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

@@ -11,9 +11,17 @@ export const settings = {
   examSupportPhoneDial: '+498008256372',
   /** The exam support address shown on the exam details. */
   examSupportEmail: 'pruefung@valmera.example',
-  /** The operator's terms and conditions, agreed to at registration and when booking. */
+  /** The operator's driving-licence fees page, opened from the exam information menu. */
+  feesPageUrl: 'https://www.valmera.example/de/privatkunden/verkehr/fuehrerschein/fuehrerschein-kosten/',
+  /** An outside organisation's theory quiz. */
+  theoryQuizUrl: 'https://www.fahrschulquiz.example/quiz.php?land=Niedersachsen',
+  /** The operator's page for learner drivers, shown inside the app at its corona section. */
+  learnerWebPageUrl: 'https://www.valmera.example/web_kandora/#corona_overview',
+  /** Terms and conditions; "AGB" and "Nutzungsbedingungen" both open them. */
   termsUrl: 'https://www.valmera.example/de/agb/',
-  /** The operator's privacy statement for the app, a PDF document. */
+  /** The privacy statement for the apps, a PDF. */
   privacyStatementUrl:
     'https://www.valmera.example/fileadmin/user_upload/Datenschutzerklaerung_fuer_APP_s_aktualisiert.pdf',
+  /** The operator group's imprint. */
+  imprintUrl: 'https://www.valmera-gruppe.example/de/meta/impressum/',
 } as const;

@@ -13,7 +13,7 @@ export type RouteParams = {
   '/drivingschoolpage': undefined;
   '/examsbooking_home_page': undefined;
   '/exambookingpage': ExamAppointmentArguments;
-  // The preset subject travels inside an object, as the navigator carries objects only.
+  // The preset subject of the support e-mail travels inside an object, as the navigator carries objects only.
   '/contactpage': { subject: string } | undefined;
   '/profilepage': undefined;
   '/registerpage': undefined;
@@ -29,6 +29,34 @@ export type RouteParams = {
   '/theoryexampage': ExamResultArguments;
   '/practicalexampage': ExamResultArguments;
   '/theoryoverviewpage': undefined;
+  '/practicaloverviewpage': undefined;
+  '/theoryneededdocumentspage': undefined;
+  '/practicalneededdocumentspage': undefined;
+  '/theoryprocedurepage': undefined;
+  '/practicalprocedurepage': undefined;
+  '/theorysuccesspage': undefined;
+  '/theoryfailurepage': undefined;
+  '/theorylookuppage': undefined;
+  '/theoryminschoolingpage': undefined;
+  '/theoryvideopage': undefined;
+  '/theorytrialpage': undefined;
+  '/practicaltippspage': undefined;
+  '/paymentpage': undefined;
+  '/paymentinformationpage': undefined;
+  '/coronavideopage': undefined;
+  '/licenseclassespage': undefined;
+  '/aboutpage': undefined;
+  '/faq_page': undefined;
+  '/faq_verify': undefined;
+  '/faq_drivingschool': undefined;
+  '/faq_document': undefined;
+  '/faq_useraccount': undefined;
+  '/exambookinghelppage': undefined;
+  '/quickstart_school_page': undefined;
+  '/quickstart_invoice_page': undefined;
+  '/impressumpage': undefined;
+  '/privacypage': undefined;
+  '/osslicensespage': undefined;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;
 };
@@ -64,6 +92,34 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/practicalexampage': 'practicalexampage',
   '/theoryoverviewpage': 'theoryoverviewpage',
   '/documentspage': 'documentspage',
+  '/practicaloverviewpage': 'practicaloverviewpage',
+  '/theoryneededdocumentspage': 'theoryneededdocumentspage',
+  '/practicalneededdocumentspage': 'practicalneededdocumentspage',
+  '/theoryprocedurepage': 'theoryprocedurepage',
+  '/practicalprocedurepage': 'practicalprocedurepage',
+  '/theorysuccesspage': 'theorysuccesspage',
+  '/theoryfailurepage': 'theoryfailurepage',
+  '/theorylookuppage': 'theorylookuppage',
+  '/theoryminschoolingpage': 'theoryminschoolingpage',
+  '/theoryvideopage': 'theoryvideopage',
+  '/theorytrialpage': 'theorytrialpage',
+  '/practicaltippspage': 'practicaltippspage',
+  '/paymentpage': 'paymentpage',
+  '/paymentinformationpage': 'paymentinformationpage',
+  '/coronavideopage': 'coronavideopage',
+  '/licenseclassespage': 'licenseclassespage',
+  '/aboutpage': 'aboutpage',
+  '/faq_page': 'faq_page',
+  '/faq_verify': 'faq_verify',
+  '/faq_drivingschool': 'faq_drivingschool',
+  '/faq_document': 'faq_document',
+  '/faq_useraccount': 'faq_useraccount',
+  '/exambookinghelppage': 'exambookinghelppage',
+  '/quickstart_school_page': 'quickstart_school_page',
+  '/quickstart_invoice_page': 'quickstart_invoice_page',
+  '/impressumpage': 'impressumpage',
+  '/privacypage': 'privacypage',
+  '/osslicensespage': 'osslicensespage',
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -11,6 +11,7 @@ import { createUrlLauncher } from './urlLauncher/urlLauncher';
 import { createAppLifecycle } from './appLifecycle/appLifecycle';
 import { createMap } from './map/map';
 import { createCalendarEntries } from './calendar/calendar';
+import { createWebPage } from './webPage/webPage';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -27,5 +28,6 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     appLifecycle: createAppLifecycle(),
     map: createMap(),
     calendar: createCalendarEntries(),
+    webPage: createWebPage(),
   };
 }

@@ -11,6 +11,7 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeMap } from './map/map.fake';
 import { FakeCalendarEntries } from './calendar/calendar.fake';
+import { FakeWebPage } from './webPage/webPage.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -27,6 +28,7 @@ export function createFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     map: new FakeMap(),
     calendar: new FakeCalendarEntries(),
+    webPage: new FakeWebPage(),
   } satisfies AppPlatform;
 }
 

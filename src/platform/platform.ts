@@ -10,6 +10,7 @@ import type { UrlLauncher } from './urlLauncher/port';
 import type { AppLifecycle } from './appLifecycle/port';
 import type { MapPort } from './map/port';
 import type { CalendarEntries } from './calendar/port';
+import type { WebPagePort } from './webPage/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -28,4 +29,5 @@ export interface AppPlatform {
   appLifecycle: AppLifecycle;
   map: MapPort;
   calendar: CalendarEntries;
+  webPage: WebPagePort;
 }

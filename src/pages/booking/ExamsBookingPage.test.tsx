@@ -251,7 +251,7 @@ describe('ExamsBookingPage', () => {
     fireEvent.press(screen.getByRole('link', { name: 'AGB ' }));
     expect(setUp.fake.urlLauncher.opened).toEqual([settings.termsUrl]);
     fireEvent.press(screen.getByRole('button', { name: 'Hilfe & Kontakt' }));
-    expect(await screen.findByRole('header', { name: 'Kontakt' })).toBeTruthy();
+    expect((await screen.findAllByRole('header', { name: 'Kontakt' })).length).toBeGreaterThan(0);
   });
 
   it('shows the profile errors in the card, and the refusal once the permission is withdrawn', async () => {

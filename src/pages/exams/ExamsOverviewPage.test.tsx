@@ -95,7 +95,7 @@ describe('ExamsOverviewPage for a verified learner', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Praktische Prüfung B' }));
     expect(await screen.findByRole('header', { name: 'Praktische Prüfung' })).toBeTruthy();
-    expect(screen.getByText('Bestanden: nein')).toBeTruthy();
+    expect(screen.getByText('Sie haben die Prüfung für Klasse B nicht bestanden?')).toBeTruthy();
   });
 
   it('shows the offline notice instead of the lists without a connection', async () => {

@@ -135,7 +135,7 @@ describe('ExamsPage', () => {
     expect(screen.getByText(failure)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Hilfe' }));
-    expect(await screen.findByRole('header', { name: 'Theorieprüfung' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Theoretische Prüfung' })).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
     expect(await screen.findByText(failure)).toBeTruthy();
 

@@ -5,4 +5,3 @@ export const OpenInvoicePlaceholderPage = () => (
   <ArgumentPlaceholderPage title="Offene Rechnung" route="/openinvoicepage" />
 );
 export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umfrage" route="/argepollpage" />;
-export const InfoPlaceholderPage = () => <ArgumentPlaceholderPage title="Prüfungsinfos" route="/infopage" />;

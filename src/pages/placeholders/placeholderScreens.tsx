@@ -8,4 +8,3 @@ export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfau
 export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;
 export const DocumentsPlaceholderPage = () => <PlaceholderPage title="Meine Dokumente" />;
 export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="Verifizierung" />;
-export const ContactPlaceholderPage = () => <PlaceholderPage title="Kontakt" />;

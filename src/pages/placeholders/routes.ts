@@ -1,18 +1,17 @@
 import type { AreaScreens } from '../../navigation/routeParams';
 import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
-import { ArgePollPlaceholderPage, InfoPlaceholderPage, OpenInvoicePlaceholderPage } from './homeTargetPlaceholders';
+import { ArgePollPlaceholderPage, OpenInvoicePlaceholderPage } from './homeTargetPlaceholders';
 import {
-  ContactPlaceholderPage,
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
   ProfilePlaceholderPage,
   VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
 import {
-  PracticalExamPlaceholderPage,
-  TheoryExamPlaceholderPage,
-  TheoryOverviewPlaceholderPage,
-} from './examPlaceholders';
+  ContactPlaceholderPage,
+  LicenseClassesPlaceholderPage,
+  OssLicensesPlaceholderPage,
+} from './infoTargetPlaceholders';
 
 /** Stand-in screens for routes whose own screens are still to come. */
 export const placeholderScreens = {
@@ -24,8 +23,6 @@ export const placeholderScreens = {
   '/contactpage': ContactPlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
-  '/infopage': InfoPlaceholderPage,
-  '/theoryexampage': TheoryExamPlaceholderPage,
-  '/practicalexampage': PracticalExamPlaceholderPage,
-  '/theoryoverviewpage': TheoryOverviewPlaceholderPage,
+  '/licenseclassespage': LicenseClassesPlaceholderPage,
+  '/osslicensespage': OssLicensesPlaceholderPage,
 } satisfies AreaScreens;
