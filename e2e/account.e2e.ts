@@ -151,6 +151,8 @@ journey('leaving the reset form while it sends closes nothing a second time', as
 journey('the resend form sends and returns to the login screen', async ({ page, backend }) => {
   const email = `offen.${Date.now()}@example.com`;
   await backend.request('POST', '/kandora/auth/register', { email, password: samplePassword });
+  // Past the backend's one-minute cool-down between two mails to one address.
+  await backend.request('POST', '/__test__/clock', { ms: 61_000 });
   await showLogin(page);
   await page.getByRole('button', { name: 'Bestätigungs-E-Mail erneut senden?' }).click();
   await page.getByRole('heading', { name: 'Bestätigungs-Link erneut versenden' }).waitFor();
@@ -159,6 +161,21 @@ journey('the resend form sends and returns to the login screen', async ({ page, 
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
   const outbox = await backend.request('GET', `/__test__/outbox?to=${encodeURIComponent(email)}`);
   check(Array.isArray(outbox.body) && outbox.body.length === 2, 'no second confirmation mail');
+});
+
+journey('a resend within the cool-down shows the backend message and keeps the form', async ({ page, backend }) => {
+  const email = `wartet.${Date.now()}@example.com`;
+  await backend.request('POST', '/kandora/auth/register', { email, password: samplePassword });
+  await showLogin(page);
+  await page.getByRole('button', { name: 'Bestätigungs-E-Mail erneut senden?' }).click();
+  await page.getByRole('heading', { name: 'Bestätigungs-Link erneut versenden' }).waitFor();
+  await visibleField(page, 'E-Mail').fill(email);
+  await page.getByRole('button', { name: 'Senden' }).click();
+  await page.getByText(/^Bitte warten Sie/).waitFor();
+  // The busy state ending redraws the form; the message stays.
+  await page.waitForTimeout(300);
+  check(await page.getByText(/^Bitte warten Sie/).isVisible(), 'the message vanished');
+  check((await visibleField(page, 'E-Mail').inputValue()) === email, 'the address was lost');
 });
 
 journey(

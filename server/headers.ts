@@ -1,8 +1,12 @@
 /** The security headers of every answer. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { settings } from '../src/config/settings';
 
-/** The map frame's origin, as the web app's map builds it (src/platform/map/openStreetMapEmbed.ts). */
-const mapFrameOrigin = 'https://www.openstreetmap.org';
+/**
+ * The pages the web app shows in frames: the map (as src/platform/map/openStreetMapEmbed.ts builds
+ * it) and the operator's learner page.
+ */
+const frameOrigins = ['https://www.openstreetmap.org', new URL(settings.learnerWebPageUrl).origin];
 
 /**
  * The web build: scripts, workers, fonts and data from this origin only. react-native-web writes its
@@ -16,7 +20,7 @@ export const appSecurityPolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  `frame-src ${mapFrameOrigin} blob:`,
+  `frame-src ${frameOrigins.join(' ')} blob:`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useService } from '../registry/useService';
 import { AuthService } from '../services/AuthService';
@@ -17,19 +17,25 @@ export interface AuthErrorListProps {
 }
 
 /**
- * The messages of the last failed account operation. Building the list takes the messages and
- * hands the service a fresh empty list, so each message is shown by exactly one build. A screen
- * covered by another (the login screen below a pushed form) takes none, so they reach the one the
- * learner sees.
+ * The messages of the last failed account operation. The first build after an announcement of
+ * `AuthService` takes the messages and hands the service a fresh empty list, so each message is
+ * shown by one list only; it keeps them while its screen redraws for other reasons (a button's busy
+ * state ending), until the next announcement. A screen covered by another (the login screen below
+ * a pushed form) takes none, so they reach the one the learner sees.
  */
 export function AuthErrorList({ centered = false }: AuthErrorListProps) {
   const auth = useService(AuthService);
   const theme = useTheme();
   const navigation = useContext(NavigationContext);
+  const [taken, setTaken] = useState<{ version: number; messages: readonly string[] } | undefined>(undefined);
   if (navigation?.isFocused() === false) {
     return null;
   }
-  const messages = takeErrors(auth);
+  let messages = taken?.messages ?? [];
+  if (taken?.version !== auth.version) {
+    messages = takeErrors(auth);
+    setTaken({ version: auth.version, messages });
+  }
   if (messages.length === 0) {
     return null;
   }
