@@ -11,6 +11,8 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeMap } from './map/map.fake';
 import { FakeCalendarEntries } from './calendar/calendar.fake';
+import { FakeQrScanner } from './qrScanner/qrScanner.fake';
+import { FakeDatePicker } from './datePicker/datePicker.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -27,6 +29,8 @@ export function createFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     map: new FakeMap(),
     calendar: new FakeCalendarEntries(),
+    qrScanner: new FakeQrScanner(),
+    datePicker: new FakeDatePicker(),
   } satisfies AppPlatform;
 }
 

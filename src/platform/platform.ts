@@ -10,6 +10,8 @@ import type { UrlLauncher } from './urlLauncher/port';
 import type { AppLifecycle } from './appLifecycle/port';
 import type { MapPort } from './map/port';
 import type { CalendarEntries } from './calendar/port';
+import type { QrScanner } from './qrScanner/port';
+import type { DatePicker } from './datePicker/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -28,6 +30,8 @@ export interface AppPlatform {
   appLifecycle: AppLifecycle;
   map: MapPort;
   calendar: CalendarEntries;
+  qrScanner: QrScanner;
+  datePicker: DatePicker;
 }
 
 let installed: AppPlatform | undefined;

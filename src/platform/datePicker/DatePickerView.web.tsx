@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { compareDays, datePickerColors, type CalendarDay, type DatePickerProps } from './port';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The value text of a date input: "YYYY-MM-DD", free of any time zone. */
+export function inputText(day: CalendarDay): string {
+  return `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+}
+
+/** The day of a date input's value text; none for an empty or impossible date. */
+export function dayOfInput(text: string): CalendarDay | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) {
+    return undefined;
+  }
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(2000, month - 1, day));
+  check.setUTCFullYear(year);
+  const real = check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === day;
+  return real ? { year, month, day } : undefined;
+}
+
+/**
+ * The browser's own date input in a dialog: browsers have no year-first calendar, but the input
+ * takes typing and its calendar button alike.
+ */
+export default function DatePickerView(props: DatePickerProps) {
+  // Made anew at each opening, so that it starts from `initial` every time.
+  return props.visible ? <DateDialog {...props} /> : null;
+}
+
+function DateDialog({ title, initial, first, last, onPicked, onDismissed }: DatePickerProps) {
+  const [text, setText] = useState(() => inputText(initial));
+
+  const day = dayOfInput(text);
+  const valid = day !== undefined && compareDays(day, first) >= 0 && compareDays(day, last) <= 0;
+  const confirm = () => {
+    if (day !== undefined && valid) {
+      onPicked(day);
+    }
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onDismissed}>
+      <View style={styles.scrim}>
+        <View style={styles.card} role="dialog" aria-modal aria-label={title}>
+          <View style={styles.header}>
+            <Text role="heading" style={styles.headerText}>
+              {title}
+            </Text>
+          </View>
+          <View style={styles.body}>
+            <input
+              autoFocus
+              type="date"
+              aria-label={title}
+              value={text}
+              min={inputText(first)}
+              max={inputText(last)}
+              onChange={(event) => setText(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') {
+                  confirm();
+                }
+              }}
+              style={{ fontSize: 18, padding: 8, color: '#000000', backgroundColor: '#FFFFFF', colorScheme: 'light' }}
+            />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Abbrechen"
+              onPress={onDismissed}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Abbrechen</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              aria-disabled={!valid}
+              disabled={!valid}
+              onPress={confirm}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  card: { backgroundColor: datePickerColors.background, borderRadius: 4, overflow: 'hidden', minWidth: 280 },
+  header: { backgroundColor: datePickerColors.header, padding: 16 },
+  headerText: { color: datePickerColors.headerText, fontSize: 20 },
+  body: { padding: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
+  button: {
+    backgroundColor: datePickerColors.button,
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  buttonText: { color: datePickerColors.buttonText, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});
