@@ -3,6 +3,7 @@ import { routePaths, type AreaScreens, type PushedRouteName } from '../navigatio
 import { examsScreens } from '../pages/exams/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
+import { verificationScreens } from '../pages/verification/routes';
 
 export interface RouteRow {
   name: PushedRouteName;
@@ -16,6 +17,7 @@ const screens: Required<AreaScreens> = {
   ...placeholderScreens,
   ...profileScreens,
   ...examsScreens,
+  ...verificationScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { assertKnownRoute, type NavigateArgs } from './NavigationService';
@@ -9,6 +9,10 @@ export interface AppNavigation {
   /** Closes the current screen if there is one to go back to. */
   maybePop(): void;
   canPop(): boolean;
+  /** Back to the root screen; a browser reload deep in the app has none below, so it is put in. */
+  popToFirst(): void;
+  /** The screen is the one on top. */
+  isShown(): boolean;
 }
 
 /** Navigation for screens: named pushes are checked against the route table. */
@@ -26,6 +30,14 @@ export function useAppNavigation(): AppNavigation {
         }
       },
       canPop: () => navigation.canGoBack(),
+      popToFirst: () => {
+        if (navigation.canGoBack()) {
+          navigation.dispatch(StackActions.popToTop());
+        } else if (navigation.getState().routes[0]?.name !== 'home') {
+          navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+        }
+      },
+      isShown: () => navigation.isFocused(),
     }),
     [navigation],
   );
