@@ -1,16 +1,5 @@
-// The same specifier as expo-camera's own import, so both reach one decoder module.
-import { prepareZXingModule } from 'barcode-detector';
 import { CameraScanner, type RefusalHelp } from './CameraScanner';
 import type { QrScannerViewProps } from './port';
-import { zxingWasmFile } from './zxingWasm';
-
-// The decoder would fetch its WebAssembly from a public CDN; the build serves its own copy.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? new URL(`/${zxingWasmFile}`, globalThis.location.origin).href : prefix + path,
-  },
-});
 
 export const webRefusal: RefusalHelp = {
   text:
