@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,16 @@ const paul = 'paul.neu@example.com';
 const schoolCode = 'KANDORA-SCHULE-PAUL';
 const invoiceCode = 'https://kandora.example/rechnung/R-2026-0815';
 const refusalTitle = 'Kein Zugriff auf die Kamera';
+
+/** Runs axe on what the page shows now and fails on any serious or critical finding. */
+async function expectNoSeriousFindings(page: Page, screen: string, leaveOut?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const results = await (leaveOut === undefined ? axe : axe.exclude(leaveOut)).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.html}`));
+  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
+}
 
 /** Chromium's camera plays `video`; with `allow` the permission prompt says yes by itself. */
 function fakeCamera(video: string, allow: boolean): string[] {
@@ -43,9 +54,13 @@ async function openScanner(page: Page, method: 'Rechnung' | 'Fahrschule'): Promi
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();
 }
 
-async function pickBirthday(page: Page): Promise<void> {
+async function pickBirthday(page: Page, checkAccessibility = false): Promise<void> {
   await page.getByRole('button', { name: 'Geburtsdatum' }).click();
   const dialog = page.getByRole('dialog', { name: 'Geburtsdatum wählen' });
+  await dialog.waitFor();
+  if (checkAccessibility) {
+    await expectNoSeriousFindings(page, 'date dialog');
+  }
   await dialog.getByLabel('Geburtsdatum wählen').fill('2004-03-15');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Geburtsdatum' }).getByText('15.03.2004').waitFor();
@@ -105,12 +120,15 @@ journey(
       const pin = page.getByLabel('PIN', { exact: true });
       await pin.waitFor({ timeout: 30_000 });
       await pin.fill('0000');
+      await expectNoSeriousFindings(page, 'PIN step');
       await page.getByRole('button', { name: 'Fertig' }).click();
-      await pickBirthday(page);
+      await pickBirthday(page, true);
       await page.getByRole('button', { name: 'Fertig' }).click();
 
       await page.getByText('Leider ist ein Fehler bei der Verifizierung aufgetreten').waitFor();
       await page.getByText('PIN oder Geburtsdatum passen nicht zur Rechnung.').waitFor();
+      // The shared error list's red on white is too faint for its small text: a matter of the theme's error colour.
+      await expectNoSeriousFindings(page, 'failed verification', '[role="alert"]');
       await page.getByRole('button', { name: 'Verifikation über Ihre Fahrschule' }).waitFor();
       await page.getByRole('button', { name: 'Zur Hilfe' }).waitFor();
       await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
@@ -140,6 +158,7 @@ journey('with the camera refused, the scanner explains what to do instead of a b
     await openScanner(page, 'Fahrschule');
     await page.getByRole('heading', { name: refusalTitle }).waitFor();
     await page.getByText('Bitte erlauben Sie den Kamerazugriff für diese Seite', { exact: false }).waitFor();
+    await expectNoSeriousFindings(page, 'camera refused');
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await page.getByRole('heading', { name: refusalTitle }).waitFor();
   } finally {
@@ -155,10 +174,12 @@ journey('a reload on each verification screen shows a usable screen', async ({ p
 
   await page.goto('/verificationexplainpage?mode=invoice');
   await page.getByText('Sie haben eine Rechnung erhalten?').waitFor();
+  await expectNoSeriousFindings(page, 'explanation');
   await page.goto('/verificationexplainpage');
   await page.getByRole('heading', { name: 'Verifizierungsmethode wählen' }).waitFor();
   await page.goto('/verificationselectpage');
   await page.getByRole('button', { name: /^Fahrschule: / }).waitFor();
+  await expectNoSeriousFindings(page, 'method choice');
   await page.goto(scanner);
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Zurück' }).waitFor();

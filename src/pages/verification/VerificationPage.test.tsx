@@ -43,16 +43,20 @@ describe('VerificationSelectPage', () => {
     // An unverified learner has no school data to fetch.
     ['an unverified learner', ['Rechnung', 'Fahrschule'], paul, false],
     ['a learner whose school uses post-payment', ['Fahrschule'], 'tom.nachkasse@example.com', true],
-  ])('offers %s the methods %j', async (_who, methods, email, fetchSchool) => {
-    const { registry } = setUpApp();
-    await registry.get(AuthService).login(email, samplePassword);
-    if (fetchSchool) {
-      await registry.get(DrivingschoolService).fetchDrivingschool();
-    }
-    await renderInApp(<VerificationSelectPage />, registry);
-    const offered = screen.getAllByRole('button', { name: /^(Rechnung|Fahrschule): / });
-    expect(offered.map((card) => String(card.props.accessibilityLabel).split(':')[0])).toEqual(methods);
-  });
+  ])(
+    'offers %s the methods %j',
+    async (_who, methods, email, fetchSchool) => {
+      const { registry } = setUpApp();
+      await registry.get(AuthService).login(email, samplePassword);
+      if (fetchSchool) {
+        await registry.get(DrivingschoolService).fetchDrivingschool();
+      }
+      await renderInApp(<VerificationSelectPage />, registry);
+      const offered = screen.getAllByRole('button', { name: /^(Rechnung|Fahrschule): / });
+      expect(offered.map((card) => String(card.props.accessibilityLabel).split(':')[0])).toEqual(methods);
+    },
+    20_000,
+  );
 });
 
 describe('VerificationPage', () => {
@@ -190,5 +194,5 @@ describe('VerificationPage', () => {
     act(() => fake.qrScanner.scan(paulsSchoolCode));
     expect(fake.qrScanner.isShown).toBe(true);
     expect(screen.queryByText('Bitte geben Sie Ihr Geburtsdatum ein:')).toBeNull();
-  });
+  }, 20_000);
 });

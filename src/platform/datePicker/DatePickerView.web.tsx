@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dayOfInput, inputText } from './dateInputText';
 import { compareDays, datePickerColors, type DatePickerProps } from './port';
 
@@ -24,59 +24,71 @@ function DateDialog({ title, initial, first, last, onPicked, onDismissed }: Date
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismissed}>
-      <View style={styles.scrim}>
-        <View style={styles.card} role="dialog" aria-modal aria-label={title}>
-          <View style={styles.header}>
-            <Text role="heading" style={styles.headerText}>
-              {title}
-            </Text>
-          </View>
-          <View style={styles.body}>
-            <input
-              autoFocus
-              type="date"
-              aria-label={title}
-              value={text}
-              min={inputText(first)}
-              max={inputText(last)}
-              onChange={(event) => setText(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  confirm();
-                }
-              }}
-              style={{ fontSize: 18, padding: 8, color: '#000000', backgroundColor: '#FFFFFF', colorScheme: 'light' }}
-            />
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Abbrechen"
-              onPress={onDismissed}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Abbrechen</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              aria-disabled={!valid}
-              disabled={!valid}
-              onPress={confirm}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+    <View style={styles.scrim}>
+      <View style={styles.card} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.headerText}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <input
+            autoFocus
+            type="date"
+            aria-label={title}
+            value={text}
+            min={inputText(first)}
+            max={inputText(last)}
+            onChange={(event) => setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                confirm();
+              } else if (event.key === 'Escape') {
+                onDismissed();
+              }
+            }}
+            style={{ fontSize: 18, padding: 8, color: '#000000', backgroundColor: '#FFFFFF', colorScheme: 'light' }}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abbrechen"
+            onPress={onDismissed}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Abbrechen</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            aria-disabled={!valid}
+            disabled={!valid}
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  // Over the screen that places it: react-native-web's Modal wraps content in an aria-modal box without a role.
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 16,
+  },
   card: { backgroundColor: datePickerColors.background, borderRadius: 4, overflow: 'hidden', minWidth: 280 },
   header: { backgroundColor: datePickerColors.header, padding: 16 },
   headerText: { color: datePickerColors.headerText, fontSize: 20 },
