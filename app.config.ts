@@ -25,6 +25,12 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/images/notification_icon.png', color: '#00003C', defaultChannel: 'kandora_app_valmera' },
     ],
+    ['expo-camera', { cameraPermission: 'Die App nutzt die Kamera, um den QR-Code für die Verifizierung zu scannen.' }],
+    // Android's date dialog takes its colours from the app theme: navy header, white dialog.
+    [
+      '@react-native-community/datetimepicker',
+      { android: { datePicker: { colorAccent: { light: '#00003C' }, windowBackground: { light: '#FFFFFF' } } } },
+    ],
   ],
 };
 

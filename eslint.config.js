@@ -10,6 +10,7 @@ const platformModules = [
   'react-native-maps',
   'react-native-webview',
   'react-native-pager-view',
+  'barcode-detector',
 ];
 
 /**

@@ -12,6 +12,11 @@ export interface JourneyContext {
   page: Page;
   context: BrowserContext;
   backend: JourneyBackend;
+  /**
+   * A page in a browser of its own, started with extra command-line flags (a fake camera, say) and
+   * set up like `page`; it is closed when the journey ends.
+   */
+  launchPage(flags: readonly string[]): Promise<Page>;
 }
 
 export interface Journey {

@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startBackend } from '../server/app';
 import { journeys, type JourneyBackend } from './harness';
 
@@ -87,35 +87,50 @@ async function main(): Promise<number> {
     }
     const server = await startBackend({ port: 0, dataDir, testControls: true, webRoot });
     const backend = backendClient(server.url);
-    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+    const launch = (args: readonly string[] = []) =>
+      chromium.launch({ executablePath: '/usr/bin/chromium', args: [...args] });
+    const contextOptions = {
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'de-DE',
+      timezoneId: 'Europe/Berlin',
+    };
+    const browser = await launch();
     try {
       for (const journey of journeys) {
         const reset = await backend.request('POST', '/__test__/reset');
         if (reset.status !== 200) {
           throw new Error(`Resetting the backend failed with status ${reset.status}`);
         }
-        const context = await browser.newContext({
-          baseURL: server.url,
-          viewport: { width: 390, height: 844 },
-          locale: 'de-DE',
-          timezoneId: 'Europe/Berlin',
-        });
+        const context = await browser.newContext(contextOptions);
         context.setDefaultTimeout(15_000);
         const page = await context.newPage();
+        const ownBrowsers: Browser[] = [];
+        // A failure is shown by the page the journey used last.
+        let shown = page;
+        const launchPage = async (flags: readonly string[]) => {
+          const own = await launch(flags);
+          ownBrowsers.push(own);
+          const ownContext = await own.newContext(contextOptions);
+          ownContext.setDefaultTimeout(15_000);
+          shown = await ownContext.newPage();
+          return shown;
+        };
         const started = Date.now();
         try {
-          await withTimeout(journey.run({ page, context, backend }), journeyTimeoutMs);
+          await withTimeout(journey.run({ page, context, backend, launchPage }), journeyTimeoutMs);
           passed += 1;
           console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
         } catch (error) {
           failed += 1;
           const shot = join(shotsDir, `${failed}.png`);
-          await page.screenshot({ path: shot }).catch(() => undefined);
+          await shown.screenshot({ path: shot }).catch(() => undefined);
           console.log(`✗ ${journey.name}`);
           console.log(`    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`);
           console.log(`    screenshot: ${relative(root, shot).startsWith('..') ? shot : relative(root, shot)}`);
         } finally {
           await context.close();
+          await Promise.all(ownBrowsers.map((own) => own.close()));
         }
       }
     } finally {

@@ -6,6 +6,7 @@ import { examsScreens } from '../pages/exams/routes';
 import { infoScreens } from '../pages/info/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
+import { verificationScreens } from '../pages/verification/routes';
 
 export interface RouteRow {
   name: PushedRouteName;
@@ -22,6 +23,7 @@ const screens: Required<AreaScreens> = {
   ...accountScreens,
   ...bookingScreens,
   ...infoScreens,
+  ...verificationScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

@@ -5,6 +5,7 @@ import type { DocumentsTabs } from './DocumentsTabs';
 import type { ExamAppointmentArguments } from './ExamAppointmentArguments';
 import type { ExamResultArguments } from './ExamResultArguments';
 import type { ExamsArguments } from './ExamsArguments';
+import type { VerificationArguments } from './VerificationMode';
 
 /** Route names and their arguments; `undefined` means the route takes no argument. */
 export type RouteParams = {
@@ -20,6 +21,11 @@ export type RouteParams = {
   '/resendconfirmpage': undefined;
   '/resetpage': undefined;
   '/verificationselectpage': undefined;
+  // Opened by name it has no mode; the explanation screen pushes it with one.
+  '/verificationpage': VerificationArguments | undefined;
+  // Pushed directly by the verification screens, never opened by name from outside them.
+  '/verificationexplainpage': VerificationArguments | undefined;
+  '/contact_overview_page': undefined;
   '/customerpollpage': PollPushPayload;
   '/openinvoicepage': ExamResult;
   '/argepollpage': undefined;
@@ -82,6 +88,9 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/resendconfirmpage': 'resendconfirmpage',
   '/resetpage': 'resetpage',
   '/verificationselectpage': 'verificationselectpage',
+  '/verificationpage': 'verificationpage',
+  '/verificationexplainpage': 'verificationexplainpage',
+  '/contact_overview_page': 'contact_overview_page',
   '/customerpollpage': 'customerpollpage',
   '/openinvoicepage': 'openinvoicepage',
   '/argepollpage': 'argepollpage',

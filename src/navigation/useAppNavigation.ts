@@ -11,6 +11,10 @@ export interface AppNavigation {
   canPop(): boolean;
   /** Closes the current screen; with nothing below it (after a web reload) the root screen takes its place. */
   close(): void;
+  /** Back to the root screen; a browser reload deep in the app has none below, so it is put in. */
+  popToFirst(): void;
+  /** The screen is the one on top. */
+  isShown(): boolean;
 }
 
 /** Navigation for screens: named pushes are checked against the route table. */
@@ -35,6 +39,14 @@ export function useAppNavigation(): AppNavigation {
           navigation.dispatch(StackActions.replace('home'));
         }
       },
+      popToFirst: () => {
+        if (navigation.canGoBack()) {
+          navigation.dispatch(StackActions.popToTop());
+        } else if (navigation.getState().routes[0]?.name !== 'home') {
+          navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+        }
+      },
+      isShown: () => navigation.isFocused(),
     }),
     [navigation],
   );

@@ -12,6 +12,8 @@ import { createAppLifecycle } from './appLifecycle/appLifecycle';
 import { createMap } from './map/map';
 import { createCalendarEntries } from './calendar/calendar';
 import { createWebPage } from './webPage/webPage';
+import { createQrScanner } from './qrScanner/qrScanner';
+import { createDatePicker } from './datePicker/datePicker';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -29,5 +31,7 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     map: createMap(),
     calendar: createCalendarEntries(),
     webPage: createWebPage(),
+    qrScanner: createQrScanner(),
+    datePicker: createDatePicker(),
   };
 }

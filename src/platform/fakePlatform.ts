@@ -12,6 +12,8 @@ import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeMap } from './map/map.fake';
 import { FakeCalendarEntries } from './calendar/calendar.fake';
 import { FakeWebPage } from './webPage/webPage.fake';
+import { FakeQrScanner } from './qrScanner/qrScanner.fake';
+import { FakeDatePicker } from './datePicker/datePicker.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -29,6 +31,8 @@ export function createFakePlatform() {
     map: new FakeMap(),
     calendar: new FakeCalendarEntries(),
     webPage: new FakeWebPage(),
+    qrScanner: new FakeQrScanner(),
+    datePicker: new FakeDatePicker(),
   } satisfies AppPlatform;
 }
 

@@ -11,6 +11,8 @@ import type { AppLifecycle } from './appLifecycle/port';
 import type { MapPort } from './map/port';
 import type { CalendarEntries } from './calendar/port';
 import type { WebPagePort } from './webPage/port';
+import type { QrScanner } from './qrScanner/port';
+import type { DatePicker } from './datePicker/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -30,4 +32,6 @@ export interface AppPlatform {
   map: MapPort;
   calendar: CalendarEntries;
   webPage: WebPagePort;
+  qrScanner: QrScanner;
+  datePicker: DatePicker;
 }

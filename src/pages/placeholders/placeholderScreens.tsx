@@ -7,4 +7,4 @@ export function HelpPlaceholderPage() {
 export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfauftrag" />;
 export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;
 export const DocumentsPlaceholderPage = () => <PlaceholderPage title="Meine Dokumente" />;
-export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="Verifizierung" />;
+export const ContactOverviewPlaceholderPage = () => <PlaceholderPage title="Hilfe zur App" />;

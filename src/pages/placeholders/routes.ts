@@ -4,8 +4,8 @@ import { ArgePollPlaceholderPage, OpenInvoicePlaceholderPage } from './homeTarge
 import {
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
+  ContactOverviewPlaceholderPage,
   ProfilePlaceholderPage,
-  VerificationSelectPlaceholderPage,
 } from './placeholderScreens';
 import {
   ContactPlaceholderPage,
@@ -19,8 +19,8 @@ export const placeholderScreens = {
   '/profilepage': ProfilePlaceholderPage,
   '/drivingschoolpage': DrivingschoolPlaceholderPage,
   '/documentspage': DocumentsPlaceholderPage,
-  '/verificationselectpage': VerificationSelectPlaceholderPage,
   '/contactpage': ContactPlaceholderPage,
+  '/contact_overview_page': ContactOverviewPlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
   '/licenseclassespage': LicenseClassesPlaceholderPage,
