@@ -14,7 +14,8 @@ const frameOrigins = ['https://www.openstreetmap.org', new URL(settings.learnerW
  */
 export const appSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The QR decoder is WebAssembly from our own origin; compiling it needs this, and nothing else does.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
