@@ -10,6 +10,8 @@ const platformModules = [
   'react-native-maps',
   'react-native-webview',
   'react-native-pager-view',
+  'react-native-pdf',
+  'pdfjs-dist',
 ];
 
 /**

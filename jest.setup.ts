@@ -11,3 +11,10 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => createElement(View, { ...props, testID: 'nativeMarker' });
   return { __esModule: true, default: MapView, Marker };
 });
+// The PDF view has no Jest build: a plain view that keeps the props the adapter passed.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: object) => createElement(View, { ...props, testID: 'nativePdf' });
+  return { __esModule: true, default: Pdf };
+});

@@ -11,6 +11,8 @@ import { createUrlLauncher } from './urlLauncher/urlLauncher';
 import { createAppLifecycle } from './appLifecycle/appLifecycle';
 import { createMap } from './map/map';
 import { createCalendarEntries } from './calendar/calendar';
+import { createPdf } from './pdf/pdf';
+import { createFileSharing } from './fileSharing/fileSharing';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(): AppPlatform {
@@ -27,5 +29,7 @@ export function createDevicePlatform(): AppPlatform {
     appLifecycle: createAppLifecycle(),
     map: createMap(),
     calendar: createCalendarEntries(),
+    pdf: createPdf(),
+    fileSharing: createFileSharing(),
   };
 }

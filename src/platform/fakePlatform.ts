@@ -11,6 +11,8 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeMap } from './map/map.fake';
 import { FakeCalendarEntries } from './calendar/calendar.fake';
+import { FakePdf } from './pdf/pdf.fake';
+import { FakeFileSharing } from './fileSharing/fileSharing.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -27,6 +29,8 @@ export function createFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     map: new FakeMap(),
     calendar: new FakeCalendarEntries(),
+    pdf: new FakePdf(),
+    fileSharing: new FakeFileSharing(),
   } satisfies AppPlatform;
 }
 

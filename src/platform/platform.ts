@@ -10,6 +10,8 @@ import type { UrlLauncher } from './urlLauncher/port';
 import type { AppLifecycle } from './appLifecycle/port';
 import type { MapPort } from './map/port';
 import type { CalendarEntries } from './calendar/port';
+import type { PdfPort } from './pdf/port';
+import type { FileSharing } from './fileSharing/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -28,4 +30,6 @@ export interface AppPlatform {
   appLifecycle: AppLifecycle;
   map: MapPort;
   calendar: CalendarEntries;
+  pdf: PdfPort;
+  fileSharing: FileSharing;
 }

@@ -1,3 +1,4 @@
+import { safeFileName } from './fileName';
 import type { DownloadedFile, FileDownloader } from './port';
 
 /** Downloads over real HTTP and keeps the bytes in memory. */
@@ -9,8 +10,9 @@ export class FakeFileDownloader implements FileDownloader {
     if (!response.ok) {
       throw new Error(`Download failed with status ${response.status}`);
     }
-    const uri = `memory://${fileName}`;
+    const name = safeFileName(fileName);
+    const uri = `memory://${name}`;
     this.files.set(uri, new Uint8Array(await response.arrayBuffer()));
-    return { uri, name: fileName };
+    return { uri, name };
   }
 }
