@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
+import { documentsScreens } from '../pages/documents/routes';
 import { examsScreens } from '../pages/exams/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
@@ -16,6 +17,7 @@ const screens: Required<AreaScreens> = {
   ...placeholderScreens,
   ...profileScreens,
   ...examsScreens,
+  ...documentsScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

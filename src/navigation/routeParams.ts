@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
 import type { ExamResult } from '../models/examResultModel';
+import type { DocumentPdfArguments } from './DocumentPdfArguments';
 import type { DocumentsTabs } from './DocumentsTabs';
 import type { ExamResultArguments } from './ExamResultArguments';
 import type { ExamsArguments } from './ExamsArguments';
@@ -27,6 +28,9 @@ export type RouteParams = {
   '/theoryoverviewpage': undefined;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;
+  // The navigator has no unnamed pages: the PDF screen gets a route of its own.
+  '/documentpdfpage': DocumentPdfArguments;
+  '/paymentpage': undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -58,6 +62,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/practicalexampage': 'practicalexampage',
   '/theoryoverviewpage': 'theoryoverviewpage',
   '/documentspage': 'documentspage',
+  '/documentpdfpage': 'documentpdfpage',
+  '/paymentpage': 'paymentpage',
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -3,6 +3,7 @@ import { debugLog } from '../lib/debugLog';
 import { errorText } from '../lib/errorText';
 import { Invoice, InvoiceList, Protocol, ProtocolList } from '../models/documentModel';
 import type { ApiClientFactory } from '../networking/apiClient';
+import type { DownloadedFile } from '../platform/download/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { FetchTickets } from './fetchListInto';
 
@@ -101,6 +102,11 @@ export class DocumentService extends ChangeNotifier {
     this.protocolFetches.take();
     this.protocolList = getEmptyProtocols();
     this.notifyListeners();
+  }
+
+  /** One document's PDF into a temporary file `fileName` + ".pdf"; an earlier file of that name is replaced. */
+  downloadPdf(requestPath: string, fileName: string): Promise<DownloadedFile> {
+    return this.apiClient().download(requestPath, `${fileName}.pdf`);
   }
 
   /** Old protocols, protocols, theory feedback, old theory feedback, in this order. */

@@ -1,8 +1,8 @@
 import { ArgumentPlaceholderPage } from './ArgumentPlaceholderPage';
 
 /** Stand-ins for the screens the home dashboard opens, until each is built. */
-export const OpenInvoicePlaceholderPage = () => (
-  <ArgumentPlaceholderPage title="Offene Rechnung" route="/openinvoicepage" />
+export const PaymentPlaceholderPage = () => (
+  <ArgumentPlaceholderPage title="Zahlungsinformation" route="/paymentpage" />
 );
 export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umfrage" route="/argepollpage" />;
 export const SchoolchangePlaceholderPage = () => (

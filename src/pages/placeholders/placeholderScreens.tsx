@@ -6,7 +6,6 @@ export function HelpPlaceholderPage() {
 
 export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfauftrag" />;
 export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;
-export const DocumentsPlaceholderPage = () => <PlaceholderPage title="Meine Dokumente" />;
 export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="Verifizierung" />;
 export const RegisterPlaceholderPage = () => <PlaceholderPage title="Registrieren" />;
 export const ResetPasswordPlaceholderPage = () => <PlaceholderPage title="Passwort vergessen" />;

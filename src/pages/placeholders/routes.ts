@@ -3,11 +3,10 @@ import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
 import {
   ArgePollPlaceholderPage,
   InfoPlaceholderPage,
-  OpenInvoicePlaceholderPage,
+  PaymentPlaceholderPage,
   SchoolchangePlaceholderPage,
 } from './homeTargetPlaceholders';
 import {
-  DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
   ExamsBookingHomePlaceholderPage,
   ProfilePlaceholderPage,
@@ -27,13 +26,12 @@ export const placeholderScreens = {
   '/customerpollpage': CustomerPollPlaceholderPage,
   '/profilepage': ProfilePlaceholderPage,
   '/drivingschoolpage': DrivingschoolPlaceholderPage,
-  '/documentspage': DocumentsPlaceholderPage,
   '/verificationselectpage': VerificationSelectPlaceholderPage,
   '/registerpage': RegisterPlaceholderPage,
   '/resetpage': ResetPasswordPlaceholderPage,
   '/resendconfirmpage': ResendConfirmPlaceholderPage,
   '/examsbooking_home_page': ExamsBookingHomePlaceholderPage,
-  '/openinvoicepage': OpenInvoicePlaceholderPage,
+  '/paymentpage': PaymentPlaceholderPage,
   '/argepollpage': ArgePollPlaceholderPage,
   '/schoolchangepage': SchoolchangePlaceholderPage,
   '/infopage': InfoPlaceholderPage,
