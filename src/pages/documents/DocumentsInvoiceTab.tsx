@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import type { Invoice } from '../../models/documentModel';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useRegistry, useService } from '../../registry/useService';
+import { useService } from '../../registry/useService';
 import { DocumentService } from '../../services/DocumentService';
 import { useTheme } from '../../theme/ThemeContext';
 import { BaseCard } from '../../widgets/BaseCard';
@@ -23,14 +23,12 @@ const demoText = 'Hier würde deine Rechnung stehen. Bitte Aktion bestätigen.';
 /** The learner's invoices, each opening its PDF. */
 export function DocumentsInvoiceTab({ isVerified, isDemo }: TabLearner) {
   const theme = useTheme();
-  const registry = useRegistry();
   const navigation = useAppNavigation();
   const invoices = useService(DocumentService).invoiceList.invoices;
   const [demoDialog, setDemoDialog] = useState(false);
   const isLoading = useTabLoad(
-    { isVerified, isDemo },
-    () => registry.get(DocumentService).getInvoices(),
-    () => registry.get(DocumentService).getDemoInvoices(),
+    (service) => service.getInvoices(),
+    (service) => service.getDemoInvoices(),
   );
 
   const downloadInvoice = (number: string | undefined) => {

@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import type { Protocol } from '../../models/documentModel';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useRegistry, useService } from '../../registry/useService';
+import { useService } from '../../registry/useService';
 import { DocumentService } from '../../services/DocumentService';
 import { useTheme } from '../../theme/ThemeContext';
 import { BaseCard } from '../../widgets/BaseCard';
@@ -23,14 +23,12 @@ const demoText = 'Hier würde deine Rückmeldung zur Prüfung stehen. \nBitte Ak
 /** The learner's exam feedback documents of all four groups, newest first. */
 export function DocumentsProtocolTab({ isVerified, isDemo }: TabLearner) {
   const theme = useTheme();
-  const registry = useRegistry();
   const navigation = useAppNavigation();
   const documents = useService(DocumentService);
   const [demoDialog, setDemoDialog] = useState(false);
   const isLoading = useTabLoad(
-    { isVerified, isDemo },
-    () => registry.get(DocumentService).getProtocols(),
-    () => registry.get(DocumentService).getDemoProtocols(),
+    (service) => service.getProtocols(),
+    (service) => service.getDemoProtocols(),
   );
   const protocols = documents._sortAllProtocols();
 

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { afterFrame } from '../../lib/afterFrame';
-import { logFailure } from '../../lib/debugLog';
+import { useRegistry } from '../../registry/useService';
+import { DocumentService } from '../../services/DocumentService';
+import { learnerLoadKind, useScreenLoad } from '../../services/useScreenLoad';
 
 export interface TabLearner {
   isVerified: boolean;
@@ -12,34 +12,13 @@ export interface TabLearner {
  * the demo list in the demo view, nothing otherwise. True while the list is being fetched.
  */
 export function useTabLoad(
-  { isVerified, isDemo }: TabLearner,
-  load: () => Promise<void>,
-  loadDemo: () => Promise<void>,
+  load: (documents: DocumentService) => Promise<void>,
+  loadDemo: (documents: DocumentService) => Promise<void>,
 ): boolean {
-  const [isLoading, setIsLoading] = useState(false);
-  // The flags and loaders of the first drawing decide; the list is not reloaded while the tab stays.
-  const [start] = useState(() => (isVerified ? load : isDemo ? loadDemo : undefined));
-  useEffect(() => {
-    if (!start) {
-      return undefined;
-    }
-    let shown = true;
-    afterFrame(() => {
-      if (!shown) {
-        return;
-      }
-      setIsLoading(true);
-      start()
-        .catch(logFailure('Loading the documents'))
-        .finally(() => {
-          if (shown) {
-            setIsLoading(false);
-          }
-        });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [start]);
-  return isLoading;
+  const documents = useRegistry().get(DocumentService);
+  return useScreenLoad({
+    choose: learnerLoadKind,
+    real: () => load(documents),
+    demo: () => loadDemo(documents),
+  });
 }
