@@ -28,7 +28,8 @@ export interface ScreenLoads {
  */
 export function useScreenLoad({ choose, real, demo }: ScreenLoads): boolean {
   const auth = useService(AuthService);
-  const kind = choose(auth);
+  // The flags mean nothing until the stored session has been looked at.
+  const kind = auth.isLoggedIn ? choose(auth) : undefined;
   const [isLoading, setIsLoading] = useState(false);
   const started = useRef(false);
   const shown = useRef(true);

@@ -4,8 +4,6 @@ export function HelpPlaceholderPage() {
   return <PlaceholderBody title="Hilfe" />;
 }
 
-export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfauftrag" />;
-export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;
 export const VerificationSelectPlaceholderPage = () => <PlaceholderPage title="Verifizierung" />;
 export const RegisterPlaceholderPage = () => <PlaceholderPage title="Registrieren" />;
 export const ResetPasswordPlaceholderPage = () => <PlaceholderPage title="Passwort vergessen" />;

@@ -7,9 +7,7 @@ import {
   SchoolchangePlaceholderPage,
 } from './homeTargetPlaceholders';
 import {
-  DrivingschoolPlaceholderPage,
   ExamsBookingHomePlaceholderPage,
-  ProfilePlaceholderPage,
   RegisterPlaceholderPage,
   ResendConfirmPlaceholderPage,
   ResetPasswordPlaceholderPage,
@@ -24,8 +22,6 @@ import {
 /** Stand-in screens for routes whose own screens are still to come. */
 export const placeholderScreens = {
   '/customerpollpage': CustomerPollPlaceholderPage,
-  '/profilepage': ProfilePlaceholderPage,
-  '/drivingschoolpage': DrivingschoolPlaceholderPage,
   '/verificationselectpage': VerificationSelectPlaceholderPage,
   '/registerpage': RegisterPlaceholderPage,
   '/resetpage': ResetPasswordPlaceholderPage,
