@@ -111,6 +111,17 @@ describe('DocumentsPage for a verified learner', () => {
     expect(pdfText(app, file.uri)).toMatch(/^%PDF-/);
   });
 
+  it('goes back to the feedback tab on each change of the learner state while the argument is there', async () => {
+    const app = await loggedIn(lena);
+    await open(app, (navigation) => navigation.pushNamed('/documentspage', { tab: DocumentsTabs.documents }));
+    await screen.findByText('Klasse B (Theorie)');
+    fireEvent.press(screen.getByRole('tab', { name: /Rechnungen/ }));
+    expect(await screen.findByRole('header', { name: 'Rechnungen' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Rechnungen/, selected: true })).toBeTruthy();
+    act(() => app.registry.get(AuthService).notifyListeners());
+    expect(screen.getByRole('tab', { name: /Prüfungsrückmeldungen/, selected: true })).toBeTruthy();
+  });
+
   it('shows the hint instead of a list to a learner without invoices', async () => {
     const app = await loggedIn(tom);
     await open(app, (navigation) => navigation.pushNamed('/documentspage'));

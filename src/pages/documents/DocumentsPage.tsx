@@ -33,10 +33,19 @@ export function DocumentsPage() {
   const isVerified = auth.isVerified;
   const isDemo = isVerified ? false : auth.isDemoMode;
   const argument = useRouteArgument<'/documentspage'>();
+  const feedbackFirst = opensFeedback(argument);
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>(() => ({
-    index: opensFeedback(argument) ? 1 : 0,
+    index: feedbackFirst ? 1 : 0,
     routes: tabRoutes,
   }));
+  // While the argument is there, every redraw for a change of the learner's state shows the feedback tab again.
+  const [drawnForAuth, setDrawnForAuth] = useState(auth.version);
+  if (drawnForAuth !== auth.version) {
+    setDrawnForAuth(auth.version);
+    if (feedbackFirst && navigationState.index !== 1) {
+      setNavigationState({ ...navigationState, index: 1 });
+    }
+  }
 
   const renderTabBar = (props: TabBarProps<TabRoute>) => (
     <AppBarWidget
