@@ -20,6 +20,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-secure-store',
+    // Native PDF viewing: needs a development build, Expo Go lacks the module.
+    '@config-plugins/react-native-pdf',
     'expo-font',
     [
       'expo-notifications',

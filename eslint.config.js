@@ -11,6 +11,8 @@ const platformModules = [
   'react-native-webview',
   'react-native-pager-view',
   'barcode-detector',
+  'react-native-pdf',
+  'pdfjs-dist',
 ];
 
 /**

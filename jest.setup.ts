@@ -18,3 +18,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { ...props, testID: 'nativeWebView' });
   return { __esModule: true, default: WebView, WebView };
 });
+// The PDF view has no Jest build: a plain view that keeps the props the adapter passed.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: object) => createElement(View, { ...props, testID: 'nativePdf' });
+  return { __esModule: true, default: Pdf };
+});

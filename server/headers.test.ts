@@ -34,7 +34,8 @@ describe('security headers', () => {
     expectCommonHeaders(answer);
     const policy = directives(answer);
     expect(policy.get('default-src')).toEqual(["'self'"]);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // Scripts only from this origin; WebAssembly (the QR decoder) may compile, nothing may be evaluated.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     const mapOrigin = new URL(openStreetMapEmbedUrl({ latitude: 52.4, longitude: 9.7 }, 14, undefined)).origin;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
 import { accountScreens } from '../pages/account/routes';
 import { bookingScreens } from '../pages/booking/routes';
+import { documentsScreens } from '../pages/documents/routes';
 import { examsScreens } from '../pages/exams/routes';
 import { infoScreens } from '../pages/info/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
@@ -24,6 +25,7 @@ const screens: Required<AreaScreens> = {
   ...bookingScreens,
   ...infoScreens,
   ...verificationScreens,
+  ...documentsScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

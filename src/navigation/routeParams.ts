@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
 import type { ExamResult } from '../models/examResultModel';
+import type { DocumentPdfArguments } from './DocumentPdfArguments';
 import type { DocumentsTabs } from './DocumentsTabs';
 import type { ExamAppointmentArguments } from './ExamAppointmentArguments';
 import type { ExamResultArguments } from './ExamResultArguments';
@@ -65,6 +66,8 @@ export type RouteParams = {
   '/osslicensespage': undefined;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;
+  // The navigator has no unnamed pages: the PDF screen gets a route of its own.
+  '/documentpdfpage': DocumentPdfArguments;
 };
 
 export type RouteName = keyof RouteParams;
@@ -129,6 +132,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/impressumpage': 'impressumpage',
   '/privacypage': 'privacypage',
   '/osslicensespage': 'osslicensespage',
+  '/documentpdfpage': 'documentpdfpage',
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -14,6 +14,8 @@ import { createCalendarEntries } from './calendar/calendar';
 import { createWebPage } from './webPage/webPage';
 import { createQrScanner } from './qrScanner/qrScanner';
 import { createDatePicker } from './datePicker/datePicker';
+import { createPdf } from './pdf/pdf';
+import { createFileSharing } from './fileSharing/fileSharing';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -33,5 +35,7 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     webPage: createWebPage(),
     qrScanner: createQrScanner(),
     datePicker: createDatePicker(),
+    pdf: createPdf(),
+    fileSharing: createFileSharing(),
   };
 }

@@ -14,6 +14,8 @@ import { FakeCalendarEntries } from './calendar/calendar.fake';
 import { FakeWebPage } from './webPage/webPage.fake';
 import { FakeQrScanner } from './qrScanner/qrScanner.fake';
 import { FakeDatePicker } from './datePicker/datePicker.fake';
+import { FakePdf } from './pdf/pdf.fake';
+import { FakeFileSharing } from './fileSharing/fileSharing.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -33,6 +35,8 @@ export function createFakePlatform() {
     webPage: new FakeWebPage(),
     qrScanner: new FakeQrScanner(),
     datePicker: new FakeDatePicker(),
+    pdf: new FakePdf(),
+    fileSharing: new FakeFileSharing(),
   } satisfies AppPlatform;
 }
 

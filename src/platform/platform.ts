@@ -13,6 +13,8 @@ import type { CalendarEntries } from './calendar/port';
 import type { WebPagePort } from './webPage/port';
 import type { QrScanner } from './qrScanner/port';
 import type { DatePicker } from './datePicker/port';
+import type { PdfPort } from './pdf/port';
+import type { FileSharing } from './fileSharing/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -34,4 +36,6 @@ export interface AppPlatform {
   webPage: WebPagePort;
   qrScanner: QrScanner;
   datePicker: DatePicker;
+  pdf: PdfPort;
+  fileSharing: FileSharing;
 }

@@ -1,6 +1,6 @@
 import { DateTime } from '../lib/DateTime';
 import { DocumentService, getEmptyProtocols } from './DocumentService';
-import { countAnnouncements, setUpLoopbackServer } from '../testing/loopbackServer';
+import { countAnnouncements, gate, setUpLoopbackServer, until } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
 
@@ -105,6 +105,51 @@ describe('DocumentService protocols', () => {
     expect([protocols, oldProtocols, theoryFeedback, oldTheoryFeedback]).toEqual([[], [], undefined, undefined]);
     expect(service._allProtocolEntries).toEqual([]);
     expect(announced.count).toBe(1);
+  });
+});
+
+describe('DocumentService overlapping loads', () => {
+  const slowFirstAnswer = (first: unknown, later: unknown) => {
+    const held = gate();
+    server.handle(async () => {
+      if (server.seen.length === 1) {
+        await held.promise;
+        return { json: first };
+      }
+      return { json: later };
+    });
+    return held;
+  };
+
+  it.each<[string, (service: DocumentService) => Promise<void>, number[]]>([
+    ['a later fetch', (service) => service.getProtocols(), [2]],
+    ['a demo fill', (service) => service.getDemoProtocols(), [1]],
+    ['a clear', async (service) => service.clearProtocols(), []],
+  ])('drops a slow protocol answer overtaken by %s', async (_case, overtake, ids) => {
+    const held = slowFirstAnswer(
+      groups({ protocols: [entry(9, '2024-01-01')] }),
+      groups({ protocols: [entry(2, '2024-02-01')] }),
+    );
+    const service = new DocumentService(server.apiClient);
+    const first = service.getProtocols();
+    await until(() => server.seen.length === 1);
+    await overtake(service);
+    const announced = countAnnouncements(service);
+    held.open();
+    await first;
+    expect(service._sortAllProtocols().map((item) => item.id)).toEqual(ids);
+    expect(announced.count).toBe(0);
+  });
+
+  it('keeps the demo invoice when a slow invoice answer comes in after it', async () => {
+    const held = slowFirstAnswer({ invoices: [{ number: 'R-1', vehicleClasses: 'B' }] }, {});
+    const service = new DocumentService(server.apiClient);
+    const first = service.getInvoices();
+    await until(() => server.seen.length === 1);
+    await service.getDemoInvoices();
+    held.open();
+    await first;
+    expect(service.invoiceList.invoices.map((invoice) => invoice.number)).toEqual(['123456']);
   });
 });
 

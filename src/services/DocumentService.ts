@@ -3,7 +3,9 @@ import { debugLog } from '../lib/debugLog';
 import { errorText } from '../lib/errorText';
 import { Invoice, InvoiceList, Protocol, ProtocolList } from '../models/documentModel';
 import type { ApiClientFactory } from '../networking/apiClient';
+import type { DownloadedFile } from '../platform/download/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import { FetchTickets } from './fetchListInto';
 
 /** Two empty groups and two absent ones. */
 export function getEmptyProtocols(): ProtocolList {
@@ -19,16 +21,22 @@ export function getEmptyProtocols(): ProtocolList {
 export class DocumentService extends ChangeNotifier {
   protocolList: ProtocolList = getEmptyProtocols();
   invoiceList: InvoiceList = new InvoiceList({ invoices: [] });
+  private readonly invoiceFetches = new FetchTickets();
+  private readonly protocolFetches = new FetchTickets();
 
   constructor(private readonly apiClient: ApiClientFactory) {
     super();
   }
 
-  /** A failure is only logged; the list stays empty. */
+  /** A failure is only logged; the list stays empty. An answer overtaken by a later fetch, demo fill or clear is dropped. */
   async getInvoices(): Promise<void> {
     this.clearInvoices();
+    const isLatest = this.invoiceFetches.take();
     try {
-      this.setInvoices(InvoiceList.fromJson(await this.apiClient().get('/documents/invoicelist')));
+      const list = InvoiceList.fromJson(await this.apiClient().get('/documents/invoicelist'));
+      if (isLatest()) {
+        this.setInvoices(list);
+      }
     } catch (error) {
       debugLog(`Loading the invoices failed: ${errorText(error)}`);
     }
@@ -45,15 +53,20 @@ export class DocumentService extends ChangeNotifier {
   }
 
   clearInvoices(): void {
+    this.invoiceFetches.take();
     this.invoiceList = new InvoiceList({ invoices: [] });
     this.notifyListeners();
   }
 
-  /** A failure is only logged; only a whole list is ever stored. */
+  /** A failure is only logged; only a whole list is ever stored, and only by the latest fetch, demo fill or clear. */
   async getProtocols(): Promise<void> {
     this.clearProtocols();
+    const isLatest = this.protocolFetches.take();
     try {
-      this.setProtocols(ProtocolList.fromJson(await this.apiClient().get('/documents/protocollist')));
+      const list = ProtocolList.fromJson(await this.apiClient().get('/documents/protocollist'));
+      if (isLatest()) {
+        this.setProtocols(list);
+      }
     } catch (error) {
       debugLog(`Loading the feedback documents failed: ${errorText(error)}`);
     }
@@ -86,8 +99,14 @@ export class DocumentService extends ChangeNotifier {
   }
 
   clearProtocols(): void {
+    this.protocolFetches.take();
     this.protocolList = getEmptyProtocols();
     this.notifyListeners();
+  }
+
+  /** One document's PDF into a temporary file `fileName` + ".pdf"; an earlier file of that name is replaced. */
+  downloadPdf(requestPath: string, fileName: string): Promise<DownloadedFile> {
+    return this.apiClient().download(requestPath, `${fileName}.pdf`);
   }
 
   /** Old protocols, protocols, theory feedback, old theory feedback, in this order. */

@@ -1,5 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
+import type { ByteFetch } from '../platform/download/fileDownloader.fake';
 
 /**
  * Test support for screen tests: the React Native test environment has no network stack, so this
@@ -58,3 +59,17 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
 export function routeHttpThroughNode(): void {
   axios.defaults.adapter = nodeHttpAdapter;
 }
+
+/** A GET through Node's HTTP client, for the fake file downloader of screen tests. */
+export const nodeGetBytes: ByteFetch = (url, headers) =>
+  new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method: 'GET', headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, body: new Uint8Array(Buffer.concat(chunks)) }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });

@@ -303,7 +303,7 @@ describe('HomePage', () => {
     await showHome(setUp({ verified: true }));
     expect(await screen.findByText('Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Offene Rechnung' }));
-    expect(await screen.findByText('Route: /openinvoicepage')).toBeTruthy();
-    expect(screen.getByText('id: PE-9')).toBeTruthy();
+    expect(await screen.findByText('Es liegt eine offene Rechnung vor')).toBeTruthy();
+    expect(screen.getByText('Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen.')).toBeTruthy();
   });
 });

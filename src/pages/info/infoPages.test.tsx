@@ -87,7 +87,7 @@ describe('result pages', () => {
     expect(screen.getByText('Sie haben die Prüfung für Klasse B nicht bestanden?')).toBeTruthy();
     expect(screen.queryByText(/Diese Prüfung war am|Fehlerpunkt/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Hier geht es zu Ihren Prüfungsdokumenten und Rechnungen' }));
-    expect(await screen.findByRole('header', { name: 'Meine Dokumente' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Dokumente' })).toBeTruthy();
   });
 
   it('opened without a result (a reload) keeps its frame', async () => {

@@ -1,7 +1,4 @@
 import { ArgumentPlaceholderPage } from './ArgumentPlaceholderPage';
 
 /** Stand-ins for the screens the home dashboard opens, until each is built. */
-export const OpenInvoicePlaceholderPage = () => (
-  <ArgumentPlaceholderPage title="Offene Rechnung" route="/openinvoicepage" />
-);
 export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umfrage" route="/argepollpage" />;

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useTheme } from '../../theme/ThemeContext';
+import { FullPageIcon } from '../../widgets/FullPageIcon';
+import type { IconName } from '../../widgets/icons';
+
+export interface DocumentsEmptyStateProps {
+  icon: IconName;
+  message: string;
+  hint: string;
+}
+
+/** A tab without documents: its icon large, the message and the hint below it. */
+export function DocumentsEmptyState({ icon, message, hint }: DocumentsEmptyStateProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <FullPageIcon
+      icon={<MaterialIcons name={icon} size={width * 0.3} color={theme.colors.secondary} />}
+      message={message}
+      extra={<Text style={[styles.hint, { color: theme.text.bodyLarge.color }]}>{hint}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { textAlign: 'center', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,29 @@
+import { PDFDocument } from 'pdf-lib';
+import { checkPdfBytes } from './pdfBytes';
+
+const text = (value: string) => new TextEncoder().encode(value);
+
+describe('checkPdfBytes', () => {
+  let pdf: Uint8Array;
+
+  beforeAll(async () => {
+    const document = await PDFDocument.create();
+    document.addPage();
+    pdf = await document.save();
+  });
+
+  it('accepts a whole PDF, also with a line after its trailer', () => {
+    expect(() => checkPdfBytes(pdf)).not.toThrow();
+    expect(() => checkPdfBytes(new Uint8Array([...pdf, 0x0d, 0x0a]))).not.toThrow();
+  });
+
+  it.each<[string, () => Uint8Array]>([
+    ['an empty body', () => new Uint8Array()],
+    ['an HTML error page', () => text('<!doctype html><h1>502 Bad Gateway</h1>')],
+    ['a JSON body', () => text('{"document":["Das Dokument wurde nicht gefunden."]}')],
+    ['a PDF cut off in the middle', () => pdf.subarray(0, Math.floor(pdf.length / 2))],
+    ['a PDF header only', () => text('%PDF-1.7\n')],
+  ])('refuses %s', (_case, bytes) => {
+    expect(() => checkPdfBytes(bytes())).toThrow();
+  });
+});

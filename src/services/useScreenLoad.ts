@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { afterFrame } from '../lib/afterFrame';
+import { logFailure } from '../lib/debugLog';
+import { useService } from '../registry/useService';
+import { AuthService } from './AuthService';
+
+/** Which data a screen loads for the learner's flags: their own, the demo data, or none. */
+export type LoadKind = 'real' | 'demo' | undefined;
+
+/** The usual rule: their own once verified, demo data in demo mode, else nothing. */
+export function learnerLoadKind(auth: { isVerified: boolean; isDemoMode: boolean }): LoadKind {
+  if (auth.isVerified) {
+    return 'real';
+  }
+  return auth.isDemoMode ? 'demo' : undefined;
+}
+
+export interface ScreenLoads {
+  choose: (auth: AuthService) => LoadKind;
+  real: () => Promise<void>;
+  demo: () => Promise<void>;
+}
+
+/**
+ * Starts a screen's load once, after the first frame in which the learner's flags call for one;
+ * true while it runs. A screen opened straight from a web address comes up before the login gate
+ * has looked at the stored session, so it asks for it here; the load starts when the flags arrive.
+ */
+export function useScreenLoad({ choose, real, demo }: ScreenLoads): boolean {
+  const auth = useService(AuthService);
+  // The flags mean nothing until the stored session has been looked at.
+  const kind = auth.isLoggedIn ? choose(auth) : undefined;
+  const [isLoading, setIsLoading] = useState(false);
+  const started = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!auth.isLoggedIn) {
+      auth.checkIfLoggedIn().catch(logFailure('Checking the stored session'));
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [auth]);
+
+  useEffect(() => {
+    if (kind === undefined || started.current) {
+      return;
+    }
+    started.current = true;
+    const load = kind === 'real' ? real : demo;
+    afterFrame(() => {
+      if (!shown.current) {
+        return;
+      }
+      setIsLoading(true);
+      load()
+        .catch(logFailure('Loading the screen data'))
+        .finally(() => {
+          if (shown.current) {
+            setIsLoading(false);
+          }
+        });
+    });
+  }, [kind, real, demo]);
+
+  return isLoading;
+}
