@@ -8,9 +8,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false },
+  ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false, buildNumber: '1' },
   android: {
     package: 'de.valmera.kandora',
+    versionCode: 1,
     // Exam reminders must fire on time, also while the phone dozes.
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
     // Google Maps needs a key on Android; it is a deployment setting, never committed.

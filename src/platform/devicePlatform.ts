@@ -11,6 +11,10 @@ import { createUrlLauncher } from './urlLauncher/urlLauncher';
 import { createAppLifecycle } from './appLifecycle/appLifecycle';
 import { createMap } from './map/map';
 import { createCalendarEntries } from './calendar/calendar';
+import { createMailComposer } from './mailComposer/mailComposer';
+import { createDeviceInfo } from './deviceInfo/deviceInfo';
+import { createPackageInfo } from './packageInfo/packageInfo';
+import { createVideoPlayer } from './videoPlayer/videoPlayer';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(): AppPlatform {
@@ -27,5 +31,9 @@ export function createDevicePlatform(): AppPlatform {
     appLifecycle: createAppLifecycle(),
     map: createMap(),
     calendar: createCalendarEntries(),
+    mailComposer: createMailComposer(),
+    deviceInfo: createDeviceInfo(),
+    packageInfo: createPackageInfo(),
+    videoPlayer: createVideoPlayer(),
   };
 }

@@ -11,6 +11,10 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeMap } from './map/map.fake';
 import { FakeCalendarEntries } from './calendar/calendar.fake';
+import { FakeMailComposer } from './mailComposer/mailComposer.fake';
+import { FakeDeviceInfo } from './deviceInfo/deviceInfo.fake';
+import { FakePackageInfo } from './packageInfo/packageInfo.fake';
+import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -27,6 +31,10 @@ export function createFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     map: new FakeMap(),
     calendar: new FakeCalendarEntries(),
+    mailComposer: new FakeMailComposer(),
+    deviceInfo: new FakeDeviceInfo(),
+    packageInfo: new FakePackageInfo(),
+    videoPlayer: new FakeVideoPlayer(),
   } satisfies AppPlatform;
 }
 

@@ -10,6 +10,10 @@ import type { UrlLauncher } from './urlLauncher/port';
 import type { AppLifecycle } from './appLifecycle/port';
 import type { MapPort } from './map/port';
 import type { CalendarEntries } from './calendar/port';
+import type { MailComposer } from './mailComposer/port';
+import type { DeviceInfo } from './deviceInfo/port';
+import type { PackageInfoSource } from './packageInfo/port';
+import type { VideoPlayerPort } from './videoPlayer/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -28,4 +32,8 @@ export interface AppPlatform {
   appLifecycle: AppLifecycle;
   map: MapPort;
   calendar: CalendarEntries;
+  mailComposer: MailComposer;
+  deviceInfo: DeviceInfo;
+  packageInfo: PackageInfoSource;
+  videoPlayer: VideoPlayerPort;
 }
