@@ -11,6 +11,7 @@ const pictures = [
   { source: 'logo_white.svg', target: 'logo_white.png', width: 800, height: 200 },
   { source: 'icon.svg', target: 'icon.png', width: 1024, height: 1024 },
   { source: 'notification_icon.svg', target: 'notification_icon.png', width: 96, height: 96 },
+  { source: 'sterne.svg', target: 'sterne.png', width: 600, height: 135 },
 ];
 
 async function main(): Promise<void> {

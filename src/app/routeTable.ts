@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
 import { examsScreens } from '../pages/exams/routes';
+import { helpScreens } from '../pages/help/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
+import { surveysScreens } from '../pages/surveys/routes';
 
 export interface RouteRow {
   name: PushedRouteName;
@@ -16,6 +18,8 @@ const screens: Required<AreaScreens> = {
   ...placeholderScreens,
   ...profileScreens,
   ...examsScreens,
+  ...helpScreens,
+  ...surveysScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

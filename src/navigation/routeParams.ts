@@ -27,6 +27,19 @@ export type RouteParams = {
   '/theoryoverviewpage': undefined;
   // The navigator carries objects only, so the tab travels inside one (also as "?tab=" on web).
   '/documentspage': { tab: DocumentsTabs } | undefined;
+  // The preset topic of the support e-mail travels inside an object too (also as "?topic=" on web).
+  '/contactpage': { topic: string } | undefined;
+  '/contact_overview_page': undefined;
+  '/contact_verify_page': undefined;
+  '/paymentpage': undefined;
+  '/aboutpage': undefined;
+  '/faq_page': undefined;
+  '/faq_verify': undefined;
+  '/faq_drivingschool': undefined;
+  '/faq_document': undefined;
+  '/faq_useraccount': undefined;
+  '/quickstart_school_page': undefined;
+  '/quickstart_invoice_page': undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -58,6 +71,18 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/practicalexampage': 'practicalexampage',
   '/theoryoverviewpage': 'theoryoverviewpage',
   '/documentspage': 'documentspage',
+  '/contactpage': 'contactpage',
+  '/contact_overview_page': 'contact_overview_page',
+  '/contact_verify_page': 'contact_verify_page',
+  '/paymentpage': 'paymentpage',
+  '/aboutpage': 'aboutpage',
+  '/faq_page': 'faq_page',
+  '/faq_verify': 'faq_verify',
+  '/faq_drivingschool': 'faq_drivingschool',
+  '/faq_document': 'faq_document',
+  '/faq_useraccount': 'faq_useraccount',
+  '/quickstart_school_page': 'quickstart_school_page',
+  '/quickstart_invoice_page': 'quickstart_invoice_page',
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -4,7 +4,6 @@ import { ArgumentPlaceholderPage } from './ArgumentPlaceholderPage';
 export const OpenInvoicePlaceholderPage = () => (
   <ArgumentPlaceholderPage title="Offene Rechnung" route="/openinvoicepage" />
 );
-export const ArgePollPlaceholderPage = () => <ArgumentPlaceholderPage title="Umfrage" route="/argepollpage" />;
 export const SchoolchangePlaceholderPage = () => (
   <ArgumentPlaceholderPage title="Fahrschulwechsel" route="/schoolchangepage" />
 );

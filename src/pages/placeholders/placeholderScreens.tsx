@@ -1,8 +1,4 @@
-import { PlaceholderBody, PlaceholderPage } from './PlaceholderPage';
-
-export function HelpPlaceholderPage() {
-  return <PlaceholderBody title="Hilfe" />;
-}
+import { PlaceholderPage } from './PlaceholderPage';
 
 export const ProfilePlaceholderPage = () => <PlaceholderPage title="Mein Prüfauftrag" />;
 export const DrivingschoolPlaceholderPage = () => <PlaceholderPage title="Meine Fahrschule" />;

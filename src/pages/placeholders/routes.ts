@@ -1,11 +1,5 @@
 import type { AreaScreens } from '../../navigation/routeParams';
-import { CustomerPollPlaceholderPage } from './CustomerPollPlaceholderPage';
-import {
-  ArgePollPlaceholderPage,
-  InfoPlaceholderPage,
-  OpenInvoicePlaceholderPage,
-  SchoolchangePlaceholderPage,
-} from './homeTargetPlaceholders';
+import { InfoPlaceholderPage, OpenInvoicePlaceholderPage, SchoolchangePlaceholderPage } from './homeTargetPlaceholders';
 import {
   DocumentsPlaceholderPage,
   DrivingschoolPlaceholderPage,
@@ -21,10 +15,20 @@ import {
   TheoryExamPlaceholderPage,
   TheoryOverviewPlaceholderPage,
 } from './examPlaceholders';
+import {
+  AboutPlaceholderPage,
+  FaqDocumentPlaceholderPage,
+  FaqDrivingSchoolPlaceholderPage,
+  FaqPlaceholderPage,
+  FaqUserAccountPlaceholderPage,
+  FaqVerifyPlaceholderPage,
+  PaymentInformationPlaceholderPage,
+  QuickstartInvoicePlaceholderPage,
+  QuickstartSchoolPlaceholderPage,
+} from './helpTargetPlaceholders';
 
 /** Stand-in screens for routes whose own screens are still to come. */
 export const placeholderScreens = {
-  '/customerpollpage': CustomerPollPlaceholderPage,
   '/profilepage': ProfilePlaceholderPage,
   '/drivingschoolpage': DrivingschoolPlaceholderPage,
   '/documentspage': DocumentsPlaceholderPage,
@@ -34,10 +38,18 @@ export const placeholderScreens = {
   '/resendconfirmpage': ResendConfirmPlaceholderPage,
   '/examsbooking_home_page': ExamsBookingHomePlaceholderPage,
   '/openinvoicepage': OpenInvoicePlaceholderPage,
-  '/argepollpage': ArgePollPlaceholderPage,
   '/schoolchangepage': SchoolchangePlaceholderPage,
   '/infopage': InfoPlaceholderPage,
   '/theoryexampage': TheoryExamPlaceholderPage,
   '/practicalexampage': PracticalExamPlaceholderPage,
   '/theoryoverviewpage': TheoryOverviewPlaceholderPage,
+  '/paymentpage': PaymentInformationPlaceholderPage,
+  '/aboutpage': AboutPlaceholderPage,
+  '/faq_page': FaqPlaceholderPage,
+  '/faq_verify': FaqVerifyPlaceholderPage,
+  '/faq_drivingschool': FaqDrivingSchoolPlaceholderPage,
+  '/faq_document': FaqDocumentPlaceholderPage,
+  '/faq_useraccount': FaqUserAccountPlaceholderPage,
+  '/quickstart_school_page': QuickstartSchoolPlaceholderPage,
+  '/quickstart_invoice_page': QuickstartInvoicePlaceholderPage,
 } satisfies AreaScreens;
