@@ -31,9 +31,9 @@ export function createDeviceInfo(): DeviceInfo {
         const hints = await userAgentData()?.getHighEntropyValues(['platform', 'platformVersion', 'model']);
         return {
           sdkInt: null,
-          release: text(hints?.platformVersion) ?? Device.osVersion,
-          baseOS: text(hints?.platform) ?? Device.osName,
-          model: text(hints?.model) ?? Device.modelName,
+          release: text(hints?.platformVersion) ?? text(Device.osVersion),
+          baseOS: text(hints?.platform) ?? text(Device.osName),
+          model: text(hints?.model) ?? text(Device.modelName),
         };
       } catch (error) {
         throw new DevicePlatformError(error);

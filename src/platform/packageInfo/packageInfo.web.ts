@@ -6,15 +6,15 @@ export function createPackageInfo(): PackageInfoSource {
   return {
     read() {
       const config = Constants.expoConfig;
-      const buildNumber = config?.android?.versionCode ?? config?.ios?.buildNumber;
-      if (!config?.version || buildNumber === undefined) {
+      const buildNumber: unknown = config?.extra?.buildNumber;
+      if (!config?.version || typeof buildNumber !== 'string') {
         return Promise.reject(new Error('The app config names no version'));
       }
       return Promise.resolve({
         appName: config.name,
-        packageName: config.android?.package ?? '',
+        packageName: config.slug,
         version: config.version,
-        buildNumber: String(buildNumber),
+        buildNumber,
         buildSignature: '',
       });
     },
