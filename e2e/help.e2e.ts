@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn } from './harness';
 import { handedOver, recordHandOvers } from './helpRecording';
@@ -122,5 +123,63 @@ journey(
       ),
       `body: ${JSON.stringify(mail.body)}`,
     );
+  },
+);
+
+/** Runs axe on what the page shows now and fails on any serious or critical finding. */
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`),
+    );
+  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
+}
+
+journey(
+  'the help and survey screens have no serious accessibility findings, in light and dark',
+  async ({ page, backend }) => {
+    const browser = page.context().browser();
+    check(browser !== null, 'the journey runs without a browser');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const context = await browser.newContext({
+        baseURL: backend.url,
+        viewport: page.viewportSize(),
+        locale: 'de-DE',
+        colorScheme,
+      });
+      try {
+        const shown = await context.newPage();
+        await shown.route('https://www.youtube-nocookie.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html lang="de"><title>Video</title></html>' }),
+        );
+        await logIn(shown, lena);
+        await shown.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).click();
+        await shown.getByRole('button', { name: 'Zur Umfrage' }).waitFor();
+        await expectNoSeriousFindings(shown, `Umfrage, ${colorScheme}`);
+        await shown.getByRole('button', { name: 'Zurück' }).click();
+        await shown.getByRole('tab', { name: 'Hilfe' }).click();
+        await shown
+          .getByTestId('help.version')
+          .getByText(/VALMERA Kandora/)
+          .waitFor();
+        await expectNoSeriousFindings(shown, `Hilfe, ${colorScheme}`);
+        await shown.getByRole('button', { name: 'Hilfe zur App', exact: true }).click();
+        await shown.getByRole('heading', { name: 'Hilfe zur App' }).waitFor();
+        await expectNoSeriousFindings(shown, `Hilfe zur App, ${colorScheme}`);
+        await shown.getByRole('button', { name: 'Verifizierung', exact: true }).click();
+        await shown.locator('iframe[title="Erklärvideo zur Verifizierung"]').waitFor();
+        await expectNoSeriousFindings(shown, `Über die App, ${colorScheme}`);
+        await followLink(shown, '/contactpage');
+        await shown.getByRole('heading', { name: 'Wie können wir Ihnen helfen?' }).waitFor();
+        await expectNoSeriousFindings(shown, `Kontakt, ${colorScheme}`);
+        await followLink(shown, '/argepollpage');
+        await shown.getByText(/^Sehr geehrte Damen und Herren,/).waitFor();
+        await expectNoSeriousFindings(shown, `ARGE-Umfrage, ${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    }
   },
 );
