@@ -29,6 +29,8 @@ export const notSentText =
   'Die Nachricht konnte nicht verschickt werden. Sicher, dass Sie den E-Mail-Versand auf Ihrem Gerät eingerichtet haben?';
 const messageLabel = 'Bitte teilen Sie uns Ihr Anliegen mit';
 const snackBarMs = 4000;
+/** The contact form sends no files. */
+const attachmentPaths: readonly string[] = [];
 
 /** The topic a caller preset; a reloaded web address brings it back as text too. */
 function topicOf(argument: unknown): string {
@@ -45,8 +47,6 @@ export function ContactPage() {
   const schoolService = useService(DrivingschoolService);
   const topic = topicOf(useRouteArgument<'/contactpage'>());
   const [message, setMessage] = useState('');
-  const [recipient] = useState<string>(settings.supportEmail);
-  const [attachmentPaths] = useState<readonly string[]>([]);
   const [deviceData, setDeviceData] = useState<DeviceData>([]);
   const [snackBar, setSnackBar] = useState<string | undefined>();
   const shown = useRef(true);
@@ -93,7 +93,7 @@ export function ContactPage() {
   const _sendMail = async () => {
     Keyboard.dismiss();
     const draft = {
-      recipients: [recipient],
+      recipients: [settings.supportEmail],
       subject: mailSubject(topic),
       body: mailBody(topic, message, identifiers, device),
       attachments: attachmentPaths,
