@@ -51,7 +51,7 @@ export function ArgePollPage() {
               _openURL().catch(logFailure('Opening the research survey'));
             }}
           />
-          <Text style={[theme.text.bodyMedium, styles.note]}>{anonymityNote}</Text>
+          <Text style={[theme.text.bodyLarge, styles.note]}>{anonymityNote}</Text>
           <Text style={theme.text.bodyLarge}>{closing}</Text>
           <Text style={theme.text.bodyLarge}>{signature}</Text>
         </View>
