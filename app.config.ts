@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+/** Counts the builds of one version; the web build, which has no package, reads it from `extra`. */
+const buildNumber = 1;
+
 const config: ExpoConfig = {
   name: 'VALMERA Kandora',
   slug: 'kandora',
@@ -8,9 +11,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false },
+  ios: { bundleIdentifier: 'de.valmera.kandora', supportsTablet: false, buildNumber: String(buildNumber) },
   android: {
     package: 'de.valmera.kandora',
+    versionCode: buildNumber,
     // Exam reminders must fire on time, also while the phone dozes.
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
     // Google Maps needs a key on Android; it is a deployment setting, never committed.
@@ -18,6 +22,7 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.KANDORA_GOOGLE_SERVICES_FILE,
   },
   web: { bundler: 'metro', output: 'single', name: 'VALMERA Kandora', lang: 'de', favicon: './assets/images/icon.png' },
+  extra: { buildNumber: String(buildNumber) },
   plugins: [
     'expo-secure-store',
     // Native PDF viewing: needs a development build, Expo Go lacks the module.

@@ -189,8 +189,8 @@ journey('result pages and question pages open their targets with their arguments
   await page.goto('/exambookinghelppage');
   await page.getByRole('button', { name: 'Hilfe & Kontakt' }).click();
   await page.waitForURL((url) => url.pathname === '/contactpage');
-  const subject = new URL(page.url()).searchParams.get('subject');
-  check(subject === 'Buchung/Stornierung Supportanfrage', `contact subject: ${subject}`);
+  const topic = new URL(page.url()).searchParams.get('topic');
+  check(topic === 'Buchung/Stornierung Supportanfrage', `contact topic: ${topic}`);
 
   await page.goto('/faq_verify');
   await page.getByRole('button', { name: 'Hilfe & Kontakt' }).click();

@@ -1,12 +1,13 @@
 /** The security headers of every answer. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { settings } from '../src/config/settings';
+import { youTubeEmbedOrigin } from '../src/platform/videoPlayer/youTubeEmbed';
 
 /**
  * The pages the web app shows in frames: the map (as src/platform/map/openStreetMapEmbed.ts builds
- * it) and the operator's learner page.
+ * it), the explainer video and the operator's learner page.
  */
-const frameOrigins = ['https://www.openstreetmap.org', new URL(settings.learnerWebPageUrl).origin];
+const frameOrigins = ['https://www.openstreetmap.org', youTubeEmbedOrigin, new URL(settings.learnerWebPageUrl).origin];
 
 /**
  * The web build: scripts, workers, fonts and data from this origin only. react-native-web writes its

@@ -8,6 +8,8 @@ import { infoScreens } from '../pages/info/routes';
 import { placeholderScreens } from '../pages/placeholders/routes';
 import { profileScreens } from '../pages/profile/routes';
 import { verificationScreens } from '../pages/verification/routes';
+import { helpScreens } from '../pages/help/routes';
+import { surveysScreens } from '../pages/surveys/routes';
 
 export interface RouteRow {
   name: PushedRouteName;
@@ -26,6 +28,8 @@ const screens: Required<AreaScreens> = {
   ...infoScreens,
   ...verificationScreens,
   ...documentsScreens,
+  ...helpScreens,
+  ...surveysScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

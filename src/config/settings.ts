@@ -24,4 +24,16 @@ export const settings = {
     'https://www.valmera.example/fileadmin/user_upload/Datenschutzerklaerung_fuer_APP_s_aktualisiert.pdf',
   /** The operator group's imprint. */
   imprintUrl: 'https://www.valmera-gruppe.example/de/meta/impressum/',
+  /** Where the contact form's e-mail goes. */
+  supportEmail: 'support@valmera.example',
+  /** The contact address, the toll-free support line and the postal address shown on the contact form. */
+  contactEmail: 'kontakt@valmera.example',
+  supportPhone: '0800 825 63 70',
+  postalAddress: 'VALMERA \nAm Prüfhof 1\n30000 Musterstadt',
+  /** The verification explainer on the video platform. */
+  verificationVideoId: 'kVrfyKndr01',
+  /** The origin the phone's video page claims; the video platform checks where its player is embedded. */
+  videoEmbedOrigin: 'https://www.valmera.example',
+  /** The research institute's survey on the practical driving test. */
+  argePollUrl: 'https://befragung.arge-fahrerlaubnis.example/index.php/659392?lang=de',
 } as const;

@@ -15,8 +15,9 @@ export type RouteParams = {
   '/drivingschoolpage': undefined;
   '/examsbooking_home_page': undefined;
   '/exambookingpage': ExamAppointmentArguments;
-  // The preset subject of the support e-mail travels inside an object, as the navigator carries objects only.
-  '/contactpage': { subject: string } | undefined;
+  // The preset topic of the support e-mail travels inside an object, as the navigator carries objects
+  // only (also as "?topic=" on web).
+  '/contactpage': { topic: string } | undefined;
   '/profilepage': undefined;
   '/registerpage': undefined;
   '/resendconfirmpage': undefined;
@@ -68,6 +69,7 @@ export type RouteParams = {
   '/documentspage': { tab: DocumentsTabs } | undefined;
   // The navigator has no unnamed pages: the PDF screen gets a route of its own.
   '/documentpdfpage': DocumentPdfArguments;
+  '/contact_verify_page': undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -120,6 +122,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   '/paymentinformationpage': 'paymentinformationpage',
   '/coronavideopage': 'coronavideopage',
   '/licenseclassespage': 'licenseclassespage',
+  '/contact_verify_page': 'contact_verify_page',
   '/aboutpage': 'aboutpage',
   '/faq_page': 'faq_page',
   '/faq_verify': 'faq_verify',

@@ -16,6 +16,10 @@ import { createQrScanner } from './qrScanner/qrScanner';
 import { createDatePicker } from './datePicker/datePicker';
 import { createPdf } from './pdf/pdf';
 import { createFileSharing } from './fileSharing/fileSharing';
+import { createMailComposer } from './mailComposer/mailComposer';
+import { createDeviceInfo } from './deviceInfo/deviceInfo';
+import { createPackageInfo } from './packageInfo/packageInfo';
+import { createVideoPlayer } from './videoPlayer/videoPlayer';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -37,5 +41,9 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     datePicker: createDatePicker(),
     pdf: createPdf(),
     fileSharing: createFileSharing(),
+    mailComposer: createMailComposer(),
+    deviceInfo: createDeviceInfo(),
+    packageInfo: createPackageInfo(),
+    videoPlayer: createVideoPlayer(),
   };
 }

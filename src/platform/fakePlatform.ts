@@ -16,6 +16,10 @@ import { FakeQrScanner } from './qrScanner/qrScanner.fake';
 import { FakeDatePicker } from './datePicker/datePicker.fake';
 import { FakePdf } from './pdf/pdf.fake';
 import { FakeFileSharing } from './fileSharing/fileSharing.fake';
+import { FakeMailComposer } from './mailComposer/mailComposer.fake';
+import { FakeDeviceInfo } from './deviceInfo/deviceInfo.fake';
+import { FakePackageInfo } from './packageInfo/packageInfo.fake';
+import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -37,6 +41,10 @@ export function createFakePlatform() {
     datePicker: new FakeDatePicker(),
     pdf: new FakePdf(),
     fileSharing: new FakeFileSharing(),
+    mailComposer: new FakeMailComposer(),
+    deviceInfo: new FakeDeviceInfo(),
+    packageInfo: new FakePackageInfo(),
+    videoPlayer: new FakeVideoPlayer(),
   } satisfies AppPlatform;
 }
 

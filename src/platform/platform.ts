@@ -15,6 +15,10 @@ import type { QrScanner } from './qrScanner/port';
 import type { DatePicker } from './datePicker/port';
 import type { PdfPort } from './pdf/port';
 import type { FileSharing } from './fileSharing/port';
+import type { MailComposer } from './mailComposer/port';
+import type { DeviceInfo } from './deviceInfo/port';
+import type { PackageInfoSource } from './packageInfo/port';
+import type { VideoPlayerPort } from './videoPlayer/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -38,4 +42,8 @@ export interface AppPlatform {
   datePicker: DatePicker;
   pdf: PdfPort;
   fileSharing: FileSharing;
+  mailComposer: MailComposer;
+  deviceInfo: DeviceInfo;
+  packageInfo: PackageInfoSource;
+  videoPlayer: VideoPlayerPort;
 }

@@ -42,7 +42,7 @@ function QuestionPage({
         accessibilityLabel="Hilfe & Kontakt"
         style={styles.contact}
         onPress={() =>
-          navigation.pushNamed('/contactpage', contactSubject === undefined ? undefined : { subject: contactSubject })
+          navigation.pushNamed('/contactpage', contactSubject === undefined ? undefined : { topic: contactSubject })
         }
       >
         <BiggerCard icon="contact-support" title="Hilfe & Kontakt" subtitle={contactSubtitle} />

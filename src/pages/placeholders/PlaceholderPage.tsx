@@ -18,8 +18,8 @@ export function PlaceholderPage({ title }: PlaceholderPageProps) {
   );
 }
 
-/** The body of a stand-in tab or screen. */
-export function PlaceholderBody({ title }: PlaceholderPageProps) {
+/** The body of a stand-in screen. */
+function PlaceholderBody({ title }: PlaceholderPageProps) {
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.body}>

@@ -15,7 +15,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LoginPage } from '../account/LoginPage';
 import { HomePage } from '../home/HomePage';
 import { ExamsOverviewPage } from '../exams/ExamsOverviewPage';
-import { HelpPlaceholderPage } from '../placeholders/placeholderScreens';
+import { HelpPage } from '../help/HelpPage';
 import { MyDataPage } from '../profile/MyDataPage';
 import { BottomNavigation } from './BottomNavigation';
 import { RatingPrompt } from './RatingPrompt';
@@ -30,7 +30,7 @@ const tabs: readonly TabEntry[] = [
   { screen: HomePage, title: '', titleHidden: true },
   { screen: MyDataPage, title: 'Meine Daten', titleHidden: false },
   { screen: ExamsOverviewPage, title: 'Prüfungen', titleHidden: true },
-  { screen: HelpPlaceholderPage, title: 'Hilfe', titleHidden: false },
+  { screen: HelpPage, title: 'Hilfe', titleHidden: false },
 ];
 
 export const bookingButtonLabel = 'Prüfung buchen';

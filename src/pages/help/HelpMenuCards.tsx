@@ -1,0 +1,31 @@
+import { Pressable } from 'react-native';
+import type { PushedRouteName, RouteParams } from '../../navigation/routeParams';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { BiggerCard } from '../../widgets/BiggerCard';
+import type { IconName } from '../../widgets/icons';
+
+/** A route the help menus open without an argument. */
+type PlainRoute = { [N in PushedRouteName]: undefined extends RouteParams[N] ? N : never }[PushedRouteName];
+
+export interface HelpMenuItem {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  route: PlainRoute;
+}
+
+/** The tall menu cards of the help screens; each opens its route. */
+export function HelpMenuCards({ items }: { items: readonly HelpMenuItem[] }) {
+  const navigation = useAppNavigation();
+  return items.map((item) => (
+    <Pressable
+      key={item.route}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.subtitle}
+      onPress={() => navigation.pushNamed(item.route)}
+    >
+      <BiggerCard icon={item.icon} title={item.title} subtitle={item.subtitle} />
+    </Pressable>
+  ));
+}

@@ -1,0 +1,24 @@
+import { mailtoAddress } from './mailtoAddress';
+
+describe('mailtoAddress', () => {
+  it('keeps every character of subject and body through the address', () => {
+    const draft = {
+      recipients: ['support@valmera.example'],
+      subject: 'VALMERA Kandora Buchung/Stornierung Supportanfrage',
+      body: 'Thema:\n\nA+B & C = 100 % #1?\n-----------\n{{model: null}}',
+    };
+    const url = new URL(mailtoAddress(draft));
+    expect(url.protocol).toBe('mailto:');
+    expect(url.pathname).toBe('support@valmera.example');
+    expect(url.search).not.toContain('+');
+    expect(url.searchParams.get('subject')).toBe(draft.subject);
+    expect(url.searchParams.get('body')).toBe(draft.body.replace(/\n/g, '\r\n'));
+    expect([...url.searchParams.keys()]).toEqual(['subject', 'body']);
+  });
+
+  it('escapes what would end or split the recipient', () => {
+    expect(mailtoAddress({ recipients: ['a?b&c@x.example', 'd@y.example'], subject: '', body: '' })).toBe(
+      'mailto:a%3Fb%26c@x.example,d@y.example?subject=&body=',
+    );
+  });
+});

@@ -1,0 +1,32 @@
+import type { YouTubePlayerSettings } from './port';
+
+const flag = (value: boolean) => (value ? '1' : '0');
+
+/** The video platform's privacy-enhanced player; the backend's page policy lets the app frame it. */
+export const youTubeEmbedOrigin = 'https://www.youtube-nocookie.com';
+
+/**
+ * The privacy-enhanced embed address of a video with the player settings as its parameters;
+ * `origin` is the page the player is embedded in.
+ */
+export function youTubeEmbedUrl(videoId: string, settings: YouTubePlayerSettings, origin: string): string {
+  const parameters: [string, string][] = [
+    ['autoplay', flag(settings.autoPlay)],
+    ['mute', flag(settings.mute)],
+    ['cc_load_policy', flag(settings.showCaptions)],
+    ['cc_lang_pref', settings.captionLanguage],
+    ['controls', flag(settings.showControls)],
+    ['fs', flag(settings.showFullscreenButton)],
+    ['disablekb', flag(!settings.enableKeyboard)],
+    ['hl', settings.interfaceLanguage],
+    // 1 shows annotations, 3 hides them.
+    ['iv_load_policy', settings.showAnnotations ? '1' : '3'],
+    ['loop', flag(settings.loop)],
+    ['playsinline', flag(settings.playsInline)],
+    // 0 keeps related videos to the channel.
+    ['rel', flag(!settings.strictRelatedVideos)],
+    ['origin', origin],
+  ];
+  const query = parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${youTubeEmbedOrigin}/embed/${encodeURIComponent(videoId)}?${query}`;
+}
