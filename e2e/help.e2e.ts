@@ -85,7 +85,7 @@ journey(
       'the frame sends no referrer',
     );
     await page.getByRole('button', { name: 'Fragen zur Verifizierung' }).click();
-    await page.getByRole('heading', { name: 'Fragen zur Verifizierung' }).first().waitFor();
+    await page.getByRole('heading', { name: 'Verifizieren' }).first().waitFor();
   },
 );
 

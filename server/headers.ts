@@ -21,7 +21,8 @@ export const appSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // Downloaded documents are read back from the blob: addresses the app made of them.
+  "connect-src 'self' blob:",
   `frame-src ${frameOrigins.join(' ')} blob:`,
   "object-src 'none'",
   "base-uri 'self'",
