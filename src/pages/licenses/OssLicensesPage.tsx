@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
 import { ossLicenses } from '../../content/ossLicenses';
 import { logFailure } from '../../lib/debugLog';
@@ -35,27 +35,26 @@ export function OssLicensesPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Lizenzen" showBackButton />
-      <FlatList
-        data={names}
-        keyExtractor={(name) => name}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />}
-        renderItem={({ item: name }) => {
+      <ScrollView focusable contentContainerStyle={styles.list}>
+        {names.map((name, index) => {
           const entry = ossLicenses[name] ?? {};
           const title = licenseTitle(name, entry);
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              onPress={() => setSelected({ name, entry })}
-              style={styles.item}
-            >
-              <Text style={[theme.text.bodyLarge, styles.itemText]}>{title}</Text>
-              <MaterialIcons name="chevron-right" size={24} color={theme.colors.primary} />
-            </Pressable>
+            <View key={name}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => setSelected({ name, entry })}
+                style={styles.item}
+              >
+                <Text style={[theme.text.bodyLarge, styles.itemText]}>{title}</Text>
+                <MaterialIcons name="chevron-right" size={24} color={theme.colors.primary} />
+              </Pressable>
+            </View>
           );
-        }}
-      />
+        })}
+      </ScrollView>
       {/* The detail is a page of its own without a route; a reload shows the list again. */}
       <Modal visible={selected !== null} animationType="slide" onRequestClose={close}>
         {selected !== null ? <MiscOssLicenseSingle {...selected} onClose={close} /> : null}
