@@ -79,7 +79,13 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
   // Small print is black on the light sheet; on the dark one it takes the text colour to stay readable.
   const smallPrintColor = theme.dark ? theme.text.bodyLarge.color : '#000000';
   return (
-    <Modal visible={details !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={details !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Einzelheiten"
+    >
       <View style={[styles.scrim, { backgroundColor: dialogScrim }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -89,8 +95,6 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
         />
         <View
           accessibilityViewIsModal
-          role="dialog"
-          aria-label="Einzelheiten"
           style={[
             styles.sheet,
             {

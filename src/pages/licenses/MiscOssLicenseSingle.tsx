@@ -29,7 +29,8 @@ export function MiscOssLicenseSingle({ name, entry, onClose }: MiscOssLicenseSin
   const { description, homepage } = entry;
   const foreground = theme.colors.appBarForeground;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.surfaceContainer }]}>
+    // The dark theme's container grey is too light for white text; the dark surface keeps it readable.
+    <View style={[styles.page, { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.surfaceContainer }]}>
       <View style={[styles.bar, { backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"

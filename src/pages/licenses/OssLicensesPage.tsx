@@ -56,7 +56,12 @@ export function OssLicensesPage() {
         })}
       </ScrollView>
       {/* The detail is a page of its own without a route; a reload shows the list again. */}
-      <Modal visible={selected !== null} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={selected !== null}
+        animationType="slide"
+        onRequestClose={close}
+        aria-label={selected !== null ? licenseTitle(selected.name, selected.entry) : undefined}
+      >
         {selected !== null ? <MiscOssLicenseSingle {...selected} onClose={close} /> : null}
       </Modal>
     </View>
