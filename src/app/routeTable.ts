@@ -5,7 +5,7 @@ import { bookingScreens } from '../pages/booking/routes';
 import { documentsScreens } from '../pages/documents/routes';
 import { examsScreens } from '../pages/exams/routes';
 import { infoScreens } from '../pages/info/routes';
-import { placeholderScreens } from '../pages/placeholders/routes';
+import { licensesScreens } from '../pages/licenses/routes';
 import { profileScreens } from '../pages/profile/routes';
 import { verificationScreens } from '../pages/verification/routes';
 import { helpScreens } from '../pages/help/routes';
@@ -20,7 +20,6 @@ export interface RouteRow {
 
 // The type demands a screen for every route name, so a route cannot be named without one.
 const screens: Required<AreaScreens> = {
-  ...placeholderScreens,
   ...profileScreens,
   ...examsScreens,
   ...accountScreens,
@@ -30,6 +29,7 @@ const screens: Required<AreaScreens> = {
   ...documentsScreens,
   ...helpScreens,
   ...surveysScreens,
+  ...licensesScreens,
 };
 
 export const routeTable: readonly RouteRow[] = Object.entries(screens).map(([name, screen]) => {

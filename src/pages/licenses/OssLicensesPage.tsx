@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Modal, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LicenseTableEntry } from '../../content/ossLicenses';
+import { ossLicenses } from '../../content/ossLicenses';
+import { logFailure } from '../../lib/debugLog';
+import { useTheme } from '../../theme/ThemeContext';
+import { fontFamilies } from '../../theme/themes';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { licenses } from './loadLicenses';
+import { licenseTitle, MiscOssLicenseSingle } from './MiscOssLicenseSingle';
+
+interface Selected {
+  name: string;
+  entry: LicenseTableEntry;
+}
+
+/** The software packages and picture credits of the app, each leading to its licence text. */
+export function OssLicensesPage() {
+  const theme = useTheme();
+  const [names, setNames] = useState<readonly string[]>([]);
+  const [selected, setSelected] = useState<Selected | null>(null);
+  useEffect(() => {
+    let active = true;
+    licenses().then((loaded) => {
+      if (active) {
+        setNames(loaded);
+      }
+    }, logFailure('Loading the licences'));
+    return () => {
+      active = false;
+    };
+  }, []);
+  const close = () => setSelected(null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppBarWidget title="Lizenzen" showBackButton />
+      <ScrollView focusable contentContainerStyle={styles.list}>
+        {names.map((name, index) => {
+          const entry = ossLicenses[name] ?? {};
+          const title = licenseTitle(name, entry);
+          return (
+            <View key={name}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => setSelected({ name, entry })}
+                style={styles.item}
+              >
+                <Text style={[theme.text.bodyLarge, styles.itemText]}>{title}</Text>
+                <MaterialIcons name="chevron-right" size={24} color={theme.colors.primary} />
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+      {/* The detail is a page of its own without a route; a reload shows the list again. */}
+      <Modal
+        visible={selected !== null}
+        animationType="slide"
+        onRequestClose={close}
+        aria-label={selected !== null ? licenseTitle(selected.name, selected.entry) : undefined}
+      >
+        {selected !== null ? <MiscOssLicenseSingle {...selected} onClose={close} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20 },
+  divider: { height: StyleSheet.hairlineWidth },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
+  itemText: { flex: 1, fontFamily: fontFamilies.bold, fontWeight: '700' },
+});
