@@ -157,3 +157,47 @@ interface ServiceWorkerGlobalScopeLike {
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
   dispatchEvent(event: Event): boolean;
 }
+
+journey('Offline, a reload with a stored session shows Kandora, not a browser error', async ({ page, context }) => {
+  await logIn(page, lena);
+  await activeWorker(page, context);
+  await context.setOffline(true);
+  await page.reload();
+  await page
+    .getByText(/Online Verbindung/)
+    .first()
+    .waitFor();
+  await page.screenshot({ path: '/tmp/pwa-offline-session.png' });
+});
+
+journey(
+  'The notification permission is asked at the first tap on a control while a reminder is pending, once',
+  async ({ page }) => {
+    await page.addInitScript({
+      content: `
+      (() => {
+        window.kandoraPermissionRequests = 0;
+        Notification.requestPermission = function () {
+          window.kandoraPermissionRequests += 1;
+          return Promise.resolve('denied');
+        };
+      })();
+    `,
+    });
+    await logIn(page, lena);
+    await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
+    const requests = () => page.evaluate(() => Number(Reflect.get(window, 'kandoraPermissionRequests')));
+    check((await requests()) === 0, 'the permission was asked without a tap');
+
+    await page.getByRole('heading').first().click();
+    check((await requests()) === 0, 'a tap beside the controls asked for the permission');
+    await page.getByRole('tab', { name: 'Prüfungen' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    check((await requests()) === 1, `the permission was asked ${await requests()} times`);
+
+    await page.reload();
+    await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
+    await page.getByRole('tab', { name: 'Prüfungen' }).click();
+    check((await requests()) === 0, 'a refused permission was asked again after a reload');
+  },
+);
