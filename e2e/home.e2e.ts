@@ -69,7 +69,7 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
 
 journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
-  // Records what the browser is asked to show. Plain text: the page must not see the runner's helpers.
+  // Records what the browser or its service worker is asked to show. Plain text: the page must not see the runner's helpers.
   await page.addInitScript({
     content: `
       (() => {
@@ -83,6 +83,11 @@ journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async (
         Object.setPrototypeOf(Recording, Native);
         Recording.prototype = Native.prototype;
         window.Notification = Recording;
+        const show = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+          shown.push({ title, body: (options && options.body) || '', tag: (options && options.tag) || '' });
+          return show.call(this, title, options);
+        };
       })();
     `,
   });

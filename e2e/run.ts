@@ -4,13 +4,13 @@
  * a phone's viewport. Prints one line per journey and ends with "N passed, M failed".
  * `npx tsx e2e/run.ts home` runs only the journey files whose name contains "home".
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startBackend } from '../server/app';
+import { exportWebApp } from '../scripts/webApp/webAppFiles';
 import { journeys, type JourneyBackend } from './harness';
 
 const root = join(__dirname, '..');
@@ -28,14 +28,7 @@ function journeyFiles(dir: string): string[] {
 
 function buildWeb(outputDir: string): void {
   console.error(`Building the web export into ${outputDir} …`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: ['ignore', process.stderr, process.stderr],
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) {
-    throw new Error(`The web export failed (exit ${String(build.status)})`);
-  }
+  exportWebApp(outputDir, ['ignore', process.stderr, process.stderr], { ...process.env, CI: '1' });
 }
 
 function backendClient(url: string): JourneyBackend {
@@ -60,7 +53,7 @@ function backendClient(url: string): JourneyBackend {
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
   });

@@ -1,14 +1,17 @@
 /**
  * Renders the app's pictures from their SVG sources in assets/images with Debian's Chromium, with a
  * transparent background: each screen picture at the size the screens show it and at 2x and 3x
- * ("name.png", "name@2x.png", "name@3x.png"), the launcher and notification icons once. Run with
- * `npx tsx scripts/generateImages.ts` after editing a source.
+ * ("name.png", "name@2x.png", "name@3x.png"), the launcher and notification icons once, and the web
+ * app's icons from the launcher icon into public/icons. Run with `npx tsx scripts/generateImages.ts`
+ * after editing a source.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { webIcons } from './webApp/webAppFiles';
 
 const imagesDir = join(__dirname, '..', 'assets', 'images');
+const publicDir = join(__dirname, '..', 'public');
 
 interface Size {
   width: number;
@@ -38,13 +41,13 @@ function screenSize(name: string): Size {
 
 const scales = [1, 2, 3] as const;
 
-async function render(page: Page, svg: string, size: Size, target: string): Promise<void> {
+async function render(page: Page, svg: string, size: Size, target: string, dir = imagesDir): Promise<void> {
   await page.setViewportSize(size);
   await page.setContent(
     `<html><body style="margin:0;background:transparent">${svg}</body></html>` +
       `<style>svg{display:block;width:${size.width}px;height:${size.height}px}</style>`,
   );
-  await page.locator('svg').screenshot({ path: join(imagesDir, target), omitBackground: true });
+  await page.locator('svg').screenshot({ path: join(dir, target), omitBackground: true });
   console.log(`wrote ${target}`);
 }
 
@@ -67,6 +70,12 @@ async function main(): Promise<void> {
         await render(page, svg, screenSize(name), scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
       }
       await page.close();
+    }
+    const page = await browser.newPage();
+    const launcher = readFileSync(join(imagesDir, 'icon.svg'), 'utf8');
+    mkdirSync(join(publicDir, 'icons'), { recursive: true });
+    for (const { src, size } of webIcons) {
+      await render(page, launcher, { width: size, height: size }, src.slice(1), publicDir);
     }
   } finally {
     await browser.close();

@@ -3,10 +3,10 @@
  * stand-in backend serving it at "/" and the API under "/kandora" on PORT (default 8080).
  * Passes on `--reset` (reseed the data) and `--test-controls`.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { runCommand, serve } from '../server/main';
+import { exportWebApp } from './webApp/webAppFiles';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -14,6 +14,7 @@ const sources = [
   'src',
   'assets',
   'public',
+  'scripts/webApp',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
@@ -48,14 +49,7 @@ function buildIsCurrent(): boolean {
 
 function buildWebApp(): void {
   console.log('Baue die Web-App (npx expo export --platform web) …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error('Der Web-Build ist fehlgeschlagen.');
-  }
+  exportWebApp(distDir, 'inherit', { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' });
 }
 
 const usage = `Aufruf: npm start -- [--reset] [--test-controls] [--port N]

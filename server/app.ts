@@ -8,7 +8,7 @@ import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
-import { isApiPath, setSecurityHeaders } from './headers';
+import { isApiPath, setSecurityHeaders, webFileHeaders } from './headers';
 import { Limits } from './limits';
 import { pushTokenRoutes } from './pushTokenRoutes';
 import { JwtIssuer, loadJwtSecret } from './security';
@@ -134,7 +134,12 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: webFileHeaders(webRoot),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

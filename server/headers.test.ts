@@ -7,6 +7,10 @@ import { backendForFile, call, type Answer, field, list, login, mailedLink, text
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-web-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kandora</title>');
+fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"VALMERA Kandora"}');
+fs.mkdirSync(path.join(webRoot, 'icons'));
+fs.writeFileSync(path.join(webRoot, 'icons', 'sw.js'), '');
 const backend = backendForFile({ webRoot });
 afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
@@ -38,6 +42,7 @@ describe('security headers', () => {
     // Scripts only from this origin; WebAssembly (the QR decoder) may compile, nothing may be evaluated.
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('manifest-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     const mapOrigin = new URL(openStreetMapEmbedUrl({ latitude: 52.4, longitude: 9.7 }, 14, undefined)).origin;
     expect(policy.get('frame-src')).toContain(mapOrigin);
@@ -62,5 +67,25 @@ describe('security headers', () => {
       expectCommonHeaders(answer);
       expect(answer.headers.get('cache-control')).toBe('no-store');
     }
+  });
+
+  it('let the service worker and the manifest be checked at every start', async () => {
+    const get = (file: string) => call('GET', `${backend.origin}${file}`);
+    const [worker, manifest, page, deepLink, other] = [
+      await get('/sw.js'),
+      await get('/manifest.webmanifest'),
+      await get('/'),
+      await get('/examdetailspage'),
+      await get('/icons/sw.js'),
+    ];
+    expect(worker.contentType).toMatch(/^(application|text)\/javascript/);
+    expect(worker.headers.get('service-worker-allowed')).toBe('/');
+    expect(manifest.contentType).toMatch(/^application\/manifest\+json/);
+    expect(JSON.parse(manifest.text)).toEqual({ name: 'VALMERA Kandora' });
+    expect([worker, manifest, page, deepLink].map((answer) => answer.headers.get('cache-control'))).toEqual(
+      Array(4).fill('no-cache'),
+    );
+    // Only the worker at the root is the worker.
+    expect(other.headers.get('service-worker-allowed')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 /** The security headers of every answer. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import path from 'node:path';
 import { settings } from '../src/config/settings';
 import { youTubeEmbedOrigin } from '../src/platform/videoPlayer/youTubeEmbed';
 
@@ -18,6 +19,7 @@ export const appSecurityPolicy = [
   // The QR decoder is WebAssembly from our own origin; compiling it needs this, and nothing else does.
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
+  "manifest-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
@@ -46,4 +48,18 @@ export async function setSecurityHeaders(request: FastifyRequest, reply: Fastify
   } else {
     reply.header('content-security-policy', appSecurityPolicy);
   }
+}
+
+/** Files a browser must check on every start: the page, the service worker and what it registers with. */
+const alwaysRevalidated = new Set(['index.html', 'sw.js', 'register-sw.js', 'manifest.webmanifest']);
+
+/** Caching headers of the web build's files: `@fastify/static`'s `setHeaders` for `webRoot`, with its own `cacheControl` off. */
+export function webFileHeaders(webRoot: string) {
+  return (reply: { setHeader(name: string, value: string): unknown }, filePath: string): void => {
+    const name = path.relative(webRoot, filePath).split(path.sep).join('/');
+    reply.setHeader('cache-control', alwaysRevalidated.has(name) ? 'no-cache' : 'public, max-age=0');
+    if (name === 'sw.js') {
+      reply.setHeader('service-worker-allowed', '/');
+    }
+  };
 }

@@ -1,5 +1,10 @@
 import { notificationSettings } from '../../notifications/localNotificationSettings';
-import { createLocalNotifications, type BrowserNotification } from './localNotifications.web';
+import {
+  createLocalNotifications,
+  type BrowserNotification,
+  type WorkerNotification,
+  type WorkerRegistration,
+} from './localNotifications.web';
 import type { LocalNotificationRequest, NotificationTap } from './port';
 
 /** Stands in for the browser's Notification constructor, which jsdom and Node lack. */
@@ -35,11 +40,54 @@ class BrowserNotificationDouble implements BrowserNotification {
   }
 }
 
-function setUp() {
+/** An active service worker's tray; `click` is what the worker reports to the page. */
+class WorkerDouble implements WorkerRegistration {
+  tray: (WorkerNotification & { title: string; options: NotificationOptions })[] = [];
+
+  showNotification(title: string, options: NotificationOptions): Promise<void> {
+    const tag = options.tag ?? '';
+    this.tray = this.tray.filter((n) => n.tag !== tag);
+    const notification = {
+      title,
+      options,
+      tag,
+      close: () => {
+        this.tray = this.tray.filter((n) => n !== notification);
+      },
+    };
+    this.tray.push(notification);
+    return Promise.resolve();
+  }
+
+  getNotifications(filter?: { tag?: string }): Promise<readonly WorkerNotification[]> {
+    return Promise.resolve(this.tray.filter((n) => filter?.tag === undefined || n.tag === filter.tag));
+  }
+}
+
+function setUp(worker?: WorkerDouble) {
   const taps: NotificationTap[] = [];
   let broughtForward = 0;
+  let gesture: (() => void) | undefined;
+  let refused = false;
+  let workerTap: (payload: string | undefined) => void = () => undefined;
   const notifications = createLocalNotifications({
     notificationApi: BrowserNotificationDouble,
+    activeWorker: () => Promise.resolve(worker),
+    onWorkerTap: (listener) => {
+      workerTap = listener;
+    },
+    onControlGesture: (listener) => {
+      gesture = listener;
+      return () => {
+        gesture = undefined;
+      };
+    },
+    refusal: {
+      wasRefused: () => refused,
+      remember: () => {
+        refused = true;
+      },
+    },
     now: () => Date.now(),
     setTimer: (callback, delay) => setTimeout(callback, delay),
     clearTimer: (timer) => clearTimeout(timer),
@@ -56,12 +104,21 @@ function setUp() {
     at: Date.now() + delayMs,
     settings: notificationSettings,
   });
-  return { notifications, taps, request, broughtForward: () => broughtForward };
+  return {
+    notifications,
+    taps,
+    request,
+    broughtForward: () => broughtForward,
+    tapControl: () => gesture?.(),
+    waitsForGesture: () => gesture !== undefined,
+    refused: () => refused,
+    workerTap: (payload: string | undefined) => workerTap(payload),
+  };
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2030, 3, 1, 10) });
-  BrowserNotificationDouble.permission = 'default';
+  BrowserNotificationDouble.permission = 'granted';
   BrowserNotificationDouble.answer = 'granted';
   BrowserNotificationDouble.requests = 0;
   BrowserNotificationDouble.open = [];
@@ -70,17 +127,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('browser local notifications', () => {
-  it('asks for permission at the first scheduling only, shows at the instant, and reports a click', async () => {
+  it('shows at the instant with the constructor when no worker is active, and reports a click', async () => {
     const { notifications, taps, request, broughtForward } = setUp();
-    expect(BrowserNotificationDouble.requests).toBe(0);
-
     await notifications.schedule(request(4, 20_000, '{"type":"CustomerPoll"}'));
     await notifications.schedule(request(9, 60_000));
-    expect(BrowserNotificationDouble.requests).toBe(1);
 
     jest.advanceTimersByTime(19_999);
     expect(await notifications.shownIds()).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(await notifications.shownIds()).toEqual([4]);
     expect(BrowserNotificationDouble.open[0]).toMatchObject({ title: 'T4', options: { body: 'B4', tag: '4' } });
 
@@ -90,15 +144,75 @@ describe('browser local notifications', () => {
     expect(await notifications.shownIds()).toEqual([]);
   });
 
+  it('shows through an active worker, lists and cancels its tray, and hands on the clicks it reports', async () => {
+    const worker = new WorkerDouble();
+    const { notifications, taps, request, workerTap } = setUp(worker);
+    await notifications.schedule(request(1, 1_000, 'exam'));
+    await notifications.schedule(request(4, 1_000, 'poll'));
+    await notifications.schedule(request(4, 2_000, 'poll again'));
+    await jest.advanceTimersByTimeAsync(2_000);
+
+    expect(BrowserNotificationDouble.open).toEqual([]);
+    expect(worker.tray.map((n) => [n.title, n.options])).toEqual([
+      ['T1', { body: 'B1', tag: '1', data: 'exam' }],
+      ['T4', { body: 'B4', tag: '4', data: 'poll again' }],
+    ]);
+    expect((await notifications.shownIds()).sort()).toEqual([1, 4]);
+    await notifications.cancel(4);
+    expect(await notifications.shownIds()).toEqual([1]);
+
+    workerTap('exam');
+    workerTap(undefined);
+    expect(taps).toEqual([{ payload: 'exam' }, { payload: undefined }]);
+  });
+
+  it.each([
+    ['granted', 'granted', false],
+    ['refused', 'denied', true],
+    ['dismissed', 'default', true],
+  ] as const)(
+    'asks only from a tap while a reminder is pending; a %s prompt is remembered as such',
+    async (_case, answer, remembered) => {
+      BrowserNotificationDouble.permission = 'default';
+      BrowserNotificationDouble.answer = answer;
+      const { notifications, request, tapControl, waitsForGesture, refused } = setUp();
+      expect(waitsForGesture()).toBe(false);
+      await notifications.schedule(request(4, 20_000));
+      await notifications.schedule(request(5, 20_000));
+      expect(BrowserNotificationDouble.requests).toBe(0);
+
+      tapControl();
+      tapControl();
+      await Promise.resolve();
+      expect(BrowserNotificationDouble.requests).toBe(1);
+      expect(refused()).toBe(remembered);
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(BrowserNotificationDouble.open.length).toBe(answer === 'granted' ? 2 : 0);
+
+      // Never asked again.
+      await notifications.schedule(request(6, 1_000));
+      expect(waitsForGesture()).toBe(false);
+    },
+  );
+
+  it('does not ask when no reminder is pending any more', async () => {
+    BrowserNotificationDouble.permission = 'default';
+    const { notifications, request, tapControl } = setUp();
+    await notifications.schedule(request(4, 1_000));
+    await notifications.cancel(4);
+    tapControl();
+    expect(BrowserNotificationDouble.requests).toBe(0);
+  });
+
   it('replaces an earlier schedule under the same id, pending or shown', async () => {
     const { notifications, request } = setUp();
     await notifications.schedule(request(7, 1_000, 'first'));
-    jest.advanceTimersByTime(1_000);
+    await jest.advanceTimersByTimeAsync(1_000);
     await notifications.schedule(request(7, 5_000, 'second'));
     expect(await notifications.shownIds()).toEqual([]);
     await notifications.schedule(request(7, 2_000, 'third'));
 
-    jest.advanceTimersByTime(10_000);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(BrowserNotificationDouble.open.map((n) => n.options?.data)).toEqual(['third']);
   });
 
@@ -107,7 +221,7 @@ describe('browser local notifications', () => {
     await notifications.schedule(request(1, 1_000));
     await notifications.schedule(request(2, 1_000));
     await notifications.schedule(request(3, 5_000));
-    jest.advanceTimersByTime(1_000);
+    await jest.advanceTimersByTimeAsync(1_000);
 
     await notifications.cancel(1);
     await notifications.cancel(3);
@@ -119,10 +233,10 @@ describe('browser local notifications', () => {
   });
 
   it('shows nothing when the learner refuses the permission', async () => {
-    BrowserNotificationDouble.answer = 'denied';
-    const { notifications, request } = setUp();
+    BrowserNotificationDouble.permission = 'denied';
+    const { notifications, request } = setUp(new WorkerDouble());
     await notifications.schedule(request(4, 0));
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(BrowserNotificationDouble.open).toEqual([]);
   });
 
@@ -132,7 +246,7 @@ describe('browser local notifications', () => {
     await notifications.schedule(request(5, thirtyDays));
     jest.advanceTimersByTime(thirtyDays - 1);
     expect(await notifications.shownIds()).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(await notifications.shownIds()).toEqual([5]);
   });
 });

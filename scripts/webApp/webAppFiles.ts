@@ -1,0 +1,127 @@
+/**
+ * Turns a web export into an installable web app: the manifest, the service worker compiled with the
+ * build's file list, the script that registers it, and their links in index.html.
+ */
+import { spawnSync, type StdioOptions } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import ts from 'typescript';
+import { buildLightTheme, navy } from '../../src/theme/themes';
+import type { BuildFiles } from './serviceWorker';
+
+const root = join(__dirname, '..', '..');
+
+export const manifestPath = '/manifest.webmanifest';
+export const workerPath = '/sw.js';
+export const registrationPath = '/register-sw.js';
+
+/** Drawn by scripts/generateImages.ts from the launcher icon. */
+export const webIcons = [
+  { src: '/icons/icon-192.png', size: 192 },
+  { src: '/icons/icon-512.png', size: 512 },
+] as const;
+
+export function webManifest(): Record<string, unknown> {
+  return {
+    name: 'VALMERA Kandora',
+    short_name: 'Kandora',
+    lang: 'de',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: navy,
+    background_color: buildLightTheme().colors.background,
+    icons: [
+      ...webIcons.map(({ src, size }) => ({ src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+      // The mark sits well inside the safe circle on a full navy square, so the big icon serves as is.
+      { src: webIcons[1].src, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+function sitePaths(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .sort();
+}
+
+/** Files the worker leaves alone: export bookkeeping and its own output. */
+const unserved = new Set(['/metadata.json', workerPath]);
+
+/**
+ * Sorts an export's files: the scripts index.html loads and every other served file are fetched at
+ * install; the chunks loaded on demand and the big helpers of the PDF view and the scanner are kept
+ * when first used. The version changes with any file's content.
+ */
+export function buildFiles(dir: string): BuildFiles {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = new Set([...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const precache: string[] = [];
+  const lazy: string[] = [];
+  const hash = createHash('sha256');
+  for (const path of sitePaths(dir)) {
+    if (unserved.has(path)) {
+      continue;
+    }
+    hash
+      .update(`${path}\0`)
+      .update(readFileSync(join(dir, path)))
+      .update('\0');
+    const onDemand = (path.startsWith('/_expo/static/js/') && !loaded.has(path)) || /\.(wasm|mjs)$/.test(path);
+    (onDemand ? lazy : precache).push(path);
+  }
+  return { version: hash.digest('hex').slice(0, 16), precache, lazy };
+}
+
+/** The worker's source as one classic script (workers with imports are not in every browser). */
+export function workerScript(build: BuildFiles): string {
+  const source = readFileSync(join(__dirname, 'serviceWorker.ts'), 'utf8');
+  const compiled = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, removeComments: true },
+  }).outputText;
+  return `(function (exports) {\n${compiled}\nexports.serveApp(self, ${JSON.stringify(build)});\n})({});\n`;
+}
+
+const registrationScript = `if ('serviceWorker' in navigator) {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('${workerPath}', { scope: '/', updateViaCache: 'none' }).catch(function () {});
+  });
+}
+`;
+
+/** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
+export function addWebAppFiles(dir: string): BuildFiles {
+  const indexFile = join(dir, 'index.html');
+  const index = readFileSync(indexFile, 'utf8');
+  if (!index.includes(manifestPath)) {
+    const head = [
+      `<link rel="manifest" href="${manifestPath}" />`,
+      `<meta name="theme-color" content="${navy}" />`,
+      `<link rel="apple-touch-icon" href="${webIcons[0].src}" />`,
+      `<script src="${registrationPath}" defer></script>`,
+    ].join('\n    ');
+    writeFileSync(indexFile, index.replace('</head>', `  ${head}\n  </head>`));
+  }
+  writeFileSync(join(dir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  writeFileSync(join(dir, registrationPath), registrationScript);
+  const build = buildFiles(dir);
+  writeFileSync(join(dir, workerPath), workerScript(build));
+  return build;
+}
+
+/** `npx expo export --platform web` into `dir`, then the web-app files. */
+export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: root,
+    stdio,
+    env,
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web export failed (exit ${String(result.status)})`);
+  }
+  addWebAppFiles(dir);
+}
