@@ -1,9 +1,10 @@
 /**
  * Renders the app's pictures from their SVG sources in assets/images with Debian's Chromium, with a
  * transparent background: each screen picture at the size the screens show it and at 2x and 3x
- * ("name.png", "name@2x.png", "name@3x.png"), the launcher and notification icons once, and the web
- * app's icons from the launcher icon into public/icons. Run with `npx tsx scripts/generateImages.ts`
- * after editing a source.
+ * ("name.png", "name@2x.png", "name@3x.png"), the launcher icon, the splash picture and the notification
+ * icon once, and the web app's icons from the launcher icon into public/icons. Run with
+ * `npx tsx scripts/generateImages.ts` after editing a source; names after it
+ * (`npx tsx scripts/generateImages.ts splash icon`) redraw only those pictures.
  */
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ interface Size {
 /** Pictures used once at a fixed size by the platform rather than by a screen. */
 const singleSize: Readonly<Record<string, Size>> = {
   icon: { width: 1024, height: 1024 },
+  splash: { width: 1024, height: 1024 },
   notification_icon: { width: 96, height: 96 },
 };
 
@@ -52,7 +54,10 @@ async function render(page: Page, svg: string, size: Size, target: string, dir =
 }
 
 async function main(): Promise<void> {
-  const sources = readdirSync(imagesDir).filter((file) => file.endsWith('.svg'));
+  const only = process.argv.slice(2);
+  const sources = readdirSync(imagesDir).filter(
+    (file) => file.endsWith('.svg') && (only.length === 0 || only.includes(file.slice(0, -'.svg'.length))),
+  );
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
     for (const scale of scales) {
@@ -71,11 +76,13 @@ async function main(): Promise<void> {
       }
       await page.close();
     }
-    const page = await browser.newPage();
-    const launcher = readFileSync(join(imagesDir, 'icon.svg'), 'utf8');
-    mkdirSync(join(publicDir, 'icons'), { recursive: true });
-    for (const { src, size } of webIcons) {
-      await render(page, launcher, { width: size, height: size }, src.slice(1), publicDir);
+    if (only.length === 0 || only.includes('icon')) {
+      const page = await browser.newPage();
+      const launcher = readFileSync(join(imagesDir, 'icon.svg'), 'utf8');
+      mkdirSync(join(publicDir, 'icons'), { recursive: true });
+      for (const { src, size } of webIcons) {
+        await render(page, launcher, { width: size, height: size }, src.slice(1), publicDir);
+      }
     }
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 /**
- * The whole test command: the type checks, lint, formatting, jest, then the browser journeys. Every step runs
+ * The whole test command: the type checks, lint, formatting, the native projects and bundles, jest,
+ * then the browser journeys. Every step runs
  * even when an earlier one fails, so one run shows every problem; the exit code is non-zero if any
  * step failed.
  */
@@ -19,6 +20,7 @@ const steps: Step[] = [
   { name: 'type check (backend, scripts, journeys)', command: ['npx', 'tsc', '-p', 'tsconfig.node.json', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
+  { name: 'native projects and bundles', command: ['npx', 'tsx', 'scripts/checkNative.ts'] },
 ];
 
 const failures: string[] = [];

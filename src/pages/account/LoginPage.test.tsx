@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { AuthService } from '../../services/AuthService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { gate, setUpLoopbackServer } from '../../testing/loopbackServer';
@@ -39,6 +40,27 @@ describe('LoginPage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Passwort verbergen' }));
     expect(screen.getByLabelText('Passwort').props.secureTextEntry).toBe(true);
+  });
+
+  it('keeps the focus on a field while a system prompt makes the app inactive, and only then', async () => {
+    const app = setUpApp();
+    await renderInApp(<LoginPage />, app);
+    // The test renderer's text fields share one focus mock; its call contexts tell the fields apart.
+    const focus = jest.mocked((TextInput.prototype as { focus: () => void }).focus);
+    focus.mockClear();
+    const refocused = () => focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel);
+
+    fireEvent(screen.getByLabelText('Passwort'), 'blur');
+    expect(refocused()).toEqual([]);
+
+    act(() => app.fake.appLifecycle.emit('inactive'));
+    fireEvent(screen.getByLabelText('Passwort'), 'blur');
+    fireEvent(screen.getByLabelText('E-Mail'), 'focus');
+    expect(refocused()).toEqual(['Passwort', 'E-Mail']);
+
+    act(() => app.fake.appLifecycle.emit('active'));
+    fireEvent(screen.getByLabelText('Passwort'), 'blur');
+    expect(refocused()).toEqual(['Passwort', 'E-Mail']);
   });
 
   it('replaces the form by the offline notice and brings it back with the typed text', async () => {

@@ -4,6 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
 import { AuthService } from '../../services/AuthService';
+import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { NavigationService } from '../../navigation/NavigationService';
 import { setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
@@ -214,6 +215,17 @@ describe('HomePage', () => {
       body: 'Ihre Theorieprüfung findet am 11.03.2030 um 08:30Uhr in Prüfstelle Nord für Führerscheinklasse B statt.',
       at: base + 30 * 60 * 1000,
     });
+  });
+
+  it('schedules a reminder due from the first build of a fresh process, before any later rebuild', async () => {
+    backend.exams = [examJson(503, 23)];
+    // Exams already held and nothing left to load: only the first build can schedule.
+    const setup = setUp({ verified: false });
+    await setup.app.registry.get(ExamService).fetchExams();
+    expect(setup.localPush.initialized).toBe(false);
+    await showHome(setup);
+    await settle();
+    expect(server.fakes.localNotifications.requests.map((request) => request.id)).toEqual([503]);
   });
 
   it.each([

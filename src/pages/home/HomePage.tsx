@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
@@ -175,6 +175,12 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const localPush = localPushManager ?? LocalPushNotificationsManager.instance;
   const push = pushManager ?? PushNotificationsManager.instance;
 
+  // The sections schedule from their own effects, which React runs before this screen's: the manager
+  // must be initialised in the layout phase, which ends before any effect runs.
+  useLayoutEffect(() => {
+    localPush.init();
+  }, [localPush]);
+
   useEffect(() => {
     presence.enter();
     afterFrame(showLightStatusBar);
@@ -183,12 +189,11 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     push
       .init({ isShown: () => presence.shown, pushNamed: navigation.pushNamed })
       .catch(logFailure('Push registration'));
-    localPush.init();
     return () => {
       presence.leave();
     };
     // All of these stay the same while the screen lives: this runs once, on creation.
-  }, [registry, learnerData, navigation, push, localPush, presence]);
+  }, [registry, learnerData, navigation, push, presence]);
 
   return (
     <HeroHeaderView>

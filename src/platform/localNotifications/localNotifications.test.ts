@@ -8,6 +8,8 @@ const mockExpo = {
   calls: [] as [string, ...unknown[]][],
   presented: [] as string[],
   listener: undefined as Listener | undefined,
+  /** Calls that reject once with "refused". */
+  failOnce: new Set<string>(),
 };
 
 jest.mock('expo-notifications', () => {
@@ -15,6 +17,9 @@ jest.mock('expo-notifications', () => {
     (name: string, answer?: () => unknown) =>
     (...args: unknown[]) => {
       mockExpo.calls.push([name, ...args]);
+      if (mockExpo.failOnce.delete(name)) {
+        return Promise.reject(new Error('refused'));
+      }
       return Promise.resolve(answer?.());
     };
   return {
@@ -41,10 +46,11 @@ beforeEach(() => {
   mockExpo.calls = [];
   mockExpo.presented = [];
   mockExpo.listener = undefined;
+  mockExpo.failOnce.clear();
 });
 
 describe('expo local notifications', () => {
-  it('creates the channel once and schedules exactly at the instant under the decimal id', async () => {
+  it('creates the channel once and schedules at the exact instant (the alarm-clock mode) under the decimal id', async () => {
     const notifications = createLocalNotifications();
     const at = Date.UTC(2030, 3, 1, 10, 30);
     await notifications.schedule({
@@ -86,6 +92,24 @@ describe('expo local notifications', () => {
         },
         trigger: { type: 'date', date: at, channelId: 'kandora_app_valmera' },
       },
+    ]);
+  });
+
+  it('passes failures on and creates a channel again after its creation failed', async () => {
+    const notifications = createLocalNotifications();
+    const request = { id: 4, title: 'T', body: 'B', payload: 'p', at: 0, settings: notificationSettings };
+    mockExpo.failOnce.add('setNotificationChannelAsync');
+    await expect(notifications.schedule(request)).rejects.toThrow('refused');
+    expect(callsOf('scheduleNotificationAsync')).toEqual([]);
+
+    mockExpo.failOnce.add('scheduleNotificationAsync');
+    await expect(notifications.schedule(request)).rejects.toThrow('refused');
+    await notifications.schedule(request);
+    expect(mockExpo.calls.map(([name]) => name)).toEqual([
+      'setNotificationChannelAsync',
+      'setNotificationChannelAsync',
+      'scheduleNotificationAsync',
+      'scheduleNotificationAsync',
     ]);
   });
 

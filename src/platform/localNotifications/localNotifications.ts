@@ -81,6 +81,12 @@ export function createLocalNotifications(): LocalNotifications {
           autoDismiss: settings.autoCancel,
           sticky: settings.ongoing,
         },
+        // The alarm-clock mode (`settings.scheduleMode`) is as close as expo-notifications gets: its date
+        // trigger has no mode of its own. On Android it sets an exact alarm that fires in Doze
+        // (setExactAndAllowWhileIdle) while the app may schedule exact alarms; once the learner revokes
+        // that (Android 12 and later; from Android 14 it starts revoked unless granted in the
+        // system settings), Android falls back to an inexact alarm that Doze may delay. iOS delivers at
+        // the date either way.
         trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: settings.channelId },
       });
     },
