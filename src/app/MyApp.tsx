@@ -6,7 +6,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../pages/shell/MyHomePage';
 import { useAppFonts } from '../platform/fonts/useAppFonts';
@@ -35,6 +36,15 @@ const linking: LinkingOptions<RouteParams> = {
   },
 };
 
+/** A pushed screen, title bar and body, is the page's main region. */
+function mainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.region}>
+      {children}
+    </View>
+  );
+}
+
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
@@ -62,7 +72,7 @@ function AppFrame() {
       <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={MyHomePage} />
         {routeTable.map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={row.screen} />
+          <Stack.Screen key={row.name} name={row.name} component={row.screen} layout={mainRegion} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -92,3 +102,7 @@ export function MyApp({ root }: MyAppProps) {
     </AppRootProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  region: { flex: 1 },
+});
