@@ -10,6 +10,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { DocumentsInvoiceTab, invoiceIcon } from './DocumentsInvoiceTab';
 import { DocumentsProtocolTab, feedbackIcon } from './DocumentsProtocolTab';
+import { TabPage } from '../../widgets/TabPage';
 
 type TabRoute = { key: 'invoices' | 'feedback'; title: string };
 const tabRoutes: TabRoute[] = [
@@ -76,13 +77,15 @@ export function DocumentsPage() {
         commonOptions={{
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
-        renderScene={({ route }) =>
-          route.key === 'invoices' ? (
-            <DocumentsInvoiceTab isVerified={isVerified} isDemo={isDemo} />
-          ) : (
-            <DocumentsProtocolTab isVerified={isVerified} isDemo={isDemo} />
-          )
-        }
+        renderScene={({ route }) => (
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            {route.key === 'invoices' ? (
+              <DocumentsInvoiceTab isVerified={isVerified} isDemo={isDemo} />
+            ) : (
+              <DocumentsProtocolTab isVerified={isVerified} isDemo={isDemo} />
+            )}
+          </TabPage>
+        )}
       />
     </View>
   );

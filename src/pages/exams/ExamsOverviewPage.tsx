@@ -24,6 +24,7 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { displayText } from './displayText';
+import { TabPage } from '../../widgets/TabPage';
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -140,9 +141,11 @@ export function ExamsOverviewPage() {
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
-          <FullPageOffline title={offlineTitle}>
-            {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
-          </FullPageOffline>
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            <FullPageOffline title={offlineTitle}>
+              {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
+            </FullPageOffline>
+          </TabPage>
         )}
       />
     </View>

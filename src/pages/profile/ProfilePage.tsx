@@ -15,6 +15,7 @@ import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { TabPage } from '../../widgets/TabPage';
 import {
   _formatText,
   ProfileDataEntry,
@@ -186,9 +187,11 @@ export function ProfilePage() {
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
-          <FullPageOffline title={onlineRequiredTitle}>
-            {route.key === 'order' ? <ProfileTab /> : <CertTab />}
-          </FullPageOffline>
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            <FullPageOffline title={onlineRequiredTitle}>
+              {route.key === 'order' ? <ProfileTab /> : <CertTab />}
+            </FullPageOffline>
+          </TabPage>
         )}
       />
     </View>
