@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
 
 export interface AppDialogProps {
@@ -15,8 +16,15 @@ export interface AppDialogProps {
  * closes on Escape and gives the focus back on close; on the web it is the element with the dialog role.
  */
 export function AppDialog({ visible, title, text, actions, onDismiss }: AppDialogProps) {
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title ?? text}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      aria-label={title ?? text}
+    >
       <View style={styles.scrim} accessibilityViewIsModal>
         {/* Out of the Tab order, so the focus starts on the dialog's first button; Escape closes it. */}
         <Pressable

@@ -11,6 +11,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { DocumentsInvoiceTab, invoiceIcon } from './DocumentsInvoiceTab';
 import { DocumentsProtocolTab, feedbackIcon } from './DocumentsProtocolTab';
 import { TabPage } from '../../widgets/TabPage';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 type TabRoute = { key: 'invoices' | 'feedback'; title: string };
 const tabRoutes: TabRoute[] = [
@@ -29,6 +30,7 @@ function opensFeedback(argument: unknown): boolean {
 /** Invoices and exam feedback documents on two tabs; each tab loads when it is first shown. */
 export function DocumentsPage() {
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { width } = useWindowDimensions();
   const auth = useService(AuthService);
   const isVerified = auth.isVerified;
@@ -69,6 +71,7 @@ export function DocumentsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        animationEnabled={!reducedMotion}
         lazy
         navigationState={navigationState}
         onIndexChange={(index) => setNavigationState((state) => ({ ...state, index }))}

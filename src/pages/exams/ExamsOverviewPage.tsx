@@ -25,6 +25,7 @@ import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { displayText } from './displayText';
 import { TabPage } from '../../widgets/TabPage';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -51,6 +52,7 @@ export function resultSubtitle(passed: boolean, theory: boolean): string {
 export function ExamsOverviewPage() {
   const registry = useRegistry();
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { width } = useWindowDimensions();
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
 
@@ -133,6 +135,7 @@ export function ExamsOverviewPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { dialogScrim } from '../../widgets/DialogCard';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 /** An absent or empty value shows as "---". */
 export function _formatText(value: string | undefined): string {
@@ -19,6 +20,7 @@ export function Info({ text, title }: InfoProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const reducedMotion = useReducedMotion();
   return (
     <>
       <Pressable
@@ -31,7 +33,13 @@ export function Info({ text, title }: InfoProps) {
           <MaterialIcons name="info-outline" size={20} color={theme.colors.surface} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close} aria-label={title}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={reducedMotion ? 'none' : 'slide'}
+        onRequestClose={close}
+        aria-label={title}
+      >
         <View style={[styles.sheetScrim, { backgroundColor: dialogScrim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
