@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
+import { modalDialogRole } from './modalDialogRole';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
 
 export interface AppDialogProps {
@@ -24,6 +25,7 @@ export function AppDialog({ visible, title, text, actions, onDismiss }: AppDialo
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
       aria-label={title ?? text}
+      {...modalDialogRole}
     >
       <View style={styles.scrim} accessibilityViewIsModal>
         {/* Out of the Tab order, so the focus starts on the dialog's first button; Escape closes it. */}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { dialogScrim } from '../../widgets/DialogCard';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { modalDialogRole } from '../../widgets/modalDialogRole';
 
 /** An absent or empty value shows as "---". */
 export function _formatText(value: string | undefined): string {
@@ -39,6 +40,7 @@ export function Info({ text, title }: InfoProps) {
         animationType={reducedMotion ? 'none' : 'slide'}
         onRequestClose={close}
         aria-label={title}
+        {...modalDialogRole}
       >
         <View style={[styles.sheetScrim, { backgroundColor: dialogScrim }]}>
           <Pressable
