@@ -267,7 +267,7 @@ journey('a keyboard alone logs in and reaches home, booking, documents and help'
   await page.keyboard.press('Enter');
 
   await tabTo(page, 'Meine Daten');
-  await page.keyboard.press(' ');
+  await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
   await tabTo(page, /Dokumente/);
   await page.keyboard.press('Enter');

@@ -6,8 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../pages/shell/MyHomePage';
 import { useAppFonts } from '../platform/fonts/useAppFonts';
@@ -36,15 +35,6 @@ const linking: LinkingOptions<RouteParams> = {
   },
 };
 
-/** A pushed screen, title bar and body, is the page's main region. */
-function mainRegion({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.region}>
-      {children}
-    </View>
-  );
-}
-
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
@@ -72,7 +62,7 @@ function AppFrame() {
       <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={MyHomePage} />
         {routeTable.map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={row.screen} layout={mainRegion} />
+          <Stack.Screen key={row.name} name={row.name} component={row.screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -102,7 +92,3 @@ export function MyApp({ root }: MyAppProps) {
     </AppRootProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  region: { flex: 1 },
-});
