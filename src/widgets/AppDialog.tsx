@@ -1,4 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
+import { modalDialogRole } from './modalDialogRole';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
 
 export interface AppDialogProps {
@@ -10,16 +12,29 @@ export interface AppDialogProps {
   onDismiss: () => void;
 }
 
-/** A dialog in a system modal above the whole app; it keeps the focus while open. */
+/**
+ * A dialog in a system modal above the whole app. The modal takes the focus, keeps it while open,
+ * closes on Escape and gives the focus back on close; on the web it is the element with the dialog role.
+ */
 export function AppDialog({ visible, title, text, actions, onDismiss }: AppDialogProps) {
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.scrim} accessibilityViewIsModal role="alertdialog" aria-label={title ?? text}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      aria-label={title ?? text}
+      {...modalDialogRole}
+    >
+      <View style={styles.scrim} accessibilityViewIsModal>
+        {/* Out of the Tab order, so the focus starts on the dialog's first button; Escape closes it. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Dialog schließen"
+          focusable={false}
         />
         <DialogCard title={title} text={text} actions={actions} />
       </View>

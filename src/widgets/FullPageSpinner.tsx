@@ -11,7 +11,8 @@ export function FullPageSpinner({ message }: FullPageSpinnerProps) {
   return (
     <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={message ?? 'Wird geladen'}>
       <View style={styles.spinnerBox}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        {/* The column carries the role and label for the whole notice. */}
+        <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
       </View>
       {message !== undefined ? (
         <>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createFakePlatform } from '../platform/fakePlatform';
 import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
+import { PlatformProvider } from '../platform/usePlatform';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { RegistryProvider } from '../registry/useService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
@@ -14,7 +16,9 @@ function Themed({ children }: { children: ReactNode }) {
   return <ThemeProvider themes={useThemePair()}>{children}</ThemeProvider>;
 }
 
-async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => void) {
+async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => void, reducedMotion = false) {
+  const platform = createFakePlatform();
+  platform.motion.set(reducedMotion);
   const preferences = new SharedPreferenceService(createFakePreferenceStores().preferences);
   for (const [key, value] of Object.entries(stored)) {
     await preferences.setBoolPref(key, value);
@@ -23,17 +27,19 @@ async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => 
   preferences.storedKeys = undefined;
   const registry = new ServiceRegistry().register(SharedPreferenceService, () => preferences);
   render(
-    <RegistryProvider registry={registry}>
-      <Themed>
-        <NotificationCard
-          title="Ergebnis"
-          text="Ihr Ergebnis liegt vor."
-          icon="assignment"
-          readKey={readKey}
-          onPress={onPress}
-        />
-      </Themed>
-    </RegistryProvider>,
+    <PlatformProvider platform={platform}>
+      <RegistryProvider registry={registry}>
+        <Themed>
+          <NotificationCard
+            title="Ergebnis"
+            text="Ihr Ergebnis liegt vor."
+            icon="assignment"
+            readKey={readKey}
+            onPress={onPress}
+          />
+        </Themed>
+      </RegistryProvider>
+    </PlatformProvider>,
   );
   await act(async () => {
     await Promise.resolve();
@@ -154,6 +160,14 @@ describe('NotificationCard', () => {
     expect(screen.queryByText('Ergebnis')).not.toBeNull();
     await elapse(200);
     expect(screen.queryByText('Ergebnis')).toBeNull();
+  });
+
+  it('goes at once, without fading, moving or collapsing, when the system reduces motion', async () => {
+    const preferences = await renderCard({}, undefined, true);
+    fireEvent.press(screen.getByRole('button', { name: markReadLabel }));
+    await elapse(1);
+    expect(screen.queryByText('Ergebnis')).toBeNull();
+    expect(await preferences.getBoolPref(readKey)).toBe(true);
   });
 
   it('is marked as read by a swipe from right to left, after moving and collapsing', async () => {

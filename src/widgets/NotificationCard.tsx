@@ -7,6 +7,7 @@ import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { useTheme } from '../theme/ThemeContext';
 import { BaseCard } from './BaseCard';
 import type { IconName } from './icons';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
 export interface NotificationCardProps {
   title: string;
@@ -39,6 +40,7 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
   const [offset] = useState(() => new Animated.Value(0));
   const [collapse] = useState(() => new Animated.Value(1));
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     preferences.fetchAllPrefs().catch((error: unknown) => debugLog(`Reading the preferences failed: ${String(error)}`));
@@ -71,14 +73,20 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
     }
     setPhase('fading');
     const faded = new Promise<void>((resolve) =>
-      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() => resolve()),
+      Animated.timing(opacity, { toValue: 0, duration: reducedMotion ? 0 : fadeMs, useNativeDriver: false }).start(() =>
+        resolve(),
+      ),
     );
     settle(Promise.all([storeRead(), faded]));
   };
 
   const panResponder = useMemo(() => {
     const snapBack = () =>
-      Animated.timing(offset, { toValue: 0, duration: swipeMoveMs, useNativeDriver: false }).start();
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: reducedMotion ? 0 : swipeMoveMs,
+        useNativeDriver: false,
+      }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
@@ -91,16 +99,22 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
           snapBack();
           return;
         }
-        Animated.timing(offset, { toValue: -size.width, duration: swipeMoveMs, useNativeDriver: false }).start(() => {
+        Animated.timing(offset, {
+          toValue: -size.width,
+          duration: reducedMotion ? 0 : swipeMoveMs,
+          useNativeDriver: false,
+        }).start(() => {
           setPhase('collapsing');
-          Animated.timing(collapse, { toValue: 0, duration: collapseMs, useNativeDriver: false }).start(() =>
-            settle(storeRead()),
-          );
+          Animated.timing(collapse, {
+            toValue: 0,
+            duration: reducedMotion ? 0 : collapseMs,
+            useNativeDriver: false,
+          }).start(() => settle(storeRead()));
         });
       },
       onPanResponderTerminate: snapBack,
     });
-  }, [offset, collapse, size.width, settle, storeRead]);
+  }, [offset, collapse, size.width, settle, storeRead, reducedMotion]);
 
   const isRead = preferences.storedKeys?.has(readKey) ?? false;
   if (isRead && phase === 'shown') {

@@ -36,6 +36,7 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
         {isLoading ? (
           <ActivityIndicator
             testID="themedButton.spinner"
+            aria-hidden
             size={12}
             color={theme.colors.primary}
             style={styles.spinner}

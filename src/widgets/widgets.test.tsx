@@ -78,7 +78,7 @@ describe('ThemedButton', () => {
     } else {
       expect(button).not.toBeBusy();
     }
-    expect(screen.queryByTestId('themedButton.spinner') !== null).toBe(spinner);
+    expect(screen.queryByTestId('themedButton.spinner', { includeHiddenElements: true }) !== null).toBe(spinner);
     expect(screen.queryByText('Login') === null).toBe(spinner);
   });
 

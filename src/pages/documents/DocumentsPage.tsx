@@ -10,6 +10,8 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { DocumentsInvoiceTab, invoiceIcon } from './DocumentsInvoiceTab';
 import { DocumentsProtocolTab, feedbackIcon } from './DocumentsProtocolTab';
+import { TabPage } from '../../widgets/TabPage';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 type TabRoute = { key: 'invoices' | 'feedback'; title: string };
 const tabRoutes: TabRoute[] = [
@@ -28,6 +30,7 @@ function opensFeedback(argument: unknown): boolean {
 /** Invoices and exam feedback documents on two tabs; each tab loads when it is first shown. */
 export function DocumentsPage() {
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { width } = useWindowDimensions();
   const auth = useService(AuthService);
   const isVerified = auth.isVerified;
@@ -68,6 +71,7 @@ export function DocumentsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        animationEnabled={!reducedMotion}
         lazy
         navigationState={navigationState}
         onIndexChange={(index) => setNavigationState((state) => ({ ...state, index }))}
@@ -76,13 +80,15 @@ export function DocumentsPage() {
         commonOptions={{
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
-        renderScene={({ route }) =>
-          route.key === 'invoices' ? (
-            <DocumentsInvoiceTab isVerified={isVerified} isDemo={isDemo} />
-          ) : (
-            <DocumentsProtocolTab isVerified={isVerified} isDemo={isDemo} />
-          )
-        }
+        renderScene={({ route }) => (
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            {route.key === 'invoices' ? (
+              <DocumentsInvoiceTab isVerified={isVerified} isDemo={isDemo} />
+            ) : (
+              <DocumentsProtocolTab isVerified={isVerified} isDemo={isDemo} />
+            )}
+          </TabPage>
+        )}
       />
     </View>
   );

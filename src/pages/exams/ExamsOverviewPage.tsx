@@ -24,6 +24,8 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { displayText } from './displayText';
+import { TabPage } from '../../widgets/TabPage';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -50,6 +52,7 @@ export function resultSubtitle(passed: boolean, theory: boolean): string {
 export function ExamsOverviewPage() {
   const registry = useRegistry();
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { width } = useWindowDimensions();
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
 
@@ -132,6 +135,7 @@ export function ExamsOverviewPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}
@@ -140,9 +144,11 @@ export function ExamsOverviewPage() {
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
-          <FullPageOffline title={offlineTitle}>
-            {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
-          </FullPageOffline>
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            <FullPageOffline title={offlineTitle}>
+              {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
+            </FullPageOffline>
+          </TabPage>
         )}
       />
     </View>

@@ -15,6 +15,8 @@ import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { TabPage } from '../../widgets/TabPage';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import {
   _formatText,
   ProfileDataEntry,
@@ -149,6 +151,7 @@ export function CertTab() {
 /** The learner's exam order on two tabs; every opening fetches it anew. */
 export function ProfilePage() {
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { width } = useWindowDimensions();
   const profiles = useRegistry().get(ProfileService);
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
@@ -178,6 +181,7 @@ export function ProfilePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={(index) => setNavigationState((state) => ({ ...state, index }))}
         initialLayout={{ width }}
@@ -186,9 +190,11 @@ export function ProfilePage() {
           icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
-          <FullPageOffline title={onlineRequiredTitle}>
-            {route.key === 'order' ? <ProfileTab /> : <CertTab />}
-          </FullPageOffline>
+          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
+            <FullPageOffline title={onlineRequiredTitle}>
+              {route.key === 'order' ? <ProfileTab /> : <CertTab />}
+            </FullPageOffline>
+          </TabPage>
         )}
       />
     </View>

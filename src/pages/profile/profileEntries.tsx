@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { dialogScrim } from '../../widgets/DialogCard';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { modalDialogRole } from '../../widgets/modalDialogRole';
 
 /** An absent or empty value shows as "---". */
 export function _formatText(value: string | undefined): string {
@@ -19,18 +21,27 @@ export function Info({ text, title }: InfoProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const reducedMotion = useReducedMotion();
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Info: ${title}`}
         onPress={() => setOpen(true)}
-        hitSlop={12}
-        style={[styles.infoButton, { backgroundColor: theme.colors.primary }]}
+        style={styles.infoTarget}
       >
-        <MaterialIcons name="info-outline" size={20} color={theme.colors.surface} />
+        <View style={[styles.infoButton, { backgroundColor: theme.colors.primary }]}>
+          <MaterialIcons name="info-outline" size={20} color={theme.colors.surface} />
+        </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={reducedMotion ? 'none' : 'slide'}
+        onRequestClose={close}
+        aria-label={title}
+        {...modalDialogRole}
+      >
         <View style={[styles.sheetScrim, { backgroundColor: dialogScrim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -40,8 +51,6 @@ export function Info({ text, title }: InfoProps) {
           />
           <View
             accessibilityViewIsModal
-            role="dialog"
-            aria-label={title}
             style={[
               styles.sheet,
               {
@@ -156,10 +165,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flexShrink: 1 },
   value: { marginTop: 5 },
+  // A finger-sized hit area around the small round button; the negative margin keeps the layout of the drawing.
+  infoTarget: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   infoButton: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   sheetScrim: { flex: 1, justifyContent: 'flex-end' },
   sheet: { padding: 16, paddingBottom: 32, gap: 12 },
-  gripArea: { minHeight: 24, justifyContent: 'center', marginHorizontal: 80 },
+  gripArea: { minHeight: 44, justifyContent: 'center', marginHorizontal: 80 },
   grip: { height: 5, borderRadius: 3 },
   sheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

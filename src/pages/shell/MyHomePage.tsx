@@ -34,6 +34,7 @@ const tabs: readonly TabEntry[] = [
 ];
 
 export const bookingButtonLabel = 'Prüfung buchen';
+const navigationLabel = 'Hauptnavigation';
 const waitingPageColor = '#FFFFFF';
 
 type DueScreen = 'login' | 'shell';
@@ -78,7 +79,11 @@ export function MyHomePage() {
     return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;
   }
   if (due === 'login') {
-    return <LoginPage />;
+    return (
+      <View role="main" style={styles.page}>
+        <LoginPage />
+      </View>
+    );
   }
   return (
     <TabShell isVerified={auth.isVerified} isDemoMode={auth.isDemoMode} bookingVisible={features.bookingVisible} />
@@ -112,22 +117,24 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
   const Screen = tab.screen;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {tab.titleHidden ? (
-        <View
-          testID="shell.statusStrip"
-          style={{ height: insets.top, backgroundColor: theme.colors.appBarBackground }}
-        />
-      ) : (
-        <AppBarWidget title={tab.title} />
-      )}
+      <View role="banner">
+        {tab.titleHidden ? (
+          <View
+            testID="shell.statusStrip"
+            style={{ height: insets.top, backgroundColor: theme.colors.appBarBackground }}
+          />
+        ) : (
+          <AppBarWidget title={tab.title} />
+        )}
+      </View>
       {/* The title bar or status strip above has taken the top inset and the bottom bar the bottom one. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           {/* A new data source (verification, demo mode) needs the tab's loads again, so it starts anew. */}
           <Screen key={`${index}:${dataSource(isVerified, isDemoMode)}`} />
         </View>
       </SafeAreaInsetsContext.Provider>
-      <View>
+      <View role="navigation" aria-label={navigationLabel}>
         <BottomNavigation selectedIndex={index} />
         {bookingVisible ? (
           <View style={styles.dock} pointerEvents="box-none">

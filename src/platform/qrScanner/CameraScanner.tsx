@@ -79,7 +79,7 @@ export function CameraScanner({ onCodeScanned, refusal }: CameraScannerProps) {
   if (permission === null || askingAgain || (mayAsk && !firstAnswered)) {
     return (
       <View style={[styles.fill, styles.dark]} accessibilityLabel="Kamera wird gestartet">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Wird geladen" />
       </View>
     );
   }

@@ -1,0 +1,281 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { routePaths } from '../src/navigation/routeParams';
+import { check, journey, logIn, samplePassword, type JourneyContext } from './harness';
+
+type Learner = 'lena' | 'paul' | 'demo';
+type Scheme = 'light' | 'dark';
+
+const emails: Record<Learner, string> = {
+  lena: 'lena.verifiziert@example.com',
+  paul: 'paul.neu@example.com',
+  demo: 'paul.neu@example.com',
+};
+
+const tabs = ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe'] as const;
+
+/** Every pushed route's address, from the app's own table. */
+const addresses = Object.values(routePaths)
+  .filter((path) => path !== '')
+  .map((path) => `/${path}`);
+
+/** The serious and critical findings on what the page shows now, one line each. */
+async function seriousFindings(page: Page, where: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${where}: ${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`,
+      ),
+    );
+}
+
+/** Controls a finger can press: at least this many CSS pixels both ways. */
+const minimumTarget = 44;
+
+/** Every visible control smaller than a finger, as "label w×h". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"]',
+    );
+    return Array.from(controls).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"]')) {
+        return [];
+      }
+      if (box.width >= minimum && box.height >= minimum) {
+        return [];
+      }
+      const label = control.getAttribute('aria-label') ?? control.innerText.trim().slice(0, 40);
+      return [`"${label}" ${Math.round(box.width)}×${Math.round(box.height)}`];
+    });
+  }, minimumTarget);
+}
+
+/** Waits until the screen has drawn and its loads have answered, within a short bound. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await page.locator('[role="heading"]:visible, button:visible, a:visible').first().waitFor({ timeout: 5_000 });
+}
+
+async function learnerPage(browser: Browser, backend: JourneyContext['backend'], learner: Learner, scheme: Scheme) {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    colorScheme: scheme,
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  await logIn(page, emails[learner]);
+  if (learner === 'demo') {
+    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
+    await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  }
+  return { context, page };
+}
+
+/** Pages per learner and theme that open the routes side by side, to keep the journey short. */
+const parallelPages = 6;
+
+/** Scans every tab body and every route, opened by its address, for one learner in one scheme. */
+function scanEverything(learner: Learner, scheme: Scheme): void {
+  journey(
+    `every route and tab for ${learner} in ${scheme} mode has no serious accessibility findings`,
+    async ({ page: firstPage, backend }) => {
+      const browser = firstPage.context().browser();
+      check(browser !== null, 'the journey runs without a browser');
+      const { context, page } = await learnerPage(browser, backend, learner, scheme);
+      try {
+        const findings: string[] = [];
+        const small = new Set<string>();
+        await page.goto('/');
+        for (const tab of tabs) {
+          await page.getByRole('tab', { name: tab }).click();
+          await settled(page);
+          findings.push(...(await seriousFindings(page, `tab "${tab}"`)));
+          for (const target of await smallTargets(page)) {
+            small.add(`tab "${tab}": ${target}`);
+          }
+        }
+        const pages = [
+          page,
+          ...(await Promise.all(Array.from({ length: parallelPages - 1 }, () => context.newPage()))),
+        ];
+        await Promise.all(
+          pages.map(async (own, slot) => {
+            for (const address of addresses.filter((_address, index) => index % parallelPages === slot)) {
+              await own.goto(address);
+              await settled(own);
+              findings.push(...(await seriousFindings(own, address)));
+              for (const target of await smallTargets(own)) {
+                small.add(`${address}: ${target}`);
+              }
+            }
+          }),
+        );
+        console.log(
+          `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
+        );
+        check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
+
+for (const learner of ['lena', 'paul', 'demo'] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    scanEverything(learner, scheme);
+  }
+}
+
+/** What has the focus now: inside the open dialog or not. */
+function focusInDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
+journey(
+  'app dialogs are labelled, take and keep the focus, close on Escape and give the focus back',
+  async ({ page }) => {
+    await logIn(page, emails.lena);
+    const findings: string[] = [];
+    const dialogs: {
+      address: string;
+      opener: string | RegExp;
+      name: string | undefined;
+      tab?: string;
+      givesFocusBack?: boolean;
+    }[] = [
+      { address: '/infopage', opener: 'Gebühren', name: 'Achtung' },
+      { address: '/', opener: 'Konto löschen', name: undefined, tab: 'Meine Daten' },
+      { address: '/profilepage', opener: /^Info: /, name: undefined, givesFocusBack: false },
+    ];
+    for (const { address, opener, name, tab, givesFocusBack = true } of dialogs) {
+      await page.goto(address);
+      if (tab !== undefined) {
+        await page.getByRole('tab', { name: tab }).click();
+      }
+      const button = page.getByRole('button', { name: opener }).first();
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const dialog = name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name });
+      await dialog.getByRole('button').first().waitFor();
+      findings.push(...(await seriousFindings(page, `dialog from "${String(opener)}"`)));
+      check(await focusInDialog(page), `the dialog from "${String(opener)}" did not take the focus`);
+      for (let step = 0; step < 4; step += 1) {
+        await page.keyboard.press(step % 2 === 0 ? 'Tab' : 'Shift+Tab');
+        await page.keyboard.press('Tab');
+        check(await focusInDialog(page), `the focus left the dialog from "${String(opener)}"`);
+      }
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      check(
+        !givesFocusBack ||
+          (await button.evaluate(
+            (element) => element === document.activeElement || element.contains(document.activeElement),
+          )),
+        `the focus did not return to "${String(opener)}"`,
+      );
+    }
+    check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
+  },
+);
+
+/** What the keyboard focus is on: its label, whether a hidden page holds it, and whether it is drawn. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return undefined;
+    }
+    const style = getComputedStyle(element);
+    return {
+      label: element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 40),
+      hidden: element.closest('[aria-hidden="true"]') !== null,
+      visible: (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none',
+    };
+  });
+}
+
+journey('the keyboard never reaches the hidden pager page, and the focus is always drawn', async ({ page }) => {
+  await logIn(page, emails.lena);
+  await page.getByRole('tab', { name: 'Prüfungen' }).click();
+  await page
+    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .first()
+    .waitFor();
+  const unseen: string[] = [];
+  const seen: string[] = [];
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now === undefined) {
+      continue;
+    }
+    check(!now.hidden, `Tab reached "${now.label}" on the hidden page`);
+    seen.push(now.label);
+    if (!now.visible) {
+      unseen.push(now.label);
+    }
+  }
+  check(seen.length > 0, 'Tab reached no control on "Prüfungen"');
+  check(unseen.length === 0, `the focus was not drawn on: ${[...new Set(unseen)].join(', ')}`);
+  check(
+    (await page.locator('[inert][aria-hidden="true"]').count()) > 0,
+    'no pager page is inert while the exam list is shown',
+  );
+});
+
+/** Presses Tab until the focus is on the control named `label`, within a bound. */
+async function tabTo(page: Page, label: string | RegExp): Promise<void> {
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now !== undefined && (typeof label === 'string' ? now.label === label : label.test(now.label))) {
+      return;
+    }
+  }
+  check(false, `Tab never reached "${String(label)}"`);
+}
+
+journey('a keyboard alone logs in and reaches home, booking, documents and help', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+  await tabTo(page, 'E-Mail');
+  await page.keyboard.type(emails.lena);
+  await tabTo(page, 'Passwort');
+  await page.keyboard.type(samplePassword);
+  await tabTo(page, 'Login');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+  await tabTo(page, 'Prüfung buchen');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
+  // The booking start may open with notices; each one is acknowledged with its button.
+  while ((await page.getByRole('alertdialog').count()) > 0) {
+    await tabTo(page, 'OK');
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, 'Zurück');
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, 'Meine Daten');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
+  await tabTo(page, /Dokumente/);
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: /Rechnungen/ }).waitFor();
+  await tabTo(page, 'Zurück');
+  await page.keyboard.press('Enter');
+
+  await tabTo(page, 'Hilfe');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Hilfe' }).waitFor();
+});
