@@ -68,6 +68,7 @@ describe('payload decoders', () => {
         fakes.secureStore,
         fakes.preferences,
         { deleteToken: () => Promise.resolve() },
+        fakes.sessionLock,
       );
       const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
       const token = fc.oneof(

@@ -20,6 +20,7 @@ import { createMailComposer } from './mailComposer/mailComposer';
 import { createDeviceInfo } from './deviceInfo/deviceInfo';
 import { createPackageInfo } from './packageInfo/packageInfo';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createSessionLock } from './sessionLock/sessionLock';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -45,5 +46,6 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     deviceInfo: createDeviceInfo(),
     packageInfo: createPackageInfo(),
     videoPlayer: createVideoPlayer(),
+    sessionLock: createSessionLock(),
   };
 }

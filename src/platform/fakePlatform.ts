@@ -20,6 +20,7 @@ import { FakeMailComposer } from './mailComposer/mailComposer.fake';
 import { FakeDeviceInfo } from './deviceInfo/deviceInfo.fake';
 import { FakePackageInfo } from './packageInfo/packageInfo.fake';
 import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
+import { FakeSessionLock } from './sessionLock/sessionLock.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -45,6 +46,7 @@ export function createFakePlatform() {
     deviceInfo: new FakeDeviceInfo(),
     packageInfo: new FakePackageInfo(),
     videoPlayer: new FakeVideoPlayer(),
+    sessionLock: new FakeSessionLock(),
   } satisfies AppPlatform;
 }
 

@@ -19,6 +19,7 @@ import type { MailComposer } from './mailComposer/port';
 import type { DeviceInfo } from './deviceInfo/port';
 import type { PackageInfoSource } from './packageInfo/port';
 import type { VideoPlayerPort } from './videoPlayer/port';
+import type { SessionLock } from './sessionLock/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -46,4 +47,5 @@ export interface AppPlatform {
   deviceInfo: DeviceInfo;
   packageInfo: PackageInfoSource;
   videoPlayer: VideoPlayerPort;
+  sessionLock: SessionLock;
 }
