@@ -21,7 +21,8 @@ export const appSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // The PDF viewer reads a downloaded document back from its blob: address.
+  "connect-src 'self' blob:",
   `frame-src ${frameOrigins.join(' ')} blob:`,
   "object-src 'none'",
   "base-uri 'self'",

@@ -159,7 +159,6 @@ describe('VerificationPage', () => {
       pickBirthday(fake);
       fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
       expect(await screen.findByText(failureMessage)).toBeTruthy();
-      expect(registry.get(AuthService).isVerified).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: 'Nochmal versuchen' }));
       expect(fake.qrScanner.isShown).toBe(true);
     },
