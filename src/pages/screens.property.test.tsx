@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { act, cleanup } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { buildAppRoot } from '../app/services';
 import { AppConfig } from '../config/AppConfig';
@@ -93,38 +93,41 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it.each<[string, () => ReactElement]>([
+const screens: [string, () => ReactElement][] = [
   ['ExamsOverviewPage', () => <ExamsOverviewPage />],
   ['ProfilePage', () => <ProfilePage />],
   ['ProfileTab', () => <ProfileTab />],
   ['CertTab', () => <CertTab />],
   ['DrivingschoolPage', () => <DrivingschoolPage />],
   ['DocumentsPage', () => <DocumentsPage />],
-])(
-  '%s draws any records the backend sends without throwing',
-  async (_name, screenOf) => {
-    await fc.assert(
-      fc.asyncProperty(backendData, async (data) => {
-        server.handle((request) => {
-          const path = request.url.replace(/^\/kandora/, '').split('?')[0] ?? '';
-          const json: unknown = Reflect.get(data, path);
-          return json === undefined ? { json: {} } : { json };
-        });
-        const app = buildAppRoot(server.fakes, AppConfig.instance);
-        const auth = app.registry.get(AuthService);
-        auth.isLoggedIn = true;
-        auth.isVerified = true;
-        await renderInApp(screenOf(), app);
-        for (let round = 0; round < 3; round += 1) {
-          await act(async () => {
-            await new Promise((resolve) => setTimeout(resolve, 10));
-          });
-        }
-        cleanup();
-        expect(errors).toEqual([]);
-      }),
-      fuzzParameters(10),
-    );
+];
+
+// One render per test: the navigator and the renderer are made for one screen at a time. Each render takes
+// a good part of a second, so long runs stop at 200 per screen.
+const runs = Math.min(fuzzParameters(10).numRuns ?? 10, 200);
+const cases = screens.flatMap(([name, screenOf]) =>
+  fc.sample(backendData, runs).map((data, index) => [name, index, screenOf, data] as const),
+);
+
+it.each(cases)(
+  '%s draws backend records set %i without throwing',
+  async (_name, _index, screenOf, data) => {
+    server.handle((request) => {
+      const path = request.url.replace(/^\/kandora/, '').split('?')[0] ?? '';
+      const json: unknown = Reflect.get(data, path);
+      return json === undefined ? { json: {} } : { json };
+    });
+    const app = buildAppRoot(server.fakes, AppConfig.instance);
+    const auth = app.registry.get(AuthService);
+    auth.isLoggedIn = true;
+    auth.isVerified = true;
+    await renderInApp(screenOf(), app);
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    }
+    expect(errors).toEqual([]);
   },
-  fuzzTimeout() + 20_000,
+  fuzzTimeout(),
 );
