@@ -43,6 +43,8 @@ describe('security headers', () => {
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('manifest-src')).toEqual(["'self'"]);
+    // Requests leave for this origin only; blob: addresses are the app's own downloads in memory.
+    expect(policy.get('connect-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     const mapOrigin = new URL(openStreetMapEmbedUrl({ latitude: 52.4, longitude: 9.7 }, 14, undefined)).origin;
     expect(policy.get('frame-src')).toContain(mapOrigin);

@@ -46,7 +46,10 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
     .register(ProfileService, () => new ProfileService(apiClient))
     .register(FeatureService, () => new FeatureService(apiClient))
     .register(ExamService, () => new ExamService(apiClient))
-    .register(AuthService, () => new AuthService(apiClient, platform.secureStore, platform.preferences, push))
+    .register(
+      AuthService,
+      () => new AuthService(apiClient, platform.secureStore, platform.preferences, push, platform.sessionLock),
+    )
     .register(ExamLocationService, () => new ExamLocationService(apiClient))
     .register(ExamAppointmentService, () => new ExamAppointmentService(apiClient))
     .register(DocumentService, () => new DocumentService(apiClient))

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 import type { RouteParams } from '../navigation/routeParams';
 import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../models/localpushPayloadModel';
@@ -10,6 +11,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { LocalPushNotificationsManager, surveySentKey, type LocalPushContext } from './LocalPushNotificationsManager';
 import { notificationSettings } from './localNotificationSettings';
+import { anyJson, fuzzParameters, hostileText } from '../testing/fuzz';
 
 const twentySeconds = 20_000;
 const thirtyMinutes = 30 * 60_000;
@@ -239,5 +241,38 @@ describe('LocalPushNotificationsManager taps', () => {
     expect(() => scheduler.tapPayload(undefined)).not.toThrow();
     expect(() => scheduler.tapPayload(surveyPayload.toJsonString())).not.toThrow();
     expect(logged).toEqual([]);
+  });
+
+  it('never throws on a tap with any payload, and opens the survey only with a whole survey payload', () => {
+    const { scheduler, manager } = setUp();
+    manager.init();
+    const screen = renderNavigator();
+    const json = (value: fc.Arbitrary<unknown>) => value.map((inner) => JSON.stringify(inner));
+    const inner = fc.oneof(
+      json(anyJson),
+      json(fc.record({ examDate: hostileText, hasPassed: fc.boolean(), pollUrl: hostileText })),
+      hostileText,
+    );
+    const payload = fc.oneof(
+      hostileText,
+      json(anyJson),
+      json(fc.record({ type: fc.constantFrom('CustomerPoll', 'Exams', ''), value: inner })),
+    );
+    fc.assert(
+      fc.property(payload, (text) => {
+        act(() => NavigationService.instance.navigationKey.resetRoot({ index: 0, routes: [{ name: 'home' }] }));
+        act(() => scheduler.tapPayload(text));
+        const route = NavigationService.instance.navigationKey.getCurrentRoute();
+        if (route?.name === '/customerpollpage') {
+          const outer = LocalpushPayloadModel.fromJsonString(text);
+          expect(outer.type).toBe('CustomerPoll');
+          expect(route.params).toEqual({ ...PollPushPayload.fromJsonString(outer.value) });
+        } else {
+          expect(route?.name).toBe('home');
+        }
+      }),
+      fuzzParameters(100),
+    );
+    screen.unmount();
   });
 });

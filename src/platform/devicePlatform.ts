@@ -21,6 +21,7 @@ import { createDeviceInfo } from './deviceInfo/deviceInfo';
 import { createPackageInfo } from './packageInfo/packageInfo';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createMotionPreference } from './motion/motion';
+import { createSessionLock } from './sessionLock/sessionLock';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -47,5 +48,6 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     packageInfo: createPackageInfo(),
     videoPlayer: createVideoPlayer(),
     motion: createMotionPreference(),
+    sessionLock: createSessionLock(),
   };
 }

@@ -21,6 +21,7 @@ import { FakeDeviceInfo } from './deviceInfo/deviceInfo.fake';
 import { FakePackageInfo } from './packageInfo/packageInfo.fake';
 import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
 import { FakeMotionPreference } from './motion/motion.fake';
+import { FakeSessionLock } from './sessionLock/sessionLock.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -47,6 +48,7 @@ export function createFakePlatform() {
     packageInfo: new FakePackageInfo(),
     videoPlayer: new FakeVideoPlayer(),
     motion: new FakeMotionPreference(),
+    sessionLock: new FakeSessionLock(),
   } satisfies AppPlatform;
 }
 

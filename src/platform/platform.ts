@@ -20,6 +20,7 @@ import type { DeviceInfo } from './deviceInfo/port';
 import type { PackageInfoSource } from './packageInfo/port';
 import type { VideoPlayerPort } from './videoPlayer/port';
 import type { MotionPreference } from './motion/port';
+import type { SessionLock } from './sessionLock/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -49,4 +50,5 @@ export interface AppPlatform {
   videoPlayer: VideoPlayerPort;
   /** The reduce-motion setting: swipes, fades and pager moves are instant when set. */
   motion: MotionPreference;
+  sessionLock: SessionLock;
 }

@@ -79,6 +79,7 @@ beforeEach(() => {
     secureStore,
     fakes.preferences,
     pushDeleter,
+    fakes.sessionLock,
   );
   announcements = 0;
   service.addListener(() => (announcements += 1));
@@ -219,6 +220,32 @@ describe('checkIfLoggedIn', () => {
     expect(JSON.parse(received[0]?.body ?? '')).toEqual({ token: unverifiedJwt, refreshToken: 'refresh-0' });
     expect(stored()).toEqual(['refresh-2', verifiedJwt]);
     expect(service.isVerified).toBe(true);
+  });
+
+  it('lets two tabs start at once on one refresh token: one renews, the other takes the stored pair', async () => {
+    storeSession(unverifiedJwt);
+    const spent = new Set<string>();
+    handler = (request) => {
+      const { refreshToken } = JSON.parse(request.body) as { refreshToken: string };
+      // A refresh token used twice counts as stolen at this backend.
+      if (spent.has(refreshToken)) {
+        return { status: 401, body: '{}' };
+      }
+      spent.add(refreshToken);
+      return ok(tokenBody(verifiedJwt, `${refreshToken}+`, {}));
+    };
+    const { secureStore, fileDownloader } = fakes;
+    const otherTab = new AuthService(
+      apiClientFactory({ baseUrl, secureStore, fileDownloader }),
+      secureStore,
+      fakes.preferences,
+      pushDeleter,
+      fakes.sessionLock,
+    );
+    expect(await Promise.all([service.checkIfLoggedIn(), otherTab.checkIfLoggedIn()])).toEqual([true, true]);
+    expect(received).toHaveLength(1);
+    expect(stored()).toEqual(['refresh-0+', verifiedJwt]);
+    expect([service.isVerified, otherTab.isVerified]).toEqual([true, true]);
   });
 
   it.each<[string, Answer]>([

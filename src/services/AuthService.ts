@@ -8,6 +8,7 @@ import { isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { SecureStore } from '../platform/secureStore/port';
+import type { SessionLock } from '../platform/sessionLock/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { SharedPreferenceService } from './SharedPreferenceService';
 
@@ -17,6 +18,8 @@ export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identi
 
 const unconfirmedText = 'E-Mail nicht bestätigt';
 const missingBirthdayText = 'Bitte geben Sie ein Geburtsdatum ein.';
+/** Held while a refresh token is spent, so that two tabs never spend the same one. */
+const renewalLock = 'kandora-token-renewal';
 
 /** What logout and account deletion need of the push messaging: forgetting the device's token. */
 export interface PushTokenDeleter {
@@ -80,6 +83,7 @@ export class AuthService extends ChangeNotifier {
     private readonly secureStore: SecureStore,
     preferenceStore: PreferenceStore,
     private readonly pushTokens: PushTokenDeleter,
+    private readonly sessionLock: SessionLock,
   ) {
     super();
     this.preferences = new SharedPreferenceService(preferenceStore);
@@ -195,23 +199,34 @@ export class AuthService extends ChangeNotifier {
   }
 
   private async renewStoredSession(): Promise<boolean> {
-    const refreshToken = await this.secureStore.read(refreshTokenKey);
-    if (!refreshToken) {
+    const seen = await this.secureStore.read(refreshTokenKey);
+    if (!seen) {
       return false;
     }
-    const token = await this.secureStore.read(jwtTokenKey);
-    if (!token) {
-      return false;
+    const renewed = await this.sessionLock.runExclusive(renewalLock, async () => {
+      const refreshToken = await this.secureStore.read(refreshTokenKey);
+      const token = await this.secureStore.read(jwtTokenKey);
+      if (!refreshToken || !token) {
+        return false;
+      }
+      try {
+        if (refreshToken === seen) {
+          await this.getNewRefreshToken(refreshToken, token);
+        } else {
+          // Another tab renewed while this one waited; spending its new pair again would gain nothing.
+          await this.readClaims(token);
+        }
+      } catch (error) {
+        debugLog(`Token renewal failed: ${describe(error)}`);
+        return false;
+      }
+      return true;
+    });
+    if (renewed) {
+      this.isLoggedIn = true;
+      this.notifyListeners();
     }
-    try {
-      await this.getNewRefreshToken(refreshToken, token);
-    } catch (error) {
-      debugLog(`Token renewal failed: ${describe(error)}`);
-      return false;
-    }
-    this.isLoggedIn = true;
-    this.notifyListeners();
-    return true;
+    return renewed;
   }
 
   /** Fails on any error, for the caller to handle. */
@@ -224,6 +239,11 @@ export class AuthService extends ChangeNotifier {
   async writeTokens(refreshToken: string | undefined, token: string | undefined): Promise<void> {
     await this.secureStore.write(refreshTokenKey, refreshToken ?? '');
     await this.secureStore.write(jwtTokenKey, token ?? '');
+    await this.readClaims(token);
+  }
+
+  /** Takes the verification state from the access token's claims; fails when it cannot be decoded. */
+  private async readClaims(token: string | undefined): Promise<void> {
     const claims = this.parseJwt(token);
     if (!claims) {
       throw new Error('The access token cannot be decoded');
@@ -308,20 +328,20 @@ export class AuthService extends ChangeNotifier {
   }
 
   private async sendVerification(send: () => Promise<unknown>): Promise<boolean> {
-    let refreshToken: string | null;
-    let token: string | null;
     try {
       await send();
-      refreshToken = await this.secureStore.read(refreshTokenKey);
-      token = await this.secureStore.read(jwtTokenKey);
     } catch (error) {
       debugLog(`Verification failed: ${describe(error)}`);
       this.checkErrorMessage(error);
       return false;
     }
     try {
-      // The renewed access token carries the verification claim.
-      await this.getNewRefreshToken(refreshToken ?? undefined, token ?? undefined);
+      // The renewed access token carries the verification claim; the newest stored pair is the one to spend.
+      await this.sessionLock.runExclusive(renewalLock, async () => {
+        const refreshToken = await this.secureStore.read(refreshTokenKey);
+        const token = await this.secureStore.read(jwtTokenKey);
+        await this.getNewRefreshToken(refreshToken ?? undefined, token ?? undefined);
+      });
       return true;
     } catch (error) {
       debugLog(`Token renewal after verification failed: ${describe(error)}`);

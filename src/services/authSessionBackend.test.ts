@@ -16,7 +16,7 @@ beforeEach(() => {
 /** A fresh process on the same device: same stores, new service and push manager. */
 function startProcess() {
   const push = new PushNotificationsManager(fakes.push, session.apiClient);
-  const auth = new AuthService(session.apiClient, fakes.secureStore, fakes.preferences, push);
+  const auth = new AuthService(session.apiClient, fakes.secureStore, fakes.preferences, push, fakes.sessionLock);
   return { auth, push };
 }
 

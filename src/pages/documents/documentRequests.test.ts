@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { DateTime } from '../../lib/DateTime';
 import { Protocol } from '../../models/documentModel';
+import { fuzzParameters, hostileText } from '../../testing/fuzz';
 import { invoiceRequest, protocolRequest } from './documentRequests';
 
 const protocol = (fields: Partial<ConstructorParameters<typeof Protocol>[0]>) =>
@@ -47,5 +49,40 @@ describe('document requests', () => {
     ],
   ])('protocol with %s', (_case, fields, requestPath, fileName) => {
     expect({ ...protocolRequest(protocol(fields)) }).toEqual({ requestPath, fileName });
+  });
+});
+
+describe('document requests built from any backend text', () => {
+  /** The path as a browser or HTTP client resolves it below the API's base. */
+  const resolved = (requestPath: string) => new URL(`http://127.0.0.1/kandora${requestPath}`);
+
+  it('keep an invoice number as one segment below the invoice path, dot segments included', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileText, fc.constantFrom('.', '..', '%2e%2e', '.%2E', '../..', '..\\..')), (number) => {
+        const url = resolved(invoiceRequest(number).requestPath);
+        const segment = url.pathname.slice('/kandora/documents/invoice/'.length);
+        expect(url.pathname.startsWith('/kandora/documents/invoice/')).toBe(true);
+        expect(segment).not.toContain('/');
+        expect(decodeURIComponent(segment)).toBe(number === '.' || number === '..' ? '' : number.toWellFormed());
+        expect(url.search).toBe('');
+      }),
+      fuzzParameters(),
+    );
+  });
+
+  it('keep the feedback query values whole', () => {
+    fc.assert(
+      fc.property(
+        fc.option(hostileText, { nil: undefined }),
+        fc.option(hostileText, { nil: undefined }),
+        (oldRef, type) => {
+          const url = resolved(protocolRequest(protocol({ oldReferenceNumber: oldRef, type })).requestPath);
+          expect(url.pathname).toBe('/kandora/documents/protocol/11');
+          expect(url.searchParams.get('oldRef') ?? undefined).toBe(oldRef?.toWellFormed());
+          expect(url.searchParams.get('type') ?? undefined).toBe(type?.toWellFormed());
+        },
+      ),
+      fuzzParameters(),
+    );
   });
 });

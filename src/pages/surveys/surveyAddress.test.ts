@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+import { fuzzParameters, hostileText } from '../../testing/fuzz';
 import { CustomerPollDetails } from '../../models/examModel';
 import { customerPollAddress, isWebAddress } from './surveyAddress';
 
@@ -29,4 +31,26 @@ describe('isWebAddress', () => {
   ])('%j: %s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);
   });
+});
+
+it('takes no address of another scheme as a web address, whatever its case or prefix', () => {
+  const scheme = fc.constantFrom(
+    'javascript',
+    'JavaScript',
+    'intent',
+    'INTENT',
+    'data',
+    'file',
+    'vbscript',
+    'content',
+    'about',
+  );
+  const prefix = fc.constantFrom('', ' ', '\t', '\u0000', '\u200b', '\n');
+  fc.assert(
+    fc.property(prefix, scheme, hostileText, (before, name, rest) => {
+      expect(isWebAddress(`${before}${name}:${rest}`)).toBe(false);
+      expect(isWebAddress(`${before}${name}://https://${rest}`)).toBe(false);
+    }),
+    fuzzParameters(),
+  );
 });

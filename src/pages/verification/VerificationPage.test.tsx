@@ -144,6 +144,27 @@ describe('VerificationPage', () => {
     expect(await screen.findByText('Verifizierung erfolgreich!')).toBeTruthy();
   }, 20_000);
 
+  it.each([
+    ['100 kB long', 'https://kandora.example/rechnung/' + 'R'.repeat(100_000)],
+    ['full of control and format characters', 'KANDORA-\u0000SCHULE\u202e-PAUL\r\n\u200b\u0007"}'],
+  ])(
+    'refuses a school code %s with the failure screen, and lets the learner scan again',
+    async (_case, code) => {
+      const app = setUpApp();
+      const { registry, fake } = app;
+      await registry.get(AuthService).login(paul, samplePassword);
+      await renderInApp(<VerificationSelectPage />, app);
+      await startScanning('Fahrschule');
+      act(() => fake.qrScanner.scan(code));
+      pickBirthday(fake);
+      fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+      expect(await screen.findByText(failureMessage)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Nochmal versuchen' }));
+      expect(fake.qrScanner.isShown).toBe(true);
+    },
+    20_000,
+  );
+
   it('fails without a birthday and offers the invoice method and the help from the school method', async () => {
     const app = setUpApp();
     const { registry, fake } = app;

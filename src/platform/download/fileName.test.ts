@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import * as fc from 'fast-check';
+import { fuzzParameters, hostileText } from '../../testing/fuzz';
 import { safeFileName } from './fileName';
 
 describe('safeFileName', () => {
@@ -23,4 +26,19 @@ describe('safeFileName', () => {
     expect(safe).toBe(expected);
     expect(safe).not.toMatch(/[/\\]|\.\.|^\./);
   });
+});
+
+it('keeps any backend text one file inside the target folder', () => {
+  const traversal = fc
+    .array(fc.constantFrom('..', '.', '/', '\\', 'C:', '\u0000', '%2e%2e', 'Rechnung', '\u202e'), { maxLength: 8 })
+    .map((parts) => parts.join(''));
+  fc.assert(
+    fc.property(fc.oneof(hostileText, traversal), (name) => {
+      const safe = safeFileName(name);
+      expect(safe).not.toBe('');
+      expect(safe).not.toMatch(/[/\\\u0000-\u001f]|\.\.|^\./);
+      expect(join('/tmp/downloads', safe)).toBe(`/tmp/downloads/${safe}`);
+    }),
+    fuzzParameters(),
+  );
 });
