@@ -1,16 +1,5 @@
 import { buildDarkTheme, buildLightTheme, type AppTheme, type TextRole } from './themes';
-
-/** WCAG 2.1 relative luminance of a "#RRGGBB" colour. */
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16) / 255);
-  const [r = 0, g = 0, b = 0] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
-}
+import { contrast } from '../testing/contrast';
 
 /** Large text (24 px, or 18.66 px bold) needs 3:1, other text 4.5:1. */
 function textThreshold(role: TextRole): number {

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { DocumentsTabs } from '../../navigation/DocumentsTabs';
 import { useRouteArgument } from '../../navigation/useAppNavigation';
 import { useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { DocumentsInvoiceTab, invoiceIcon } from './DocumentsInvoiceTab';
 import { DocumentsProtocolTab, feedbackIcon } from './DocumentsProtocolTab';
 import { TabPage } from '../../widgets/TabPage';
@@ -51,21 +51,7 @@ export function DocumentsPage() {
   }
 
   const renderTabBar = (props: TabBarProps<TabRoute>) => (
-    <AppBarWidget
-      title="Dokumente"
-      showBackButton
-      bottom={
-        <TabBar
-          {...props}
-          scrollEnabled
-          tabStyle={styles.tab}
-          activeColor={theme.colors.tabBarLabel}
-          inactiveColor={theme.colors.tabBarLabel}
-          style={{ backgroundColor: theme.colors.appBarBackground }}
-          indicatorStyle={{ backgroundColor: theme.colors.tabBarLabel }}
-        />
-      }
-    />
+    <AppBarTabBar tabBar={props} title="Dokumente" showBackButton scrollable />
   );
 
   return (
@@ -96,5 +82,4 @@ export function DocumentsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tab: { width: 'auto', paddingHorizontal: 20 },
 });

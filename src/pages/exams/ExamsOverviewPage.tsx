@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
 import { logFailure } from '../../lib/debugLog';
@@ -14,7 +14,7 @@ import { ExamResultService } from '../../services/ExamResultService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { BaseCard } from '../../widgets/BaseCard';
 import { BiggerCard } from '../../widgets/BiggerCard';
 import { ExamCard } from '../../widgets/ExamCard';
@@ -117,20 +117,7 @@ export function ExamsOverviewPage() {
     _handleTabSelection(index);
   };
 
-  const renderTabBar = (props: TabBarProps<TabRoute>) => (
-    <AppBarWidget
-      title="Prüfungen"
-      bottom={
-        <TabBar
-          {...props}
-          activeColor={theme.colors.tabBarLabel}
-          inactiveColor={theme.colors.tabBarLabel}
-          style={{ backgroundColor: theme.colors.appBarBackground }}
-          indicatorStyle={{ backgroundColor: theme.colors.tabBarLabel }}
-        />
-      }
-    />
-  );
+  const renderTabBar = (props: TabBarProps<TabRoute>) => <AppBarTabBar tabBar={props} title="Prüfungen" />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

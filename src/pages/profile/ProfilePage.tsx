@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import type { Profile } from '../../models/profileModel';
 import { useRegistry, useService } from '../../registry/useService';
@@ -10,7 +10,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { useScreenLoad } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
 import type { AppTheme } from '../../theme/themes';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
@@ -163,19 +163,7 @@ export function ProfilePage() {
   });
 
   const renderTabBar = (props: TabBarProps<TabRoute>) => (
-    <AppBarWidget
-      title="Prüfauftrag"
-      showBackButton
-      bottom={
-        <TabBar
-          {...props}
-          activeColor={theme.colors.tabBarLabel}
-          inactiveColor={theme.colors.tabBarLabel}
-          style={{ backgroundColor: theme.colors.appBarBackground }}
-          indicatorStyle={{ backgroundColor: theme.colors.tabBarLabel }}
-        />
-      }
-    />
+    <AppBarTabBar tabBar={props} title="Prüfauftrag" showBackButton />
   );
 
   return (
