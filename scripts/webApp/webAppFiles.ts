@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { buildLightTheme, navy } from '../../src/theme/themes';
+import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
 
 const root = join(__dirname, '..', '..');
@@ -113,8 +114,9 @@ export function addWebAppFiles(dir: string): BuildFiles {
   return build;
 }
 
-/** `npx expo export --platform web` into `dir`, then the web-app files. */
+/** The library files into public/, `npx expo export --platform web` into `dir`, then the web-app files. */
 export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.ProcessEnv = process.env): void {
+  copyLibraryFiles();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
     stdio,
