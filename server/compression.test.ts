@@ -18,12 +18,14 @@ const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.
 const bundle = Buffer.from(scriptText(20_000));
 const page = Buffer.from(`<!doctype html><title>Kandora</title>${'<meta name="x" content="y" />'.repeat(60)}`);
 const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(8000, 7)]);
+const font = Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.from(scriptText(200))]);
 const svg = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(80)}</svg>`);
 const files: [string, Buffer][] = [
   ['/index.html', page],
   [bundlePath, bundle],
   ['/zxing_reader.wasm', wasm],
   ['/icons/icon.svg', svg],
+  ['/assets/OpenSans_400Regular.0123456789abcdef0123456789abcdef.ttf', font],
   ['/icons/icon-192.png', Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'binary'), Buffer.alloc(4000)])],
   ['/fonts/font.woff2', Buffer.alloc(4000, 1)],
   ['/small.js', Buffer.from('console.log(1);')],
@@ -78,6 +80,7 @@ describe('compressed answers', () => {
       ['/examdetailspage', page, /^text\/html/],
       ['/zxing_reader.wasm', wasm, /^application\/wasm/],
       ['/icons/icon.svg', svg, /^image\/svg\+xml/],
+      ['/assets/OpenSans_400Regular.0123456789abcdef0123456789abcdef.ttf', font, /^font\/ttf/],
     ] as const) {
       const answer = await rawRequest(`${backend.origin}${name}`, { 'accept-encoding': acceptEncoding });
       expect([name, answer.status, answer.headers['content-encoding']]).toEqual([name, 200, encoding]);

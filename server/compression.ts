@@ -28,6 +28,9 @@ const compressibleFile = new Set([
   '.wasm',
   '.map',
   '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
 ]);
 
 export function isCompressibleType(contentType: string): boolean {
