@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 export type Encoding = 'br' | 'gzip';
 
 /** Below this, the header overhead eats what compression saves. */
-export const compressionThreshold = 1024;
+const compressionThreshold = 1024;
 
 const compressibleType =
   /^(text\/|application\/(json|javascript|manifest\+json|wasm|xml)|image\/(svg\+xml|x-icon|vnd\.microsoft\.icon)|font\/(ttf|otf))|\+json\b|\+xml\b/i;
@@ -33,7 +33,7 @@ const compressibleFile = new Set([
   '.ico',
 ]);
 
-export function isCompressibleType(contentType: string): boolean {
+function isCompressibleType(contentType: string): boolean {
   return compressibleType.test(contentType);
 }
 
