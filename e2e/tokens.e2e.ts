@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn, samplePassword } from './harness';
+import { writeQrVideo } from './qrVideo';
 
 const lena = 'lena.verifiziert@example.com';
+const paul = 'paul.neu@example.com';
 
 /** Every token pair the backend hands this page, read from the login and renewal answers. */
 function issuedTokens(page: Page): string[] {
@@ -77,10 +82,35 @@ async function storedTexts(page: Page): Promise<string> {
   return String(texts);
 }
 
+/** What the page writes to its console and the errors it throws, as text. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(error.message));
+  return lines;
+}
+
+/** The sealed tokens are kept, and no secret can be read from the storage or the console. */
+async function expectSecretsKept(page: Page, consoleLines: readonly string[], secrets: readonly string[]) {
+  const stored = await storedTexts(page);
+  check(/kandora-secure\/values: .*jwt_token/.test(stored), 'the sealed tokens were not found in IndexedDB');
+  for (const secret of secrets) {
+    check(!stored.includes(secret), 'a token or the password is readable in the browser storage');
+    check(!consoleLines.some((line) => line.includes(secret)), 'a token or the password went to the console');
+  }
+}
+
+async function logOutLeavingNoTokens(page: Page) {
+  await page.getByRole('tab', { name: 'Meine Daten' }).click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+  const afterLogout = await storedTexts(page);
+  const kept = /kandora-secure\/values: (.*)/.exec(afterLogout)?.[1] ?? '';
+  check(!/jwt_token|refresh_token/.test(kept), `tokens left after logout: ${kept}`);
+}
+
 journey('no token, refresh token or password reaches the console or the browser storage', async ({ page }) => {
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => consoleLines.push(error.message));
+  const consoleLines = consoleOf(page);
   const tokens = issuedTokens(page);
 
   await logIn(page, lena);
@@ -88,20 +118,55 @@ journey('no token, refresh token or password reaches the console or the browser 
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   check(tokens.length >= 4, `the login and the renewal handed over ${tokens.length} tokens`);
 
-  const stored = await storedTexts(page);
-  check(/kandora-secure\/values: .*jwt_token/.test(stored), 'the sealed tokens were not found in IndexedDB');
-  for (const secret of [...tokens, samplePassword]) {
-    check(!stored.includes(secret), 'a token or the password is readable in the browser storage');
-    check(!consoleLines.some((line) => line.includes(secret)), 'a token or the password went to the console');
-  }
-
-  await page.getByRole('tab', { name: 'Meine Daten' }).click();
-  await page.getByRole('button', { name: 'Abmelden' }).click();
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  const afterLogout = await storedTexts(page);
-  const kept = /kandora-secure\/values: (.*)/.exec(afterLogout)?.[1] ?? '';
-  check(!/jwt_token|refresh_token/.test(kept), `tokens left after logout: ${kept}`);
+  await expectSecretsKept(page, consoleLines, [...tokens, samplePassword]);
+  await logOutLeavingNoTokens(page);
 });
+
+journey(
+  'across a verification and the renewals after it no token or password reaches the console or the storage',
+  async ({ launchPage }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kandora-qr-'));
+    try {
+      // The browser's fake camera films Paul's school QR code.
+      const video = join(dir, 'qr.y4m');
+      writeQrVideo('KANDORA-SCHULE-PAUL', video);
+      const page = await launchPage([
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+        '--use-fake-ui-for-media-stream',
+      ]);
+      await page.context().grantPermissions(['camera']);
+      const consoleLines = consoleOf(page);
+      const tokens = issuedTokens(page);
+
+      await logIn(page, paul);
+      await page.getByRole('tab', { name: 'Meine Daten' }).click();
+      await page.getByRole('button', { name: 'Verifizieren', exact: true }).click();
+      await page.getByRole('button', { name: /^Fahrschule: / }).click();
+      await page.getByRole('button', { name: 'QR-Code scannen' }).click();
+      await page.getByText('Bitte geben Sie Ihr Geburtsdatum ein:').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Geburtsdatum' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Geburtsdatum wählen' });
+      await dialog.getByLabel('Geburtsdatum wählen').fill('2004-03-15');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Fertig' }).click();
+      await page.getByText('Verifizierung erfolgreich!').waitFor();
+      await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
+      check(tokens.length >= 4, `the login and the renewal after the verification handed over ${tokens.length} tokens`);
+
+      // The verified session renews at the next start as well.
+      const renewed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/kandora/auth/refresh');
+      await page.reload();
+      check((await renewed).ok(), 'the renewal at the start failed');
+      await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
+
+      await expectSecretsKept(page, consoleLines, [...tokens, samplePassword]);
+      await logOutLeavingNoTokens(page);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
 
 journey(
   'two tabs reloading at once both stay logged in and never spend one refresh token twice',

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { accountRoutes } from './accountRoutes';
 import { bookingRoutes } from './bookingRoutes';
+import { addCompression } from './compression';
 import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
@@ -99,6 +100,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   });
 
   app.addHook('onRequest', setSecurityHeaders);
+  const compression = addCompression(app);
   app.addHook('onRequest', async (request, reply) => {
     if (options.testControls && request.url.startsWith('/kandora/')) {
       return controls.apply(request, reply);
@@ -134,11 +136,15 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
+    const setCachingHeaders = webFileHeaders(webRoot);
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       cacheControl: false,
-      setHeaders: webFileHeaders(webRoot),
+      setHeaders: (res, filePath, stat) => {
+        setCachingHeaders(res, filePath);
+        compression.noteFile(res, filePath, stat);
+      },
     });
   }
 

@@ -11,6 +11,24 @@ fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", ()
 fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"VALMERA Kandora"}');
 fs.mkdirSync(path.join(webRoot, 'icons'));
 fs.writeFileSync(path.join(webRoot, 'icons', 'sw.js'), '');
+const hash = '0123456789abcdef0123456789abcdef';
+const cachedFiles: [string, string][] = [
+  [`/_expo/static/js/web/index-${hash}.js`, 'public, max-age=31536000, immutable'],
+  [`/_expo/static/js/web/PdfView-${hash}.js`, 'public, max-age=31536000, immutable'],
+  [`/_expo/static/css/app-${hash}.css`, 'public, max-age=31536000, immutable'],
+  [`/assets/node_modules/fonts/OpenSans_400Regular.${hash}.ttf`, 'public, max-age=31536000, immutable'],
+  [`/assets/assets/images/car.${hash}@2x.png`, 'public, max-age=31536000, immutable'],
+  ['/_expo/static/js/web/index.js', 'public, max-age=0'],
+  ['/_expo/static/js/web/index-0123abcd.js', 'public, max-age=0'],
+  [`/icons/icon-${hash}.png`, 'public, max-age=0'],
+  ['/zxing_reader.wasm', 'public, max-age=0'],
+  ['/pdf.worker.min.mjs', 'public, max-age=0'],
+  ['/register-sw.js', 'no-cache'],
+];
+for (const [file] of cachedFiles) {
+  fs.mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, file), 'x');
+}
 const backend = backendForFile({ webRoot });
 afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
@@ -89,5 +107,11 @@ describe('security headers', () => {
     );
     // Only the worker at the root is the worker.
     expect(other.headers.get('service-worker-allowed')).toBeNull();
+  });
+
+  it.each(cachedFiles)('let %s be cached with %j', async (file, cacheControl) => {
+    const answer = await call('GET', `${backend.origin}${file}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 });

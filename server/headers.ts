@@ -53,11 +53,24 @@ export async function setSecurityHeaders(request: FastifyRequest, reply: Fastify
 /** Files a browser must check on every start: the page, the service worker and what it registers with. */
 const alwaysRevalidated = new Set(['index.html', 'sw.js', 'register-sw.js', 'manifest.webmanifest']);
 
+/**
+ * Files the export names after their content (`index-<md5>.js`, `icon.<md5>@2x.png`): a new version is
+ * a new name, so a browser may keep them for good.
+ */
+const contentNamed = /^(_expo\/static|assets)\/(.+\/)?[^/]+[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 /** Caching headers of the web build's files: `@fastify/static`'s `setHeaders` for `webRoot`, with its own `cacheControl` off. */
 export function webFileHeaders(webRoot: string) {
   return (reply: { setHeader(name: string, value: string): unknown }, filePath: string): void => {
     const name = path.relative(webRoot, filePath).split(path.sep).join('/');
-    reply.setHeader('cache-control', alwaysRevalidated.has(name) ? 'no-cache' : 'public, max-age=0');
+    reply.setHeader(
+      'cache-control',
+      alwaysRevalidated.has(name)
+        ? 'no-cache'
+        : contentNamed.test(name)
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=0',
+    );
     if (name === 'sw.js') {
       reply.setHeader('service-worker-allowed', '/');
     }

@@ -1,17 +1,28 @@
 import * as fc from 'fast-check';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { buildAppRoot } from '../app/services';
+import { Pressable } from 'react-native';
+import { buildAppRoot, type AppRoot } from '../app/services';
 import { AppConfig } from '../config/AppConfig';
 import { DateTime } from '../lib/DateTime';
+import { ExamAppointment } from '../models/examAppointmentModel';
+import { ExamAppointmentArguments } from '../navigation/ExamAppointmentArguments';
+import { NavigationService } from '../navigation/NavigationService';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { LocalPushNotificationsManager } from '../notifications/LocalPushNotificationsManager';
+import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
 import { AuthService } from '../services/AuthService';
+import { ExamLocationService } from '../services/ExamLocationService';
+import { ExamService } from '../services/ExamService';
 import { renderInApp } from '../testing/appHarness';
 import { fuzzParameters, fuzzTimeout, hostileText } from '../testing/fuzz';
 import { setUpLoopbackServer } from '../testing/loopbackServer';
 import { routeHttpThroughNode } from '../testing/nodeHttp';
 import { displayDateRecordSamples, recordSamples } from '../testing/recordSamples';
+import { ExamsBookingHomePage } from './booking/ExamsBookingHomePage';
 import { DocumentsPage } from './documents/DocumentsPage';
 import { ExamsOverviewPage } from './exams/ExamsOverviewPage';
+import { HomePage } from './home/HomePage';
 import { DrivingschoolPage } from './profile/DrivingschoolPage';
 import { CertTab, ProfilePage, ProfileTab } from './profile/ProfilePage';
 
@@ -74,6 +85,18 @@ const backendData = fc.record({
     theoryFeedback: oddList('Protocol'),
     oldTheoryFeedback: oddList('Protocol'),
   }),
+  '/feature/checkbooking': oddRecord('FeatureDetails'),
+  // Mostly a yes, so that the booking screens get past their check to the locations.
+  '/exams/details/checkbooking': fc.oneof(
+    fc.record({ success: fc.constant(true), message: fc.oneof(fc.constant(''), hostileText) }),
+    oddRecord('ExamBookingDetails'),
+  ),
+  '/exams/details/customerpoll': oddRecord('CustomerPollDetails'),
+  '/examlocations': fc.array(oddRecord('ExamLocation'), { minLength: 1, maxLength: 4 }),
+  '/examappointments/getbylocation': oddList('ExamAppointment'),
+  '/exams/actions/reservation': oddRecord('ReservResponse'),
+  '/exams/actions/cancelreservation': oddRecord('ExamCancelDetails'),
+  '/languages': oddList('ExamLanguage'),
 });
 
 let errors: string[] = [];
@@ -93,13 +116,98 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const screens: [string, () => ReactElement][] = [
-  ['ExamsOverviewPage', () => <ExamsOverviewPage />],
-  ['ProfilePage', () => <ProfilePage />],
-  ['ProfileTab', () => <ProfileTab />],
-  ['CertTab', () => <CertTab />],
-  ['DrivingschoolPage', () => <DrivingschoolPage />],
-  ['DocumentsPage', () => <DocumentsPage />],
+/** Lets the loopback answers arrive and the frames after them run. */
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+/** Taps the first shown button whose name passes `test`, as a learner would; none shown is fine too. */
+async function tapFirst(test: (name: string) => boolean) {
+  const button = screen
+    .queryAllByRole('button')
+    .find((candidate) => test(String(candidate.props.accessibilityLabel ?? '')));
+  if (button) {
+    fireEvent.press(button);
+    await settle();
+  }
+}
+
+function BookingLauncher({ appointment }: { appointment: ExamAppointment }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Termin öffnen"
+      onPress={() => navigation.pushNamed('/exambookingpage', new ExamAppointmentArguments(appointment))}
+    />
+  );
+}
+
+type Data = object;
+
+interface Screen {
+  draw(app: AppRoot, data: Data): ReactElement;
+  /** What the app has loaded before the screen opens. */
+  before?(app: AppRoot): Promise<void>;
+  /** Taps through the screen once it is drawn. */
+  then?(app: AppRoot): Promise<void>;
+}
+
+const screens: [string, Screen][] = [
+  ['ExamsOverviewPage', { draw: () => <ExamsOverviewPage /> }],
+  ['ProfilePage', { draw: () => <ProfilePage /> }],
+  ['ProfileTab', { draw: () => <ProfileTab /> }],
+  ['CertTab', { draw: () => <CertTab /> }],
+  ['DrivingschoolPage', { draw: () => <DrivingschoolPage /> }],
+  ['DocumentsPage', { draw: () => <DocumentsPage /> }],
+  [
+    'HomePage',
+    {
+      draw: () => (
+        <HomePage
+          localPushManager={
+            new LocalPushNotificationsManager({
+              scheduler: server.fakes.localNotifications,
+              navigation: NavigationService.instance,
+            })
+          }
+          pushManager={new PushNotificationsManager(server.fakes.push, server.apiClient)}
+        />
+      ),
+    },
+  ],
+  [
+    // The start with its location list, one location's appointments and the tap on the first of them.
+    'ExamsBookingHomePage',
+    {
+      draw: () => <ExamsBookingHomePage />,
+      before: (app) => app.registry.get(ExamLocationService).fetchExamLocations(),
+      then: async (app) => {
+        const names = new Set(app.registry.get(ExamLocationService).examLocations.map((place) => place.location));
+        await tapFirst((name) => name === 'OK');
+        await tapFirst((name) => names.has(name));
+        await tapFirst((name) => name.startsWith('Theoretische Prüfung in '));
+      },
+    },
+  ],
+  [
+    'ExamsBookingPage',
+    {
+      draw: (_app, data) => {
+        // Each drawn record is one the reader takes.
+        const drawn: unknown = Reflect.get(data, '/examappointments/getbylocation');
+        const first: unknown = Array.isArray(drawn) && drawn.length > 0 ? drawn[0] : sampleOf('ExamAppointment').json;
+        return <BookingLauncher appointment={ExamAppointment.fromJson(first)} />;
+      },
+      // The booking start has asked whether the learner may book.
+      before: (app) => app.registry.get(ExamService).fetchexamBookingFeature(),
+      then: () => tapFirst((name) => name === 'Termin öffnen'),
+    },
+  ],
 ];
 
 // One render per test: the navigator and the renderer are made for one screen at a time. Each render takes
@@ -111,7 +219,7 @@ const cases = screens.flatMap(([name, screenOf]) =>
 
 it.each(cases)(
   '%s draws backend records set %i without throwing',
-  async (_name, _index, screenOf, data) => {
+  async (_name, _index, { draw, before, then }, data: Data) => {
     server.handle((request) => {
       const path = request.url.replace(/^\/kandora/, '').split('?')[0] ?? '';
       const json: unknown = Reflect.get(data, path);
@@ -121,12 +229,10 @@ it.each(cases)(
     const auth = app.registry.get(AuthService);
     auth.isLoggedIn = true;
     auth.isVerified = true;
-    await renderInApp(screenOf(), app);
-    for (let round = 0; round < 3; round += 1) {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      });
-    }
+    await before?.(app).catch(() => undefined);
+    await renderInApp(draw(app, data), app);
+    await settle();
+    await then?.(app);
     expect(errors).toEqual([]);
   },
   fuzzTimeout(),

@@ -14,6 +14,22 @@ describe('customerPollAddress', () => {
       expected,
     );
   });
+
+  it('keeps any office code as one parameter name', () => {
+    fc.assert(
+      fc.property(fc.integer(), hostileText, (locationId, salesoffice) => {
+        const url = new URL(
+          customerPollAddress('https://u.example/k', new CustomerPollDetails({ locationId, salesoffice })),
+        );
+        expect(url.origin + url.pathname).toBe('https://u.example/k');
+        expect([...url.searchParams]).toEqual([
+          [String(locationId), '1'],
+          [salesoffice.toWellFormed(), '1'],
+        ]);
+      }),
+      fuzzParameters(),
+    );
+  });
 });
 
 describe('isWebAddress', () => {

@@ -1,3 +1,4 @@
+import { encodeUriComponentOfAnyText } from '../../lib/uriEncoding';
 import type { CustomerPollDetails } from '../../models/examModel';
 
 /**
@@ -5,7 +6,7 @@ import type { CustomerPollDetails } from '../../models/examModel';
  * the value 1. They come from the backend, so they are escaped to stay names.
  */
 export function customerPollAddress(pollUrl: string, details: CustomerPollDetails): string {
-  const name = (code: string) => encodeURIComponent(code);
+  const name = encodeUriComponentOfAnyText;
   return `${pollUrl}?${name(String(details.locationId))}=1&${name(details.salesoffice)}=1`;
 }
 

@@ -1,8 +1,9 @@
+import { encodeUriComponentOfAnyText } from '../../lib/uriEncoding';
 import type { MailDraft } from './port';
 
 function encodeRecipient(address: string): string {
   // "@" may stand as it is; everything else that could end or split the address is escaped.
-  return encodeURIComponent(address).replace(/%40/g, '@');
+  return encodeUriComponentOfAnyText(address).replace(/%40/g, '@');
 }
 
 /**
@@ -12,5 +13,5 @@ function encodeRecipient(address: string): string {
 export function mailtoAddress(draft: Pick<MailDraft, 'recipients' | 'subject' | 'body'>): string {
   const to = draft.recipients.map(encodeRecipient).join(',');
   const body = draft.body.replace(/\r?\n/g, '\r\n');
-  return `mailto:${to}?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(body)}`;
+  return `mailto:${to}?subject=${encodeUriComponentOfAnyText(draft.subject)}&body=${encodeUriComponentOfAnyText(body)}`;
 }

@@ -1,4 +1,6 @@
+import * as fc from 'fast-check';
 import { settings } from '../../config/settings';
+import { fuzzParameters, hostileText } from '../../testing/fuzz';
 import { playerPage, staysOnPage } from './playerPage';
 import type { YouTubePlayerSettings } from './port';
 import { youTubeEmbedUrl } from './youTubeEmbed';
@@ -43,6 +45,35 @@ describe('youTubeEmbedUrl', () => {
     const url = new URL(youTubeEmbedUrl('../x?autoplay=1', playerSettings, 'https://a.example'));
     expect(url.pathname).toBe('/embed/..%2Fx%3Fautoplay%3D1');
     expect(url.searchParams.get('autoplay')).toBe('0');
+  });
+
+  it('keeps any identifier as one segment below /embed/ and any language or origin as one value', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(hostileText, fc.constantFrom('.', '..')),
+        hostileText,
+        hostileText,
+        (videoId, language, origin) => {
+          const url = new URL(
+            youTubeEmbedUrl(
+              videoId,
+              { ...playerSettings, captionLanguage: language, interfaceLanguage: language },
+              origin,
+            ),
+          );
+          expect(url.origin).toBe('https://www.youtube-nocookie.com');
+          const segment = url.pathname.slice('/embed/'.length);
+          expect(url.pathname.startsWith('/embed/')).toBe(true);
+          expect(segment).not.toContain('/');
+          expect(decodeURIComponent(segment)).toBe(videoId === '.' || videoId === '..' ? '' : videoId.toWellFormed());
+          expect(url.searchParams.get('cc_lang_pref')).toBe(language.toWellFormed());
+          expect(url.searchParams.get('hl')).toBe(language.toWellFormed());
+          expect(url.searchParams.get('origin')).toBe(origin.toWellFormed());
+          expect(url.searchParams.size).toBe(13);
+        },
+      ),
+      fuzzParameters(),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { encodePathSegment, encodeUriComponentOfAnyText } from '../../lib/uriEncoding';
 import type { YouTubePlayerSettings } from './port';
 
 const flag = (value: boolean) => (value ? '1' : '0');
@@ -27,6 +28,6 @@ export function youTubeEmbedUrl(videoId: string, settings: YouTubePlayerSettings
     ['rel', flag(!settings.strictRelatedVideos)],
     ['origin', origin],
   ];
-  const query = parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `${youTubeEmbedOrigin}/embed/${encodeURIComponent(videoId)}?${query}`;
+  const query = parameters.map(([key, value]) => `${key}=${encodeUriComponentOfAnyText(value)}`).join('&');
+  return `${youTubeEmbedOrigin}/embed/${encodePathSegment(videoId)}?${query}`;
 }

@@ -1,0 +1,171 @@
+/**
+ * Compressed answers: brotli or gzip, as the client's Accept-Encoding allows, for text the browser
+ * reads (JSON, HTML, scripts, styles, SVG, the manifest, WebAssembly, TrueType fonts, icons). PDFs,
+ * PNGs and WOFF2 fonts are compressed already and go out as they are.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/** Below this, the header overhead eats what compression saves. */
+const compressionThreshold = 1024;
+
+const compressibleType =
+  /^(text\/|application\/(json|javascript|manifest\+json|wasm|xml)|image\/(svg\+xml|x-icon|vnd\.microsoft\.icon)|font\/(ttf|otf))|\+json\b|\+xml\b/i;
+const compressibleFile = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.wasm',
+  '.map',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+function isCompressibleType(contentType: string): boolean {
+  return compressibleType.test(contentType);
+}
+
+/**
+ * The coding to answer with: brotli before gzip when the client weighs them alike; none when it
+ * names neither (directly or by "*") with a weight above 0.
+ */
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  if (!acceptEncoding) {
+    return undefined;
+  }
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name = '', ...parameters] = part.split(';').map((piece) => piece.trim());
+    const quality = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = quality === undefined ? 1 : Number(quality.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const accepted = (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
+  return accepted.sort((a, b) => weightOf(b) - weightOf(a))[0];
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Answers are compressed while the client waits, so quickly (brotli 4 costs about what gzip does
+ * and gives less); a web file is compressed once, so harder.
+ */
+function compress(body: Buffer, encoding: Encoding, effort: 'quick' | 'once'): Promise<Buffer> {
+  if (encoding === 'gzip') {
+    return gzip(body, { level: effort === 'quick' ? zlib.constants.Z_DEFAULT_COMPRESSION : 9 });
+  }
+  return brotli(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: effort === 'quick' ? 4 : 5,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+interface ServedFile {
+  filePath: string;
+  stat: fs.Stats;
+}
+
+/** The compressed forms of the web files served so far, made on first use and kept while the file stays the same. */
+class CompressedFiles {
+  private readonly files = new Map<string, { version: string; forms: Map<Encoding, Promise<Buffer>> }>();
+
+  get({ filePath, stat }: ServedFile, encoding: Encoding): Promise<Buffer> {
+    const version = `${stat.size}:${stat.mtimeMs}`;
+    let entry = this.files.get(filePath);
+    if (entry?.version !== version) {
+      entry = { version, forms: new Map() };
+      this.files.set(filePath, entry);
+    }
+    let form = entry.forms.get(encoding);
+    if (!form) {
+      form = fs.promises.readFile(filePath).then((body) => compress(body, encoding, 'once'));
+      // A failed read is tried again next time.
+      form.catch(() => this.files.delete(filePath));
+      entry.forms.set(encoding, form);
+    }
+    return form;
+  }
+}
+
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const names = Array.isArray(vary) ? vary.join(',') : String(vary ?? '');
+  if (!/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(names)) {
+    reply.header('vary', names ? `${names}, Accept-Encoding` : 'Accept-Encoding');
+  }
+}
+
+/** Statuses without a whole body to compress: informational, no content, a range, not modified. */
+const withoutWholeBody = (status: number) => status < 200 || status === 204 || status === 206 || status === 304;
+
+/**
+ * Adds compression to every answer of `app`; register it before the routes. Web files served by
+ * `@fastify/static` are told by `noteFile` (from its `setHeaders`), so their compressed forms can be kept.
+ */
+export function addCompression(app: FastifyInstance): {
+  noteFile(response: object, filePath: string, stat: fs.Stats): void;
+} {
+  const servedFiles = new WeakMap<object, ServedFile>();
+  const compressedFiles = new CompressedFiles();
+
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const file = servedFiles.get(reply.raw);
+    const compressible = file
+      ? compressibleFile.has(path.extname(file.filePath).toLowerCase())
+      : isCompressibleType(String(reply.getHeader('content-type') ?? ''));
+    if (!compressible) {
+      return payload;
+    }
+    varyOnEncoding(reply);
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    if (!encoding || withoutWholeBody(reply.statusCode) || reply.hasHeader('content-encoding')) {
+      return payload;
+    }
+    let body: Buffer;
+    if (file) {
+      if (file.stat.size < compressionThreshold) {
+        return payload;
+      }
+      body = await compressedFiles.get(file, encoding);
+      // The file's own stream is not read (for HEAD it is empty anyway).
+      if (payload instanceof Readable) {
+        payload.destroy();
+      }
+    } else if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+      const plain = Buffer.from(payload);
+      if (plain.length < compressionThreshold) {
+        return payload;
+      }
+      body = await compress(plain, encoding, 'quick');
+    } else {
+      return payload;
+    }
+    reply.header('content-encoding', encoding);
+    reply.header('content-length', body.length);
+    // Ranges would count bytes of the compressed form; a range request gets the plain file (206 above).
+    reply.removeHeader('accept-ranges');
+    return body;
+  });
+
+  return {
+    noteFile: (response, filePath, stat) => {
+      servedFiles.set(response, { filePath, stat });
+    },
+  };
+}
