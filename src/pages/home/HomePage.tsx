@@ -247,8 +247,9 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        // About a phone screen of cards at first; the rest follow as the learner scrolls.
-        initialNumToRender={8}
+        // A little more than a phone screen at first, so a usual dashboard appears in one step; the
+        // rest follow as the learner scrolls.
+        initialNumToRender={12}
         windowSize={5}
         ListFooterComponent={Tiles}
       />
