@@ -26,6 +26,7 @@ export class ExamAppointmentService extends ChangeNotifier {
       request: () => this.apiClient().post('/examappointments/getbylocation', { locationid: locationId }),
       record: 'ExamAppointment',
       readItem: ExamAppointment.fromJson,
+      keepWhileLoading: false,
     });
   }
 

@@ -25,6 +25,8 @@ export class ExamLanguageService extends ChangeNotifier {
         request: () => this.apiClient().get('/languages'),
         record: 'ExamLanguage',
         readItem: ExamLanguage.fromJson,
+        // The booking page picks its default from the first languages it sees: they must be this answer's.
+        keepWhileLoading: false,
       });
     } catch (error) {
       debugLog(`Loading the exam languages failed: ${errorText(error)}`);

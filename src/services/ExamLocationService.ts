@@ -48,6 +48,7 @@ export class ExamLocationService extends ChangeNotifier implements LearnerData {
       request: () => this.apiClient().get('/examlocations'),
       record: 'ExamLocation',
       readItem: ExamLocation.fromJson,
+      keepWhileLoading: true,
     });
   }
 

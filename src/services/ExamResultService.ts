@@ -36,6 +36,7 @@ export class ExamResultService extends ChangeNotifier implements LearnerData {
       request: () => this.apiClient().get('/examsresults'),
       record: 'ExamResult',
       readItem: ExamResult.fromJson,
+      keepWhileLoading: true,
     });
   }
 

@@ -57,6 +57,8 @@ export class ExamService extends ChangeNotifier implements LearnerData {
       request: () => this.apiClient().get('/exams'),
       record: 'Exam',
       readItem: Exam.fromJson,
+      // A reload must not show "no exams" while the exams are on their way.
+      keepWhileLoading: true,
     });
   }
 

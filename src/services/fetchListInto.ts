@@ -19,17 +19,24 @@ export interface ListFetch<T> {
   request: () => Promise<unknown>;
   record: string;
   readItem: (item: unknown) => T;
+  /**
+   * Whether the list on screen stays until the answer is in. A list that only means something for
+   * the request it answers (the appointments of one location) is emptied when the fetch starts.
+   */
+  keepWhileLoading: boolean;
 }
 
 /**
- * Installs an empty list, sends one request whose answer is a JSON array and reads it element by
- * element. Unless a later ticket was taken meanwhile, a fresh list with the elements read before
- * the end (or before the first bad element) is then installed and the service announces once.
- * A failure is thrown after that.
+ * Sends one request whose answer is a JSON array and reads it element by element. Unless a later
+ * ticket was taken meanwhile, a fresh list with the elements read before the end (or before the
+ * first bad element, none when the request failed) is then installed and the service announces
+ * once. A failure is thrown after that.
  */
 export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch<T>): Promise<void> {
   const isLatest = fetch.tickets.take();
-  fetch.install([]);
+  if (!fetch.keepWhileLoading) {
+    fetch.install([]);
+  }
   const read: T[] = [];
   try {
     const body = await fetch.request();

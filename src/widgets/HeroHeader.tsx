@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -86,8 +86,8 @@ export interface HeroHeaderViewProps {
   children?: ReactNode;
 }
 
-/** A scrolling view that starts with the logo header; its children get 8 units of padding. */
-export function HeroHeaderView({ children }: HeroHeaderViewProps) {
+/** The scroll position the header follows, and the content padding that leaves room for it. */
+function useHeroScroll() {
   const scrollY = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
   const expanded = useExpandedHeight();
@@ -96,6 +96,16 @@ export function HeroHeaderView({ children }: HeroHeaderViewProps) {
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
   );
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingTop: insets.top + expanded + cornerHeight / 2 + 8 }],
+    [insets.top, expanded],
+  );
+  return { scroll, onScroll, contentStyle };
+}
+
+/** A scrolling view that starts with the logo header; its children get 8 units of padding. */
+export function HeroHeaderView({ children }: HeroHeaderViewProps) {
+  const { scroll, onScroll, contentStyle } = useHeroScroll();
   return (
     <HeroScrollContext.Provider value={scroll}>
       <View style={styles.page}>
@@ -105,10 +115,36 @@ export function HeroHeaderView({ children }: HeroHeaderViewProps) {
           alwaysBounceVertical
           overScrollMode="always"
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + expanded + cornerHeight / 2 + 8 }]}
+          contentContainerStyle={contentStyle}
         >
           {children}
         </Animated.ScrollView>
+        <HeroHeader />
+      </View>
+    </HeroScrollContext.Provider>
+  );
+}
+
+export type HeroHeaderListProps<T> = Omit<
+  FlatListProps<T>,
+  'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'alwaysBounceVertical' | 'overScrollMode'
+>;
+
+/** The same view for long content: a virtualised list that draws only the rows near the screen. */
+export function HeroHeaderList<T>(props: HeroHeaderListProps<T>) {
+  const { scroll, onScroll, contentStyle } = useHeroScroll();
+  return (
+    <HeroScrollContext.Provider value={scroll}>
+      <View style={styles.page}>
+        <FlatList
+          keyboardShouldPersistTaps="handled"
+          {...props}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={contentStyle}
+        />
         <HeroHeader />
       </View>
     </HeroScrollContext.Provider>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
 import { PlatformProvider } from '../platform/usePlatform';
@@ -7,7 +7,7 @@ import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { RegistryProvider } from '../registry/useService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ThemeProvider, useThemePair } from '../theme/ThemeContext';
-import { markReadLabel, NotificationCard } from './NotificationCard';
+import { markReadLabel, NotificationCard, ReadMarks } from './NotificationCard';
 
 const readKey = 'examresult_31';
 const cardWidth = 400;
@@ -23,20 +23,22 @@ async function renderCard(stored: Record<string, boolean> = {}, onPress?: () => 
   for (const [key, value] of Object.entries(stored)) {
     await preferences.setBoolPref(key, value);
   }
-  // Keys written here are only visible to a card that reads the store again on creation.
+  // Keys written here are only visible to cards whose screen reads the store again when it opens.
   preferences.storedKeys = undefined;
   const registry = new ServiceRegistry().register(SharedPreferenceService, () => preferences);
   render(
     <PlatformProvider platform={platform}>
       <RegistryProvider registry={registry}>
         <Themed>
-          <NotificationCard
-            title="Ergebnis"
-            text="Ihr Ergebnis liegt vor."
-            icon="assignment"
-            readKey={readKey}
-            onPress={onPress}
-          />
+          <ReadMarks>
+            <NotificationCard
+              title="Ergebnis"
+              text="Ihr Ergebnis liegt vor."
+              icon="assignment"
+              readKey={readKey}
+              onPress={onPress}
+            />
+          </ReadMarks>
         </Themed>
       </RegistryProvider>
     </PlatformProvider>,
@@ -192,5 +194,50 @@ describe('NotificationCard', () => {
     await elapse(1_000);
     expect(preferences.storedKeys?.has(readKey)).toBe(false);
     expect(screen.getByText('Ergebnis')).toBeTruthy();
+  });
+});
+
+describe('ReadMarks', () => {
+  it('reads the marks once for 50 cards, and marking one redraws that card only', async () => {
+    const preferences = new SharedPreferenceService(createFakePreferenceStores().preferences);
+    await preferences.setBoolPref('karte-3', true);
+    preferences.storedKeys = undefined;
+    let reads = 0;
+    preferences.addListener(() => (reads += 1));
+    const renders = new Map<string, number>();
+    const counted = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    const registry = new ServiceRegistry().register(SharedPreferenceService, () => preferences);
+    const keys = Array.from({ length: 50 }, (_unused, index) => `karte-${index}`);
+    render(
+      <PlatformProvider platform={createFakePlatform()}>
+        <RegistryProvider registry={registry}>
+          <Themed>
+            <ReadMarks>
+              {keys.map((key) => (
+                <Profiler key={key} id={key} onRender={counted}>
+                  <NotificationCard title={`Titel ${key}`} text="Text" readKey={key} />
+                </Profiler>
+              ))}
+            </ReadMarks>
+          </Themed>
+        </RegistryProvider>
+      </PlatformProvider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(reads).toBe(1);
+    expect(screen.queryByText('Titel karte-3')).toBeNull();
+    expect(screen.getAllByRole('button', { name: markReadLabel })).toHaveLength(49);
+    // Mounted, and karte-3 hidden once the marks were in.
+    expect(new Set(keys.filter((key) => key !== 'karte-3').map((key) => renders.get(key)))).toEqual(new Set([1]));
+    expect(renders.get('karte-3')).toBe(2);
+
+    renders.clear();
+    const seventh = screen.getAllByRole('button', { name: markReadLabel })[6];
+    fireEvent.press(seventh!);
+    await elapse(600);
+    expect(screen.queryByText('Titel karte-7')).toBeNull();
+    expect([...renders.keys()]).toEqual(['karte-7']);
   });
 });

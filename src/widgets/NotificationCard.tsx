@@ -1,8 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { debugLog } from '../lib/debugLog';
-import { useService } from '../registry/useService';
+import { useRegistry } from '../registry/useService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { useTheme } from '../theme/ThemeContext';
 import { BaseCard } from './BaseCard';
@@ -31,20 +40,41 @@ const flingVelocity = 0.7;
 
 type Phase = 'shown' | 'fading' | 'collapsing';
 
+const ReadMarksContext = createContext<SharedPreferenceService | null>(null);
+
+/**
+ * The read marks of the notice cards below it, read from the preferences once when it is created.
+ * Each card follows its own mark only, so marking one card redraws that card and no other.
+ */
+export function ReadMarks({ children }: { children: ReactNode }) {
+  const preferences = useRegistry().get(SharedPreferenceService);
+  useEffect(() => {
+    preferences.fetchAllPrefs().catch((error: unknown) => debugLog(`Reading the preferences failed: ${String(error)}`));
+  }, [preferences]);
+  return <ReadMarksContext.Provider value={preferences}>{children}</ReadMarksContext.Provider>;
+}
+
+function useReadMark(readKey: string): { preferences: SharedPreferenceService; isRead: boolean } {
+  const preferences = useContext(ReadMarksContext);
+  if (!preferences) {
+    throw new Error('NotificationCard needs ReadMarks above it');
+  }
+  const subscribe = useCallback((onChange: () => void) => preferences.addListener(onChange), [preferences]);
+  // Until the keys are read, every card shows.
+  const read = useCallback(() => preferences.storedKeys?.has(readKey) ?? false, [preferences, readKey]);
+  return { preferences, isRead: useSyncExternalStore(subscribe, read, read) };
+}
+
 /** A notice card the learner can mark as read by its close symbol or by swiping it to the left. */
 export function NotificationCard({ title, text, icon, calendarIcon, readKey, onPress }: NotificationCardProps) {
   const theme = useTheme();
-  const preferences = useService(SharedPreferenceService);
+  const { preferences, isRead } = useReadMark(readKey);
   const [phase, setPhase] = useState<Phase>('shown');
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
   const [collapse] = useState(() => new Animated.Value(1));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const reducedMotion = useReducedMotion();
-
-  useEffect(() => {
-    preferences.fetchAllPrefs().catch((error: unknown) => debugLog(`Reading the preferences failed: ${String(error)}`));
-  }, [preferences]);
 
   const storeRead = useCallback(
     () =>
@@ -116,7 +146,6 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
     });
   }, [offset, collapse, size.width, settle, storeRead, reducedMotion]);
 
-  const isRead = preferences.storedKeys?.has(readKey) ?? false;
   if (isRead && phase === 'shown') {
     return <View testID="notificationCard.empty" />;
   }

@@ -57,8 +57,8 @@ const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
 
 /**
  * The exam at `index` when the page first finds one, and from then on the exam with that id in
- * later lists. A refetch underneath empties the list and may reorder it; meanwhile the page keeps
- * the record it has rather than going blank or showing another exam.
+ * later lists. A refetch, clear or demo fill underneath may empty or reorder the list; the page then
+ * keeps the record it has rather than going blank or showing another exam.
  */
 function useSteadyExam(exams: readonly Exam[], index: number | undefined): Exam | undefined {
   const [held, setHeld] = useState<Exam | undefined>(undefined);

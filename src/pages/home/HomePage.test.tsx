@@ -6,6 +6,7 @@ import { PushNotificationsManager } from '../../notifications/PushNotificationsM
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
+import { SharedPreferenceService } from '../../services/SharedPreferenceService';
 import { NavigationService } from '../../navigation/NavigationService';
 import { setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
@@ -307,6 +308,22 @@ describe('HomePage', () => {
     backend.booking = false;
     await act(() => setup.app.registry.get(FeatureService).fetchVisibleExamBookingFeature());
     expect(screen.queryByRole('button', { name: 'Buchung' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
+  });
+
+  it('draws only the first of 500 upcoming exams, reading the read marks once for all cards', async () => {
+    backend.exams = Array.from({ length: 500 }, (_unused, index) => examJson(index + 1, 48 + index));
+    backend.results = [resultJson({ id: 'PE-1', paid: false })];
+    const setup = setUp({ verified: true });
+    let reads = 0;
+    setup.app.registry.get(SharedPreferenceService).addListener(() => (reads += 1));
+    await showHome(setup);
+    await screen.findAllByText('Nächste Prüfungen Klasse B');
+    await settle();
+    const drawn = screen.getAllByText('Nächste Prüfungen Klasse B').length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(50);
+    expect(reads).toBe(1);
     expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
   });
 

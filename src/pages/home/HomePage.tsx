@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
 import { logFailure } from '../../lib/debugLog';
@@ -19,9 +19,9 @@ import { ProfileService } from '../../services/ProfileService';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { useLearnerData } from '../../services/learnerData';
-import { HeroHeaderView } from '../../widgets/HeroHeader';
+import { HeroHeaderList } from '../../widgets/HeroHeader';
 import { NextExamCard } from '../../widgets/NextExamCard';
-import { NotificationCard } from '../../widgets/NotificationCard';
+import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
 import {
   accountCards,
   customerPollInvitation,
@@ -32,6 +32,7 @@ import {
   schoolChangeCards,
   surveyState,
   type HomeTarget,
+  type NextExamModel,
   type NoticeCardModel,
   type ReminderRequest,
 } from './homeCards';
@@ -84,24 +85,45 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
     .catch(logFailure(`Scheduling notification ${request.id}`));
 }
 
-function NoticeCards({ cards }: { cards: readonly NoticeCardModel[] }) {
-  const navigation = useAppNavigation();
-  return cards.map(({ key, title, text, icon, readKey, target }) => (
+type OpenTarget = (target: HomeTarget) => void;
+
+/** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
+type HomeRow =
+  { kind: 'notice'; key: string; card: NoticeCardModel } | { kind: 'exam'; key: string; card: NextExamModel };
+
+const noticeRows = (cards: readonly NoticeCardModel[]): HomeRow[] =>
+  cards.map((card) => ({ kind: 'notice', key: card.key, card }));
+
+const NoticeRow = memo(function NoticeRow({ card, open }: { card: NoticeCardModel; open: OpenTarget }) {
+  const { title, text, icon, readKey, target } = card;
+  return (
     <NotificationCard
-      key={key}
       title={title}
       text={text}
       icon={icon}
       readKey={readKey}
-      onPress={target ? () => openTarget(navigation, target) : undefined}
+      onPress={target ? () => open(target) : undefined}
     />
-  ));
-}
+  );
+});
 
-function AccountSection() {
-  const auth = useService(AuthService);
-  return <NoticeCards cards={accountCards(auth.isVerified, auth.isDemoMode)} />;
-}
+const ExamRow = memo(function ExamRow({ card, open }: { card: NextExamModel; open: OpenTarget }) {
+  const { readKey, title, examType, examLocation, day, month, year, index } = card;
+  return (
+    <NextExamCard
+      readKey={readKey}
+      title={title}
+      examType={examType}
+      examLocation={examLocation}
+      day={day}
+      month={month}
+      year={year}
+      onPress={() => open({ kind: 'exam', index })}
+    />
+  );
+});
+
+const rowKey = (row: HomeRow) => row.key;
 
 interface SchedulingProps {
   manager: LocalPushNotificationsManager;
@@ -109,11 +131,9 @@ interface SchedulingProps {
   now: () => number;
 }
 
-function NextExamsSection({ manager, context, now }: SchedulingProps) {
-  const navigation = useAppNavigation();
-  const examService = useService(ExamService);
-  const exams = examService.exams;
-  // Every build asks again; the manager keeps one reminder per exam id.
+// Every announcement of the exams asks again; the manager keeps one reminder per exam id.
+const ExamReminders = memo(function ExamReminders({ manager, context, now }: SchedulingProps) {
+  const exams = useService(ExamService).exams;
   useEffect(() => {
     const at = now();
     for (const exam of exams) {
@@ -123,12 +143,10 @@ function NextExamsSection({ manager, context, now }: SchedulingProps) {
       }
     }
   });
-  return nextExamCards(exams).map(({ key, index, ...card }) => (
-    <NextExamCard key={key} {...card} onPress={() => openTarget(navigation, { kind: 'exam', index })} />
-  ));
-}
+  return null;
+});
 
-function ResultsSection({ manager, context, now }: SchedulingProps) {
+const SurveyInvitation = memo(function SurveyInvitation({ manager, context, now }: SchedulingProps) {
   const results = useService(ExamResultService).examResults;
   useEffect(() => {
     const trigger = surveyState(results).customerPollResult;
@@ -137,15 +155,10 @@ function ResultsSection({ manager, context, now }: SchedulingProps) {
       schedule(manager, invitation, context);
     }
   });
-  return <NoticeCards cards={resultCards(results)} />;
-}
+  return null;
+});
 
-function SnapshotSections() {
-  const snapshot = useService(ProfileService).snapshot;
-  return <NoticeCards cards={[...deadlineCards(snapshot), ...schoolChangeCards(snapshot)]} />;
-}
-
-function Tiles() {
+const Tiles = memo(function Tiles() {
   const features = useService(FeatureService);
   const { width } = useWindowDimensions();
   const gap = Math.max(0, width * 0.04 - 8);
@@ -161,7 +174,30 @@ function Tiles() {
         ) : null}
         <HomepageTile route="/infopage" icon="info-outline" label="Prüfungsinfos" />
       </View>
+      <View style={styles.dockRoom} />
     </View>
+  );
+});
+
+/** The dashboard's rows in their order; each part is rebuilt only when its own data changes. */
+function useHomeRows(): HomeRow[] {
+  const { isVerified, isDemoMode } = useService(AuthService);
+  const exams = useService(ExamService).exams;
+  const results = useService(ExamResultService).examResults;
+  const snapshot = useService(ProfileService).snapshot;
+  const account = useMemo(() => noticeRows(accountCards(isVerified, isDemoMode)), [isVerified, isDemoMode]);
+  const nextExams = useMemo(
+    () => nextExamCards(exams).map((card): HomeRow => ({ kind: 'exam', key: card.key, card })),
+    [exams],
+  );
+  const resultRows = useMemo(() => noticeRows(resultCards(results)), [results]);
+  const snapshotRows = useMemo(
+    () => noticeRows([...deadlineCards(snapshot), ...schoolChangeCards(snapshot)]),
+    [snapshot],
+  );
+  return useMemo(
+    () => [...account, ...nextExams, ...resultRows, ...snapshotRows],
+    [account, nextExams, resultRows, snapshotRows],
   );
 }
 
@@ -174,9 +210,10 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const [context] = useState(() => localPushContext(registry, () => presence.shown));
   const localPush = localPushManager ?? LocalPushNotificationsManager.instance;
   const push = pushManager ?? PushNotificationsManager.instance;
+  const rows = useHomeRows();
 
-  // The sections schedule from their own effects, which React runs before this screen's: the manager
-  // must be initialised in the layout phase, which ends before any effect runs.
+  // The reminders are scheduled from effects of their own, which React runs before this screen's:
+  // the manager must be initialised in the layout phase, which ends before any effect runs.
   useLayoutEffect(() => {
     localPush.init();
   }, [localPush]);
@@ -195,15 +232,28 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     // All of these stay the same while the screen lives: this runs once, on creation.
   }, [registry, learnerData, navigation, push, presence]);
 
+  const open = useCallback((target: HomeTarget) => openTarget(navigation, target), [navigation]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<HomeRow>) =>
+      item.kind === 'exam' ? <ExamRow card={item.card} open={open} /> : <NoticeRow card={item.card} open={open} />,
+    [open],
+  );
+
   return (
-    <HeroHeaderView>
-      <AccountSection />
-      <NextExamsSection manager={localPush} context={context} now={now} />
-      <ResultsSection manager={localPush} context={context} now={now} />
-      <SnapshotSections />
-      <Tiles />
-      <View style={styles.dockRoom} />
-    </HeroHeaderView>
+    <ReadMarks>
+      <ExamReminders manager={localPush} context={context} now={now} />
+      <SurveyInvitation manager={localPush} context={context} now={now} />
+      <HeroHeaderList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // A little more than a phone screen at first, so a usual dashboard appears in one step; the
+        // rest follow as the learner scrolls.
+        initialNumToRender={12}
+        windowSize={5}
+        ListFooterComponent={Tiles}
+      />
+    </ReadMarks>
   );
 }
 

@@ -1,0 +1,131 @@
+import { ExamAppointmentService } from './ExamAppointmentService';
+import { ExamLanguageService } from './ExamLanguageService';
+import { ExamLocationService } from './ExamLocationService';
+import { ExamResultService } from './ExamResultService';
+import { ExamService } from './ExamService';
+import { countAnnouncements, gate, setUpLoopbackServer, until } from '../testing/loopbackServer';
+
+const server = setUpLoopbackServer();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+interface RefetchCase {
+  name: string;
+  make: () => {
+    service: { addListener(listener: () => void): unknown };
+    fetch: () => Promise<void>;
+    list: () => readonly unknown[];
+  };
+  good: (n: number) => Record<string, unknown>;
+  bad: Record<string, unknown>;
+  keepsWhileLoading: boolean;
+}
+
+const cases: RefetchCase[] = [
+  {
+    name: 'exams',
+    make: () => {
+      const service = new ExamService(server.apiClient);
+      return { service, fetch: () => service.fetchExams(), list: () => service.exams };
+    },
+    good: (id) => ({
+      id,
+      date: '2030-04-01T12:00:00',
+      startDateTime: '2030-04-01T12:00:00',
+      endDateTime: '2030-04-01T13:00:00',
+    }),
+    bad: { id: 9, date: 'morgen', startDateTime: '2030-04-01T12:00:00', endDateTime: '2030-04-01T13:00:00' },
+    keepsWhileLoading: true,
+  },
+  {
+    name: 'exam results',
+    make: () => {
+      const service = new ExamResultService(server.apiClient);
+      return { service, fetch: () => service.fetchExamResults(), list: () => service.examResults };
+    },
+    good: (id) => ({
+      id: String(id),
+      theory: true,
+      passed: true,
+      paid: true,
+      examDateTime: '2021-04-01T12:00:00Z',
+      pending: false,
+      displayArgePoll: false,
+      displayCustomerPollProductive: false,
+      displayCustomerPoll: false,
+    }),
+    bad: { id: '9', theory: true },
+    keepsWhileLoading: true,
+  },
+  {
+    name: 'exam locations',
+    make: () => {
+      const service = new ExamLocationService(server.apiClient);
+      return { service, fetch: () => service.fetchExamLocations(), list: () => service.examLocations };
+    },
+    good: (id) => ({ location: `Ort ${id}`, id }),
+    bad: { location: 'Ort 9', id: '9' },
+    keepsWhileLoading: true,
+  },
+  {
+    name: "one location's appointments",
+    make: () => {
+      const service = new ExamAppointmentService(server.apiClient);
+      return { service, fetch: () => service.fetchAvailableExams(4), list: () => service.appointments };
+    },
+    good: (id) => ({ id, date: '2030-04-01T00:00:00', time: '1900-01-01T12:30:00' }),
+    bad: { id: 9, date: '01.04.2030', time: '1900-01-01T12:30:00' },
+    keepsWhileLoading: false,
+  },
+  {
+    name: 'exam languages',
+    make: () => {
+      const service = new ExamLanguageService(server.apiClient);
+      return { service, fetch: () => service.fetchExamLanguages(), list: () => service.languages };
+    },
+    good: (id) => ({ id, language: `Sprache ${id}`, short: null }),
+    bad: { id: 9, language: 9 },
+    keepsWhileLoading: false,
+  },
+];
+
+const idsOf = (list: readonly unknown[]) =>
+  list.map((item) => (typeof item === 'object' && item !== null && 'id' in item ? String(item.id) : undefined));
+
+describe.each(cases)('a refetch of the $name', ({ make, good, bad, keepsWhileLoading }) => {
+  it.each([
+    ['a full answer', [1, 2, 3], ['1', '2', '3']],
+    ['an answer that breaks off at its third element', [1, 2, 'bad', 4], ['1', '2']],
+  ] as const)(
+    `${keepsWhileLoading ? 'keeps' : 'empties'} the list until %s arrives, which then replaces it`,
+    async (_case, answer, expected) => {
+      server.handle(() => ({ json: [good(7), good(8)] }));
+      const { service, fetch, list } = make();
+      await fetch();
+      const previous = list();
+      const held = gate();
+      server.handle(async () => {
+        await held.promise;
+        return { json: answer.map((entry) => (entry === 'bad' ? bad : good(entry))) };
+      });
+      const announced = countAnnouncements(service);
+
+      const running = fetch().catch(() => undefined);
+      await until(() => server.seen.length === 2);
+      expect(idsOf(list())).toEqual(keepsWhileLoading ? ['7', '8'] : []);
+      expect(list() === previous).toBe(keepsWhileLoading);
+      expect(announced.count).toBe(0);
+
+      held.open();
+      await running;
+      expect(idsOf(list())).toEqual(expected);
+      expect(announced.count).toBe(1);
+    },
+  );
+});
