@@ -15,6 +15,7 @@ import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles'
 
 const entry = '/_expo/static/js/web/index-1111.js';
 const chunk = '/_expo/static/js/web/PdfView-2222.js';
+const screens = '/_expo/static/js/web/homeArea-3333.js';
 const picture = '/assets/assets/images/car.abc.png';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
@@ -23,6 +24,7 @@ function writeExport(dir: string, bundle: string): void {
     '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
     [chunk]: 'pdf view',
+    [screens]: 'home screens',
     [picture]: 'png',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
@@ -194,19 +196,20 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell at install, serves it offline, and keeps on-demand files once used, never the backend', async () => {
+  it('fetches the shell and the screens at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, picture].sort(),
+      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture].sort(),
     );
 
     requested = [];
     const shell = await worker.fetch('/examdetailspage', { mode: 'navigate' });
     expect(await shell?.text()).toContain(entry);
     expect(await (await worker.fetch(entry))?.text()).toBe('version one');
+    expect(await (await worker.fetch(screens))?.text()).toBe('home screens');
     expect(requested).toEqual([]);
 
     expect(await (await worker.fetch(chunk))?.text()).toBe('pdf view');

@@ -54,9 +54,15 @@ function sitePaths(dir: string): string[] {
 const unserved = new Set(['/metadata.json', workerPath]);
 
 /**
- * Sorts an export's files: the scripts index.html loads and every other served file are fetched at
- * install; the chunks loaded on demand and the big helpers of the PDF view and the scanner are kept
- * when first used. The version changes with any file's content.
+ * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
+ * although loaded on demand, so every screen opens offline after the first visit.
+ */
+const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
+
+/**
+ * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other served
+ * file are fetched at install; the other chunks loaded on demand and the big helpers of the PDF view
+ * and the scanner are kept when first used. The version changes with any file's content.
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -72,7 +78,9 @@ export function buildFiles(dir: string): BuildFiles {
       .update(`${path}\0`)
       .update(readFileSync(join(dir, path)))
       .update('\0');
-    const onDemand = (path.startsWith('/_expo/static/js/') && !loaded.has(path)) || /\.(wasm|mjs)$/.test(path);
+    const onDemand =
+      (path.startsWith('/_expo/static/js/') && !loaded.has(path) && !screenChunk.test(path)) ||
+      /\.(wasm|mjs)$/.test(path);
     (onDemand ? lazy : precache).push(path);
   }
   return { version: hash.digest('hex').slice(0, 16), precache, lazy };
