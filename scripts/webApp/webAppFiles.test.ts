@@ -17,6 +17,7 @@ const entry = '/_expo/static/js/web/index-1111.js';
 const chunk = '/_expo/static/js/web/PdfView-2222.js';
 const screens = '/_expo/static/js/web/homeArea-3333.js';
 const picture = '/assets/assets/images/car.abc.png';
+const font = '/assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.94d1.ttf';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
@@ -26,6 +27,7 @@ function writeExport(dir: string, bundle: string): void {
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',
+    [font]: 'ttf',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
   };
@@ -172,6 +174,7 @@ describe('the installable web app', () => {
     const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
+    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown
@@ -202,7 +205,7 @@ describe('the installable web app', () => {
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture].sort(),
+      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
     );
 
     requested = [];

@@ -102,12 +102,27 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
+/** The text fonts the first screen waits for, as the export names them. */
+const textFont = /^\/assets\/.*\/OpenSans_\w+\.[0-9a-f]+\.ttf$/;
+
+/**
+ * Links that start the text fonts' download with the page's scripts instead of after them, so the
+ * first screen, which waits for them to avoid a jump at the swap, waits no extra round trip. Fonts
+ * are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
+ */
+function fontPreloads(dir: string): string[] {
+  return sitePaths(dir)
+    .filter((path) => textFont.test(path))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin />`);
+}
+
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes(manifestPath)) {
     const head = [
+      ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
       `<link rel="apple-touch-icon" href="${webIcons[0].src}" />`,

@@ -1,8 +1,11 @@
 import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
 
-/** A screen's code could not be fetched; the next render tries again. */
+/** A screen's code could not be fetched; after `retry` the next render fetches it again. */
 export class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    readonly retry: () => void,
+  ) {
     super('The screen could not be loaded', { cause });
     this.name = 'ScreenLoadError';
   }
@@ -16,8 +19,8 @@ export interface LazyScreen extends FunctionComponent {
 /**
  * A screen taken from an area loaded on demand (`load` is the area's `import()`). Once the area is
  * in, the screen renders at once instead of suspending for a frame, so a preloaded screen never
- * flashes its fallback. A failed load is thrown as a `ScreenLoadError` and tried again at the next
- * render, since a lost connection must not break the screen for good.
+ * flashes its fallback. A failed load is thrown as a `ScreenLoadError` whose `retry` lets the next
+ * render fetch again, since a lost connection must not break the screen for good.
  */
 export function lazyScreen<Area>(load: () => Promise<Area>, select: (area: Area) => ComponentType): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -30,8 +33,9 @@ export function lazyScreen<Area>(load: () => Promise<Area>, select: (area: Area)
       try {
         return { default: take(await load()) };
       } catch (error) {
-        pending = pendingScreen();
-        throw new ScreenLoadError(error);
+        throw new ScreenLoadError(error, () => {
+          pending = pendingScreen();
+        });
       }
     });
   let pending = pendingScreen();

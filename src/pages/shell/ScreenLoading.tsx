@@ -49,7 +49,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
       return this.props.children;
     }
     if (error instanceof ScreenLoadError) {
-      return <LoadFailed onRetry={() => this.setState({ error: undefined })} />;
+      return (
+        <LoadFailed
+          onRetry={() => {
+            error.retry();
+            this.setState({ error: undefined });
+          }}
+        />
+      );
     }
     throw error;
   }
