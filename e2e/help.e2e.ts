@@ -111,9 +111,11 @@ journey(
     await recordHandOvers(page);
     await logIn(page, lena);
     await backend.request('POST', '/__test__/failure', { path: '/drivingschool', status: 503, count: 100 });
+    // Awaited from before the page opens: on loopback the refusal can come before the heading is seen.
+    const schoolRefused = page.waitForResponse((response) => response.url().endsWith('/kandora/drivingschool'));
     await followLink(page, `/contactpage?topic=${encodeURIComponent('Buchung/Stornierung Supportanfrage')}`);
     await page.getByRole('heading', { name: 'Wie können wir Ihnen helfen?' }).waitFor();
-    await page.waitForResponse((response) => response.url().endsWith('/kandora/drivingschool'));
+    await schoolRefused;
     const mail = await sendMessage(page, 'Bitte stornieren.');
     check(mail.subject === 'VALMERA Kandora Buchung/Stornierung Supportanfrage', `subject: ${mail.subject}`);
     check(

@@ -15,7 +15,9 @@ import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles'
 
 const entry = '/_expo/static/js/web/index-1111.js';
 const chunk = '/_expo/static/js/web/PdfView-2222.js';
+const screens = '/_expo/static/js/web/homeArea-3333.js';
 const picture = '/assets/assets/images/car.abc.png';
+const font = '/assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.94d1.ttf';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
@@ -23,7 +25,9 @@ function writeExport(dir: string, bundle: string): void {
     '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
     [chunk]: 'pdf view',
+    [screens]: 'home screens',
     [picture]: 'png',
+    [font]: 'ttf',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
   };
@@ -170,6 +174,7 @@ describe('the installable web app', () => {
     const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
+    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown
@@ -194,19 +199,20 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell at install, serves it offline, and keeps on-demand files once used, never the backend', async () => {
+  it('fetches the shell and the screens at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, picture].sort(),
+      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
     );
 
     requested = [];
     const shell = await worker.fetch('/examdetailspage', { mode: 'navigate' });
     expect(await shell?.text()).toContain(entry);
     expect(await (await worker.fetch(entry))?.text()).toBe('version one');
+    expect(await (await worker.fetch(screens))?.text()).toBe('home screens');
     expect(requested).toEqual([]);
 
     expect(await (await worker.fetch(chunk))?.text()).toBe('pdf view');

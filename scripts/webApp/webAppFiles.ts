@@ -54,9 +54,15 @@ function sitePaths(dir: string): string[] {
 const unserved = new Set(['/metadata.json', workerPath]);
 
 /**
- * Sorts an export's files: the scripts index.html loads and every other served file are fetched at
- * install; the chunks loaded on demand and the big helpers of the PDF view and the scanner are kept
- * when first used. The version changes with any file's content.
+ * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
+ * although loaded on demand, so every screen opens offline after the first visit.
+ */
+const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
+
+/**
+ * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other served
+ * file are fetched at install; the other chunks loaded on demand and the big helpers of the PDF view
+ * and the scanner are kept when first used. The version changes with any file's content.
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -72,7 +78,9 @@ export function buildFiles(dir: string): BuildFiles {
       .update(`${path}\0`)
       .update(readFileSync(join(dir, path)))
       .update('\0');
-    const onDemand = (path.startsWith('/_expo/static/js/') && !loaded.has(path)) || /\.(wasm|mjs)$/.test(path);
+    const onDemand =
+      (path.startsWith('/_expo/static/js/') && !loaded.has(path) && !screenChunk.test(path)) ||
+      /\.(wasm|mjs)$/.test(path);
     (onDemand ? lazy : precache).push(path);
   }
   return { version: hash.digest('hex').slice(0, 16), precache, lazy };
@@ -94,12 +102,27 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
+/** The text fonts the first screen waits for, as the export names them. */
+const textFont = /^\/assets\/.*\/OpenSans_\w+\.[0-9a-f]+\.ttf$/;
+
+/**
+ * Links that start the text fonts' download with the page's scripts instead of after them, so the
+ * first screen, which waits for them to avoid a jump at the swap, waits no extra round trip. Fonts
+ * are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
+ */
+function fontPreloads(dir: string): string[] {
+  return sitePaths(dir)
+    .filter((path) => textFont.test(path))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin />`);
+}
+
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes(manifestPath)) {
     const head = [
+      ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
       `<link rel="apple-touch-icon" href="${webIcons[0].src}" />`,

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../pages/shell/MyHomePage';
+import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { useAppFonts } from '../platform/fonts/useAppFonts';
 import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/toolkitLocale';
 import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
@@ -59,7 +60,11 @@ function AppFrame() {
       theme={navTheme}
       documentTitle={{ formatter: () => appTitle }}
     >
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="home"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ScreenLoading>{children}</ScreenLoading>}
+      >
         <Stack.Screen name="home" component={MyHomePage} />
         {routeTable.map((row) => (
           <Stack.Screen key={row.name} name={row.name} component={row.screen} />

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { LazyScreen } from '../navigation/lazyScreen';
 import { routePaths, type AreaScreens, type PushedRouteName } from '../navigation/routeParams';
 import { accountScreens } from '../pages/account/routes';
 import { bookingScreens } from '../pages/booking/routes';
@@ -13,7 +13,7 @@ import { surveysScreens } from '../pages/surveys/routes';
 
 export interface RouteRow {
   name: PushedRouteName;
-  screen: ComponentType;
+  screen: LazyScreen;
   /** The web path, without the leading slash. */
   path: string;
 }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { PollPushPayload } from '../models/localpushPayloadModel';
 import type { ExamResult } from '../models/examResultModel';
 import type { DocumentPdfArguments } from './DocumentPdfArguments';
@@ -6,6 +5,7 @@ import type { DocumentsTabs } from './DocumentsTabs';
 import type { ExamAppointmentArguments } from './ExamAppointmentArguments';
 import type { ExamResultArguments } from './ExamResultArguments';
 import type { ExamsArguments } from './ExamsArguments';
+import type { LazyScreen } from './lazyScreen';
 import type { VerificationArguments } from './VerificationMode';
 
 /** Route names and their arguments; `undefined` means the route takes no argument. */
@@ -78,7 +78,7 @@ export type RouteName = keyof RouteParams;
 export type PushedRouteName = Exclude<RouteName, 'home'>;
 
 /** The screens an area contributes, keyed by route name; the app's route table joins them. */
-export type AreaScreens = { readonly [N in PushedRouteName]?: ComponentType };
+export type AreaScreens = { readonly [N in PushedRouteName]?: LazyScreen };
 
 /** Every route's web path, without the leading slash; the type demands one for each route. */
 export const routePaths: { readonly [N in RouteName]: string } = {

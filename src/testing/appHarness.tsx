@@ -6,6 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RouteParams } from '../navigation/routeParams';
 import { routeTable } from '../app/routeTable';
 import { AppRootProvider } from '../app/AppRootProvider';
+import { examsTab } from '../pages/exams/routes';
+import { helpTab } from '../pages/help/routes';
+import { homeTab } from '../pages/home/routes';
+import { myDataTab } from '../pages/profile/routes';
+import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { buildAppRoot, type AppRoot } from '../app/services';
 import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
@@ -37,18 +42,25 @@ export function setUpApp(ports: Partial<FakePlatform> = {}): TestApp {
   return { fake, ...buildAppRoot(fake, AppConfig.create(noBackend, Environment.dev)) };
 }
 
+/** Every screen loaded on demand; loaded before a test, they render at once as after a preload. */
+const lazyScreens = [...routeTable.map((row) => row.screen), homeTab, myDataTab, examsTab, helpTab];
+
 /**
  * Renders `ui` as the home screen of a navigator that knows every route of the table, and lets
  * the first round of effects (icon fonts, connectivity) settle.
  */
 export async function renderInApp(ui: ReactElement, app: AppRoot) {
+  await Promise.all(lazyScreens.map((screen) => screen.preload()));
   const Home = () => ui;
   const result = render(
     <AppRootProvider root={app}>
       <ThemeProvider themes={{ light: buildLightTheme(), dark: buildDarkTheme() }}>
         <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <ScreenLoading>{children}</ScreenLoading>}
+            >
               <Stack.Screen name="home" component={Home} />
               {routeTable.map((row) => (
                 <Stack.Screen key={row.name} name={row.name} component={row.screen} />

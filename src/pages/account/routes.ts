@@ -1,12 +1,12 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { RegisterPage } from './RegisterPage';
-import { ResendConfirmPage } from './ResendConfirmPage';
-import { ResetPasswordPage } from './ResetPasswordPage';
-import { SchoolchangePage } from './SchoolchangePage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./accountArea');
 
 export const accountScreens = {
-  '/registerpage': RegisterPage,
-  '/resetpage': ResetPasswordPage,
-  '/resendconfirmpage': ResendConfirmPage,
-  '/schoolchangepage': SchoolchangePage,
+  '/registerpage': lazyScreen(area, (screens) => screens.RegisterPage),
+  '/resetpage': lazyScreen(area, (screens) => screens.ResetPasswordPage),
+  '/resendconfirmpage': lazyScreen(area, (screens) => screens.ResendConfirmPage),
+  '/schoolchangepage': lazyScreen(area, (screens) => screens.SchoolchangePage),
 } satisfies AreaScreens;

@@ -23,7 +23,7 @@ import { AppointmentCard } from './AppointmentCard';
 import { useSessionOrLogin } from './bookingEntry';
 import { filterLocations } from './bookingRules';
 import { examImage } from './examImage';
-import { offlineTitle } from '../exams/ExamsOverviewPage';
+import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 
 const noLocation = ExamLocation.fromJson({ location: '-', id: 0 });
 export const noLocationsText = '       Keine Prüfungsorte gefunden.\nVersuchen Sie es später noch einmal.';

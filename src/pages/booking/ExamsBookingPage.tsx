@@ -29,7 +29,7 @@ import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { offlineTitle } from '../exams/ExamsOverviewPage';
+import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 import { useBookingStartInstead } from './bookingEntry';
 import {
   appointmentDateText,

@@ -1,10 +1,11 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { DocumentPdfPage } from './DocumentPdfPage';
-import { DocumentsPage } from './DocumentsPage';
-import { OpenInvoicePage } from './OpenInvoicePage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./documentsArea');
 
 export const documentsScreens = {
-  '/documentspage': DocumentsPage,
-  '/documentpdfpage': DocumentPdfPage,
-  '/openinvoicepage': OpenInvoicePage,
+  '/documentspage': lazyScreen(area, (screens) => screens.DocumentsPage),
+  '/documentpdfpage': lazyScreen(area, (screens) => screens.DocumentPdfPage),
+  '/openinvoicepage': lazyScreen(area, (screens) => screens.OpenInvoicePage),
 } satisfies AreaScreens;

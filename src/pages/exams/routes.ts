@@ -1,4 +1,11 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { ExamsPage } from './ExamsPage';
 
-export const examsScreens = { '/examspage': ExamsPage } satisfies AreaScreens;
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./examsArea');
+
+export const examsScreens = {
+  '/examspage': lazyScreen(area, (screens) => screens.ExamsPage),
+} satisfies AreaScreens;
+
+export const examsTab = lazyScreen(area, (screens) => screens.ExamsOverviewPage);

@@ -1,10 +1,13 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { ContactOverviewPage } from './ContactOverviewPage';
-import { ContactPage } from './ContactPage';
-import { ContactVerifyOverviewPage } from './ContactVerifyOverviewPage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./helpArea');
 
 export const helpScreens = {
-  '/contactpage': ContactPage,
-  '/contact_overview_page': ContactOverviewPage,
-  '/contact_verify_page': ContactVerifyOverviewPage,
+  '/contactpage': lazyScreen(area, (screens) => screens.ContactPage),
+  '/contact_overview_page': lazyScreen(area, (screens) => screens.ContactOverviewPage),
+  '/contact_verify_page': lazyScreen(area, (screens) => screens.ContactVerifyOverviewPage),
 } satisfies AreaScreens;
+
+export const helpTab = lazyScreen(area, (screens) => screens.HelpPage);

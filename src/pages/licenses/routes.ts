@@ -1,9 +1,11 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { LicenseClassesPage } from './LicenseClassesPage';
-import { OssLicensesPage } from './OssLicensesPage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./licensesArea');
 
 /** The licence classes and the licences of the app's software and pictures. */
 export const licensesScreens = {
-  '/licenseclassespage': LicenseClassesPage,
-  '/osslicensespage': OssLicensesPage,
+  '/licenseclassespage': lazyScreen(area, (screens) => screens.LicenseClassesPage),
+  '/osslicensespage': lazyScreen(area, (screens) => screens.OssLicensesPage),
 } satisfies AreaScreens;

@@ -1,10 +1,13 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { DemoModePage } from './DemoModePage';
-import { DrivingschoolPage } from './DrivingschoolPage';
-import { ProfilePage } from './ProfilePage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./profileArea');
 
 export const profileScreens = {
-  '/demomodepage': DemoModePage,
-  '/profilepage': ProfilePage,
-  '/drivingschoolpage': DrivingschoolPage,
+  '/demomodepage': lazyScreen(area, (screens) => screens.DemoModePage),
+  '/profilepage': lazyScreen(area, (screens) => screens.ProfilePage),
+  '/drivingschoolpage': lazyScreen(area, (screens) => screens.DrivingschoolPage),
 } satisfies AreaScreens;
+
+export const myDataTab = lazyScreen(area, (screens) => screens.MyDataPage);

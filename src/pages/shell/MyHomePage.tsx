@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LazyScreen } from '../../navigation/lazyScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
@@ -13,25 +14,39 @@ import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { LoginPage } from '../account/LoginPage';
-import { HomePage } from '../home/HomePage';
-import { ExamsOverviewPage } from '../exams/ExamsOverviewPage';
-import { HelpPage } from '../help/HelpPage';
-import { MyDataPage } from '../profile/MyDataPage';
+import { examsTab } from '../exams/routes';
+import { helpTab } from '../help/routes';
+import { homeTab } from '../home/routes';
+import { myDataTab } from '../profile/routes';
 import { BottomNavigation } from './BottomNavigation';
 import { RatingPrompt } from './RatingPrompt';
+import { ScreenLoading } from './ScreenLoading';
+import { whenIdle } from './whenIdle';
 
 interface TabEntry {
-  screen: ComponentType;
+  screen: LazyScreen;
   title: string;
   titleHidden: boolean;
 }
 
 const tabs: readonly TabEntry[] = [
-  { screen: HomePage, title: '', titleHidden: true },
-  { screen: MyDataPage, title: 'Meine Daten', titleHidden: false },
-  { screen: ExamsOverviewPage, title: 'Prüfungen', titleHidden: true },
-  { screen: HelpPage, title: 'Hilfe', titleHidden: false },
+  { screen: homeTab, title: '', titleHidden: true },
+  { screen: myDataTab, title: 'Meine Daten', titleHidden: false },
+  { screen: examsTab, title: 'Prüfungen', titleHidden: true },
+  { screen: helpTab, title: 'Hilfe', titleHidden: false },
 ];
+
+/**
+ * Fetches the tabs' code while the browser is idle: the home tab as soon as a screen is up, so the
+ * step from the login to the home tab waits for no download, and the other tabs once it is shown.
+ */
+function preloadTabs(tabsToLoad: readonly TabEntry[]): () => void {
+  return whenIdle(() => {
+    for (const tab of tabsToLoad) {
+      tab.screen.preload().catch((error: unknown) => debugLog(`Preloading a tab failed: ${errorText(error)}`));
+    }
+  });
+}
 
 export const bookingButtonLabel = 'Prüfung buchen';
 const navigationLabel = 'Hauptnavigation';
@@ -51,6 +66,8 @@ export function MyHomePage() {
   const gateKey = `${auth.version}:${features.version}`;
   const [due, setDue] = useState<DueScreen | undefined>();
   const { orientation } = usePlatform();
+
+  useEffect(() => preloadTabs(tabs.slice(0, 1)), []);
 
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
@@ -110,6 +127,7 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
   const navigation = useService(BottomNavigationService);
   const appNavigation = useAppNavigation();
   const index = navigation.currentIndex;
+  useEffect(() => preloadTabs(tabs), []);
   const tab = tabs[index] ?? tabs[0];
   if (!tab) {
     return null;
@@ -131,7 +149,9 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
         <View role="main" style={styles.body}>
           {/* A new data source (verification, demo mode) needs the tab's loads again, so it starts anew. */}
-          <Screen key={`${index}:${dataSource(isVerified, isDemoMode)}`} />
+          <ScreenLoading>
+            <Screen key={`${index}:${dataSource(isVerified, isDemoMode)}`} />
+          </ScreenLoading>
         </View>
       </SafeAreaInsetsContext.Provider>
       <View role="navigation" aria-label={navigationLabel}>

@@ -1,8 +1,10 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { ArgePollPage } from './ArgePollPage';
-import { CustomerPollPage } from './CustomerPollPage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./surveysArea');
 
 export const surveysScreens = {
-  '/customerpollpage': CustomerPollPage,
-  '/argepollpage': ArgePollPage,
+  '/customerpollpage': lazyScreen(area, (screens) => screens.CustomerPollPage),
+  '/argepollpage': lazyScreen(area, (screens) => screens.ArgePollPage),
 } satisfies AreaScreens;

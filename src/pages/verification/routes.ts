@@ -1,10 +1,11 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AreaScreens } from '../../navigation/routeParams';
-import { VerificationExplainPage } from './VerificationExplainPage';
-import { VerificationPage } from './VerificationPage';
-import { VerificationSelectPage } from './VerificationSelectPage';
+
+/** The area's screens arrive in one chunk, fetched when the first of them opens. */
+const area = () => import('./verificationArea');
 
 export const verificationScreens = {
-  '/verificationselectpage': VerificationSelectPage,
-  '/verificationexplainpage': VerificationExplainPage,
-  '/verificationpage': VerificationPage,
+  '/verificationselectpage': lazyScreen(area, (screens) => screens.VerificationSelectPage),
+  '/verificationexplainpage': lazyScreen(area, (screens) => screens.VerificationExplainPage),
+  '/verificationpage': lazyScreen(area, (screens) => screens.VerificationPage),
 } satisfies AreaScreens;

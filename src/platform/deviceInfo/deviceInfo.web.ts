@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { DevicePlatformError, type DeviceInfo, type DeviceRecord } from './port';
 
 interface HighEntropyValues {
@@ -22,13 +21,17 @@ const text = (value: string | undefined | null): string | null => (value ? value
 
 /**
  * The browser's platform data: its client hints where it offers them, else what the user agent
- * text says. A browser has no API level.
+ * text says. A browser has no API level. The user agent parser is fetched only when asked, since
+ * only the contact form asks.
  */
 export function createDeviceInfo(): DeviceInfo {
   return {
     async readDeviceRecord(): Promise<DeviceRecord> {
       try {
-        const hints = await userAgentData()?.getHighEntropyValues(['platform', 'platformVersion', 'model']);
+        const [hints, Device] = await Promise.all([
+          userAgentData()?.getHighEntropyValues(['platform', 'platformVersion', 'model']),
+          import('expo-device'),
+        ]);
         return {
           sdkInt: null,
           release: text(hints?.platformVersion) ?? text(Device.osVersion),

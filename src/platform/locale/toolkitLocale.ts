@@ -1,5 +1,5 @@
-import { getLocales } from 'expo-localization';
 import { createContext, useContext } from 'react';
+import { deviceLanguages } from './deviceLanguages';
 
 export const supportedToolkitLocales = ['en', 'de'] as const;
 export type ToolkitLocale = (typeof supportedToolkitLocales)[number];
@@ -16,7 +16,7 @@ export function resolveToolkitLocale(deviceLanguages: readonly (string | null)[]
 }
 
 export function deviceToolkitLocale(): ToolkitLocale {
-  return resolveToolkitLocale(getLocales().map((locale) => locale.languageCode));
+  return resolveToolkitLocale(deviceLanguages());
 }
 
 export const ToolkitLocaleContext = createContext<ToolkitLocale>('en');

@@ -1,0 +1,2 @@
+export { ExamsBookingHomePage } from './ExamsBookingHomePage';
+export { ExamsBookingPage } from './ExamsBookingPage';

@@ -1,0 +1,3 @@
+export { DocumentPdfPage } from './DocumentPdfPage';
+export { DocumentsPage } from './DocumentsPage';
+export { OpenInvoicePage } from './OpenInvoicePage';

@@ -1,0 +1,2 @@
+export { ExamsPage } from './ExamsPage';
+export { ExamsOverviewPage } from './ExamsOverviewPage';

@@ -1,0 +1,13 @@
+export { AboutPage, FaqPage, ImpressumPage, PrivacyPage } from './AboutPages';
+export { CoronaOverviewPage } from './CoronaOverviewPage';
+export { PracticalExamPage, TheoryExamPage } from './ExamResultPages';
+export { InfoPage } from './InfoPage';
+export { TheoryFailurePage, TheoryLookUpPage, TheorySuccessPage, TheoryTrialPage } from './MessagePages';
+export { PracticalNeededDocumentsPage, TheoryNeededDocumentsPage } from './NeededDocumentsPages';
+export { PracticalOverviewPage, TheoryOverviewPage } from './OverviewPages';
+export { PaymentInformationPage } from './PaymentInformationPage';
+export { PracticalTippsPage } from './PracticalTippsPage';
+export { PracticalProcedurePage, TheoryProcedurePage } from './ProcedurePages';
+export { ExambookingHelpPage, FaqDocument, FaqDrivingSchool, FaqUserAccount, FaqVerify } from './QuestionPages';
+export { QuickstartInvoicePage, QuickstartSchoolPage } from './QuickstartPages';
+export { TheoryMinSchoolingPage, TheoryVideoPage } from './SectionPages';

@@ -1,0 +1,2 @@
+export { LicenseClassesPage } from './LicenseClassesPage';
+export { OssLicensesPage } from './OssLicensesPage';

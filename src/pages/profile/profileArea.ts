@@ -1,0 +1,4 @@
+export { DemoModePage } from './DemoModePage';
+export { DrivingschoolPage } from './DrivingschoolPage';
+export { ProfilePage } from './ProfilePage';
+export { MyDataPage } from './MyDataPage';

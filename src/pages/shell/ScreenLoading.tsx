@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Component, Suspense, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { onlineRequiredTitle } from '../../content/onlineNotice';
+import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
+import { ScreenLoadError } from '../../navigation/lazyScreen';
+import { useTheme } from '../../theme/ThemeContext';
+import { FullPageIcon } from '../../widgets/FullPageIcon';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
+import { ThemedButton } from '../../widgets/ThemedButton';
+
+export const retryLabel = 'Erneut versuchen';
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <FullPageIcon
+      icon={<MaterialIcons name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
+      message={onlineRequiredTitle}
+      extra={<ThemedButton label={retryLabel} onPressed={onRetry} />}
+    />
+  );
+}
+
+interface BoundaryState {
+  error?: unknown;
+}
+
+/**
+ * Catches a screen whose code could not be fetched (offline before it was ever stored); any other
+ * error goes on up, as it would without this boundary.
+ */
+class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`Screen failed: ${errorText(error)}`);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) {
+      return this.props.children;
+    }
+    if (error instanceof ScreenLoadError) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            error.retry();
+            this.setState({ error: undefined });
+          }}
+        />
+      );
+    }
+    throw error;
+  }
+}
+
+/** Where a screen loaded on demand shows while its code arrives, or could not arrive. */
+export function ScreenLoading({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary>
+      <Suspense fallback={<FullPageSpinner />}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,2 @@
+export { ArgePollPage } from './ArgePollPage';
+export { CustomerPollPage } from './CustomerPollPage';

@@ -1,0 +1,3 @@
+export { VerificationExplainPage } from './VerificationExplainPage';
+export { VerificationPage } from './VerificationPage';
+export { VerificationSelectPage } from './VerificationSelectPage';
