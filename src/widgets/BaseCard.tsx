@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
@@ -20,6 +20,9 @@ export interface BaseCardProps {
 export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, body }: BaseCardProps) {
   const theme = useTheme();
   const hasLeft = leading !== undefined || icon !== undefined;
+  // The right part's share can be narrower than what it holds (a large icon on a narrow screen or at
+  // high zoom); it then takes the width it needs, so nothing it holds lies over the title.
+  const [trailingWidth, setTrailingWidth] = useState(0);
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={[styles.row, { minHeight }]}>
@@ -34,8 +37,11 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
           {body ?? (subtitle !== undefined ? <Text style={theme.text.bodyLarge}>{subtitle}</Text> : null)}
         </View>
         {trailing !== undefined ? (
-          <View testID="baseCard.trailing" style={[styles.trailing, { flex: 1 }]}>
-            {trailing}
+          <View
+            testID="baseCard.trailing"
+            style={[styles.trailing, { flex: 1, minWidth: trailingWidth + styles.trailing.paddingRight }]}
+          >
+            <View onLayout={(event) => setTrailingWidth(Math.ceil(event.nativeEvent.layout.width))}>{trailing}</View>
           </View>
         ) : (
           <View style={styles.gap} />

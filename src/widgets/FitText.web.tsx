@@ -31,22 +31,6 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
   const key = `${font}|${text ?? ''}`;
   const scale = fitted.key === key ? fitted.scale : 1;
 
-  useEffect(() => {
-    const node: unknown = ref.current;
-    const container = node instanceof HTMLElement ? node.parentElement : null;
-    if (!container || typeof ResizeObserver === 'undefined') {
-      return undefined;
-    }
-    const observer = new ResizeObserver(() => {
-      if (container.clientWidth > shrunkInWidth.current + 1) {
-        shrunkInWidth.current = Number.POSITIVE_INFINITY;
-        setFitted((current) => ({ key: current.key, scale: 1 }));
-      }
-    });
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
-
   const measure = useCallback(
     (available: number) => {
       const needed = text === undefined ? undefined : naturalWidth(text, font);
@@ -63,6 +47,25 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
     [font, key, text],
   );
 
+  // A wider container undoes the shrinking; a narrower one (a neighbour that grew) shrinks it further.
+  useEffect(() => {
+    const node: unknown = ref.current;
+    const container = node instanceof HTMLElement ? node.parentElement : null;
+    if (!(node instanceof HTMLElement) || !container || typeof ResizeObserver === 'undefined') {
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (container.clientWidth > shrunkInWidth.current + 1) {
+        shrunkInWidth.current = Number.POSITIVE_INFINITY;
+        setFitted((current) => ({ key: current.key, scale: 1 }));
+      } else {
+        measure(node.getBoundingClientRect().width);
+      }
+    });
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, [measure]);
+
   // A changed text may keep the element's width, so no layout event would come: measure it once.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -72,6 +75,27 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
       }
     });
     return () => cancelAnimationFrame(frame);
+  }, [measure]);
+
+  // A web font that arrives after the first measurement makes the text wider than it was measured.
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) {
+      return undefined;
+    }
+    let current = true;
+    const again = () => {
+      const node: unknown = ref.current;
+      if (current && node instanceof HTMLElement) {
+        measure(node.getBoundingClientRect().width);
+      }
+    };
+    void fonts.ready.then(again);
+    fonts.addEventListener('loadingdone', again);
+    return () => {
+      current = false;
+      fonts.removeEventListener('loadingdone', again);
+    };
   }, [measure]);
 
   const fit = useCallback(
