@@ -1,0 +1,199 @@
+/**
+ * What the benchmark runs inside the page, installed as plain script text before the app loads.
+ *
+ * The probe counts React commits through the developer-tools hook (the production build of
+ * react-dom calls `onCommitFiberRoot` after every commit when the hook is present before it loads),
+ * records long tasks and the time stamp of the latest pointer or key input, and waits for elements
+ * frame by frame, so a time it reports is that of the first frame that showed them.
+ */
+import type { Page } from 'playwright-core';
+
+/** An element to wait for: by role and accessible name, or by a text's content (regular expressions). */
+export interface ElementSpec {
+  role?: string;
+  name?: string;
+  text?: string;
+  /** Only within the viewport (hidden tab pages lie beside it). */
+  inView?: boolean;
+}
+
+export const probeScript = `(() => {
+  const commits = [];
+  const longTasks = [];
+  let lastInput = 0;
+  let inputs = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot() { commits.push(performance.now()); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const input = (event) => { lastInput = event.timeStamp; inputs += 1; };
+  addEventListener('pointerdown', input, true);
+  addEventListener('keydown', input, true);
+
+  const shown = (element, inView) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) return false;
+    return !inView || (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight);
+  };
+  const matches = (spec) => {
+    const name = spec.name === undefined ? undefined : new RegExp(spec.name);
+    const text = spec.text === undefined ? undefined : new RegExp(spec.text);
+    const selector = spec.role === undefined ? '[dir="auto"]' : '[role="' + spec.role + '"]';
+    for (const element of document.querySelectorAll(selector)) {
+      const label = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
+      if (name && !name.test(label)) continue;
+      if (text && !text.test((element.textContent ?? '').trim())) continue;
+      if (shown(element, spec.inView === true)) return true;
+    }
+    return false;
+  };
+  const all = (specs) => specs.every(matches);
+
+  window.__kandoraBench = {
+    all,
+    now: () => performance.now(),
+    lastInput: () => lastInput,
+    commitsSince: (start) => commits.filter((at) => at >= start).length,
+    lastCommit: () => (commits.length === 0 ? 0 : commits[commits.length - 1]),
+    blockedSince: (start) =>
+      longTasks.filter(([at]) => at >= start).reduce((sum, [, duration]) => sum + duration, 0),
+    /** The first frame after the next input that shows every spec, as ms after that input. */
+    afterInput: (specs, timeoutMs) => new Promise((resolve) => {
+      const armed = inputs;
+      const started = performance.now();
+      const frame = (at) => {
+        if (inputs !== armed && all(specs)) return resolve(at - lastInput);
+        if (at - started > timeoutMs) return resolve(null);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }),
+    /** The frame after the first change of the page that follows the next key press, as ms after the key. */
+    keyRedraw: (timeoutMs) => new Promise((resolve) => {
+      const armed = inputs;
+      let changed = false;
+      const observer = new MutationObserver(() => { if (inputs !== armed) changed = true; });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      const started = performance.now();
+      const frame = (at) => {
+        if (changed) { observer.disconnect(); return resolve(at - lastInput); }
+        if (at - started > timeoutMs) { observer.disconnect(); return resolve(null); }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }),
+  };
+})();`;
+
+type ProbeMethod = 'now' | 'lastCommit' | 'commitsSince' | 'blockedSince' | 'afterInput' | 'keyRedraw';
+
+/** The probe as the page holds it; Playwright's callbacks below reach it through `window`. */
+interface ProbeWindow {
+  __kandoraBench?: Record<ProbeMethod, (...args: unknown[]) => unknown> & {
+    all(specs: readonly ElementSpec[]): boolean;
+  };
+}
+
+// Callbacks, not script text: the page's policy forbids evaluating strings.
+function callProbe(page: Page, method: ProbeMethod, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(({ method, args }) => (window as unknown as ProbeWindow).__kandoraBench?.[method](...args), {
+    method,
+    args,
+  });
+}
+
+export async function probeNumber(page: Page, method: ProbeMethod, ...args: unknown[]): Promise<number> {
+  const value = await callProbe(page, method, ...args);
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+/**
+ * Milliseconds from the start of the page's current navigation to the first frame showing every
+ * spec; call it right after the navigation is committed. Null when they did not show in time.
+ */
+export async function shownAfterNavigation(
+  page: Page,
+  specs: readonly ElementSpec[],
+  timeoutMs: number,
+): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction(
+      (wanted) => ((window as unknown as ProbeWindow).__kandoraBench?.all(wanted) ? performance.now() : 0),
+      specs,
+      { polling: 'raf', timeout: timeoutMs },
+    );
+    const value: unknown = await handle.jsonValue();
+    return typeof value === 'number' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Milliseconds from `act`'s input to the first frame showing every spec; null when they did not show in time. */
+export async function shownAfterInput(
+  page: Page,
+  specs: readonly ElementSpec[],
+  act: () => Promise<void>,
+  timeoutMs: number,
+): Promise<number | null> {
+  const shown = callProbe(page, 'afterInput', specs, timeoutMs);
+  await act();
+  const value: unknown = await shown;
+  return typeof value === 'number' ? value : null;
+}
+
+/** Milliseconds from a key press to the next frame after the page changed; null when it did not change. */
+export async function redrawAfterKey(
+  page: Page,
+  press: () => Promise<void>,
+  timeoutMs: number,
+): Promise<number | null> {
+  const redrawn = callProbe(page, 'keyRedraw', timeoutMs);
+  await press();
+  const value: unknown = await redrawn;
+  return typeof value === 'number' ? value : null;
+}
+
+/**
+ * Waits until React has committed nothing for `quietMs` and answers the time of its last commit
+ * after `start` (page time); the deadline ends the wait with the commits so far.
+ */
+export async function settle(
+  page: Page,
+  start: number,
+  quietMs: number,
+  deadlineMs: number,
+): Promise<{ lastCommitMs: number; commits: number; blockedMs: number; quiet: boolean }> {
+  const until = Date.now() + deadlineMs;
+  let quiet = false;
+  for (;;) {
+    const [now, last] = [await probeNumber(page, 'now'), await probeNumber(page, 'lastCommit')];
+    if (now - Math.max(last, start) >= quietMs) {
+      quiet = true;
+      break;
+    }
+    if (Date.now() > until) {
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const last = await probeNumber(page, 'lastCommit');
+  return {
+    lastCommitMs: Math.max(0, last - start),
+    commits: await probeNumber(page, 'commitsSince', start),
+    blockedMs: await probeNumber(page, 'blockedSince', start),
+    quiet,
+  };
+}
