@@ -64,32 +64,32 @@ export const probeScript = `(() => {
   window.__kandoraBench = {
     all,
     now: () => performance.now(),
+    timeOrigin: () => performance.timeOrigin,
     lastInput: () => lastInput,
     commitsSince: (start) => commits.filter((at) => at >= start).length,
     lastCommit: () => (commits.length === 0 ? 0 : commits[commits.length - 1]),
     blockedSince: (start) =>
       longTasks.filter(([at]) => at >= start).reduce((sum, [, duration]) => sum + duration, 0),
-    /** The first frame after the next input that shows every spec, as ms after that input. */
+    /** The first frame after the next input that shows every spec, painted, as ms after that input. */
     afterInput: (specs, timeoutMs) => new Promise((resolve) => {
       const armed = inputs;
       const started = performance.now();
       const frame = (at) => {
-        if (inputs !== armed && all(specs)) return resolve(at - lastInput);
+        // A task queued from a frame callback runs after that frame was painted.
+        if (inputs !== armed && all(specs)) return setTimeout(() => resolve(performance.now() - lastInput), 0);
         if (at - started > timeoutMs) return resolve(null);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     }),
-    /** The frame after the first change of the page that follows the next key press, as ms after the key. */
+    /** The frame after React's first commit following the next key press, as ms after the key. */
     keyRedraw: (timeoutMs) => new Promise((resolve) => {
       const armed = inputs;
-      let changed = false;
-      const observer = new MutationObserver(() => { if (inputs !== armed) changed = true; });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
       const started = performance.now();
       const frame = (at) => {
-        if (changed) { observer.disconnect(); return resolve(at - lastInput); }
-        if (at - started > timeoutMs) { observer.disconnect(); return resolve(null); }
+        const last = commits.length === 0 ? 0 : commits[commits.length - 1];
+        if (inputs !== armed && last >= lastInput) return setTimeout(() => resolve(performance.now() - lastInput), 0);
+        if (at - started > timeoutMs) return resolve(null);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -97,7 +97,7 @@ export const probeScript = `(() => {
   };
 })();`;
 
-type ProbeMethod = 'now' | 'lastCommit' | 'commitsSince' | 'blockedSince' | 'afterInput' | 'keyRedraw';
+type ProbeMethod = 'now' | 'lastInput' | 'lastCommit' | 'commitsSince' | 'blockedSince' | 'afterInput' | 'keyRedraw' | 'timeOrigin';
 
 /** The probe as the page holds it; Playwright's callbacks below reach it through `window`. */
 interface ProbeWindow {
@@ -154,7 +154,7 @@ export async function shownAfterInput(
   return typeof value === 'number' ? value : null;
 }
 
-/** Milliseconds from a key press to the next frame after the page changed; null when it did not change. */
+/** Milliseconds from a key press to the frame after React committed its effect; null when nothing was committed. */
 export async function redrawAfterKey(
   page: Page,
   press: () => Promise<void>,
