@@ -9,6 +9,7 @@
  *   --quick    a fast smoke run: 3 runs, the smaller scale cases, shorter waits
  *   --tests    runs `npm test` first and reports its steps' times (otherwise they come from the last
  *              `npm test`, which writes bench/test-times.json)
+ *   --cases    the exam counts of the scale measures (default 3,100,1000,5000)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +42,7 @@ interface Options {
   runs: number;
   quick: boolean;
   tests: boolean;
+  cases?: number[];
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -52,6 +54,15 @@ function parseOptions(argv: readonly string[]): Options {
       options.runs = 3;
     } else if (arg === '--tests') {
       options.tests = true;
+    } else if (arg === '--cases') {
+      const cases = String(argv[i + 1])
+        .split(',')
+        .map(Number);
+      if (cases.some((count) => !Number.isInteger(count) || count < 1)) {
+        throw new Error('--cases takes exam counts such as 3,100,1000');
+      }
+      options.cases = cases.sort((a, b) => a - b);
+      i += 1;
     } else if (arg === '--runs') {
       const runs = Number(argv[i + 1]);
       if (!Number.isInteger(runs) || runs < 1) {
@@ -60,7 +71,7 @@ function parseOptions(argv: readonly string[]): Options {
       options.runs = runs;
       i += 1;
     } else {
-      throw new Error(`unknown option ${String(arg)} (known: --runs N, --quick, --tests)`);
+      throw new Error(`unknown option ${String(arg)} (known: --runs N, --quick, --tests, --cases 3,100)`);
     }
   }
   return options;
@@ -264,14 +275,17 @@ async function measureScaleCase(sites: Sites, exams: number, timeoutMs: number) 
   const steps: Partial<Record<StepName, Step>> = {};
   try {
     context.setDefaultTimeout(timeoutMs);
+    log('    login …');
     await logIn(page);
     await settle(page, 0, 1000, timeoutMs);
+    log('    home (reload) …');
 
     await page.reload({ waitUntil: 'commit' });
     const reloaded = await shownAfterNavigation(page, upcomingCard, timeoutMs);
     steps['home (reload)'] = { drawnMs: reloaded, ...(await settle(page, 0, 1000, timeoutMs)) };
 
     const byClick = async (name: StepName, wanted: readonly ElementSpec[], act: () => Promise<void>) => {
+      log(`    ${name} …`);
       const drawnMs = await shownAfterInput(page, wanted, act, timeoutMs);
       const start = await probeNumber(page, 'lastInput');
       steps[name] = { drawnMs, ...(await settle(page, start, 1000, timeoutMs)) };
@@ -291,7 +305,12 @@ async function measureScaleCase(sites: Sites, exams: number, timeoutMs: number) 
     const heap = await cdp.send('Runtime.getHeapUsage');
     return { exams, steps, heapBytes: heap.usedSize, error: undefined };
   } catch (error) {
-    return { exams, steps, heapBytes: null, error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+    return {
+      exams,
+      steps,
+      heapBytes: null,
+      error: error instanceof Error ? error.message.split('\n')[0] : String(error),
+    };
   } finally {
     await context.close();
   }
@@ -303,7 +322,10 @@ async function measureScale(sites: Sites, cases: readonly number[], runs: number
     const order = run % 2 === 0 ? cases : [...cases].reverse();
     for (const exams of order) {
       log(`  ${exams} exams ${run + 1}/${runs}`);
-      results.push(await measureScaleCase(sites, exams, timeoutMs));
+      const result = await measureScaleCase(sites, exams, timeoutMs);
+      const steps = Object.entries(result.steps).map(([name, step]) => `${name} ${ms(step.lastCommitMs)}`);
+      log(`    ${steps.join(', ')}${result.error === undefined ? '' : `; ${result.error}`}`);
+      results.push(result);
     }
   }
   await sites.control('reset');
@@ -386,7 +408,13 @@ const times = (value: number | null) => (value === null ? '—' : value.toFixed(
 const secs = (value: number) => `${(value / 1000).toFixed(1)} s`;
 
 function formatTable(rows: readonly Row[]): string {
-  const header: Row = { measure: 'measure', bare: 'bare or smallest', app: 'Kandora or largest', ratio: 'ratio', budget: 'budget' };
+  const header: Row = {
+    measure: 'measure',
+    bare: 'bare or smallest',
+    app: 'Kandora or largest',
+    ratio: 'ratio',
+    budget: 'budget',
+  };
   const columns = ['measure', 'bare', 'app', 'ratio', 'budget'] as const;
   const widths = columns.map((column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
   const line = (row: Row) => `| ${columns.map((column, i) => row[column].padEnd(widths[i] ?? 0)).join(' | ')} |`;
@@ -397,7 +425,7 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const latencyRuns = Math.max(1, Math.round(options.runs / 3));
   const scaleRuns = options.quick ? 1 : Math.max(1, Math.round(options.runs / 5));
-  const scaleCases = options.quick ? [3, 100] : [3, 100, 1000, 5000];
+  const scaleCases = options.cases ?? (options.quick ? [3, 100] : [3, 100, 1000, 5000]);
   const scaleTimeoutMs = options.quick ? 30_000 : 90_000;
   const startedAt = new Date();
 
@@ -407,6 +435,11 @@ async function main(): Promise<void> {
   }
 
   const sites = await startSites(log);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sites.close().finally(() => process.exit(130));
+    });
+  }
   try {
     log('Bundles …');
     const bundles = await measureBundles(sites);
@@ -437,7 +470,13 @@ async function main(): Promise<void> {
         ratio: times(ratio(app.firstRaw, baseline.firstRaw)),
         budget: '',
       },
-      { measure: 'fonts before the first screen, raw', bare: kb(baseline.fontsRaw), app: kb(app.fontsRaw), ratio: '', budget: '' },
+      {
+        measure: 'fonts before the first screen, raw',
+        bare: kb(baseline.fontsRaw),
+        app: kb(app.fontsRaw),
+        ratio: '',
+        budget: '',
+      },
       {
         measure: `lazy chunks (${app.lazy.length}), gzip / raw`,
         bare: '',
@@ -466,7 +505,9 @@ async function main(): Promise<void> {
     });
     for (const latencyMs of [200, 400]) {
       const runs = latency.filter((run) => run.latencyMs === latencyMs);
-      const spent = median(runs.map((run) => (run.readyMs === null || run.shellMs === null ? null : run.readyMs - run.shellMs)));
+      const spent = median(
+        runs.map((run) => (run.readyMs === null || run.shellMs === null ? null : run.readyMs - run.shellMs)),
+      );
       const loads = median(runs.map((run) => run.loads)) ?? 0;
       const fromFirstLoad = median(
         runs.map((run) => (run.readyMs === null || run.firstLoadMs === null ? null : run.readyMs - run.firstLoadMs)),
@@ -494,15 +535,21 @@ async function main(): Promise<void> {
     const stepOf = (exams: number, step: StepName, key: 'drawnMs' | 'lastCommitMs' | 'commits' | 'blockedMs') =>
       median(scale.filter((entry) => entry.exams === exams).map((entry) => entry.steps[step]?.[key] ?? null));
     for (const step of scaleSteps) {
+      // The largest case that drew the tab at all; a case that never did is named.
+      const drawn = scaleCases.filter((exams) => stepOf(exams, step, 'lastCommitMs') !== null);
+      const top = drawn[drawn.length - 1] ?? largest;
+      const missing = scaleCases.filter((exams) => exams > top);
       const both = (key: 'drawnMs' | 'lastCommitMs' | 'commits' | 'blockedMs') =>
-        [stepOf(smallest, step, key), stepOf(largest, step, key)] as const;
+        [stepOf(smallest, step, key), stepOf(top, step, key)] as const;
       const [small, large] = both('lastCommitMs');
       const [smallFirst, largeFirst] = both('drawnMs');
       const [smallCommits, largeCommits] = both('commits');
       const [smallBlocked, largeBlocked] = both('blockedMs');
       rows.push(
         {
-          measure: `${step}: until its last commit, ${largest} ÷ ${smallest} exams`,
+          measure:
+            `${step}: until its last commit, ${top} ÷ ${smallest} exams` +
+            (missing.length > 0 ? ` (${missing.join(', ')}: not drawn within ${secs(scaleTimeoutMs)})` : ''),
           bare: ms(small),
           app: ms(large),
           ratio: times(ratio(large, small)),
@@ -519,9 +566,10 @@ async function main(): Promise<void> {
     }
     const heapOf = (exams: number) =>
       median(scale.filter((entry) => entry.exams === exams).map((entry) => entry.heapBytes));
-    const [smallHeap, largeHeap] = [heapOf(smallest), heapOf(largest)];
+    const heapCase = [...scaleCases].reverse().find((exams) => heapOf(exams) !== null) ?? largest;
+    const [smallHeap, largeHeap] = [heapOf(smallest), heapOf(heapCase)];
     rows.push({
-      measure: `JS heap after the tabs, ${largest} ÷ ${smallest} exams`,
+      measure: `JS heap after the tabs, ${heapCase} ÷ ${smallest} exams`,
       bare: smallHeap === null ? '—' : `${(smallHeap / 1024 / 1024).toFixed(1)} MB`,
       app: largeHeap === null ? '—' : `${(largeHeap / 1024 / 1024).toFixed(1)} MB`,
       ratio: times(ratio(largeHeap, smallHeap)),
@@ -536,9 +584,21 @@ async function main(): Promise<void> {
       budget: '',
     });
     if (tests) {
-      rows.push({ measure: `npm test (${tests.finishedAt})`, bare: '', app: secs(tests.totalMs), ratio: '', budget: '' });
+      rows.push({
+        measure: `npm test (${tests.finishedAt})`,
+        bare: '',
+        app: secs(tests.totalMs),
+        ratio: '',
+        budget: '',
+      });
       for (const step of tests.steps) {
-        rows.push({ measure: `  ${step.name}${step.ok ? '' : ' (failed)'}`, bare: '', app: secs(step.ms), ratio: '', budget: '' });
+        rows.push({
+          measure: `  ${step.name}${step.ok ? '' : ' (failed)'}`,
+          bare: '',
+          app: secs(step.ms),
+          ratio: '',
+          budget: '',
+        });
       }
     } else {
       rows.push({ measure: 'npm test', bare: '', app: 'no bench/test-times.json yet', ratio: '', budget: '' });
@@ -552,7 +612,9 @@ async function main(): Promise<void> {
         const twice = repeated(run.requests);
         notes.push(
           `requests at ${latencyMs} ms: ${run.requests.join(', ')}` +
-            (twice.size === 0 ? ' (each once)' : `; repeated: ${[...twice].map(([path, n]) => `${path} ×${n}`).join(', ')}`),
+            (twice.size === 0
+              ? ' (each once)'
+              : `; repeated: ${[...twice].map(([path, n]) => `${path} ×${n}`).join(', ')}`),
         );
       }
     }
@@ -596,7 +658,7 @@ async function main(): Promise<void> {
 main().then(
   () => process.exit(0),
   (error: unknown) => {
-    console.error(error instanceof Error ? error.stack ?? error.message : String(error));
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
     process.exit(1);
   },
 );

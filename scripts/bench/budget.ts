@@ -41,6 +41,11 @@ export function budgetFactor(value: string | undefined): number {
 async function main(): Promise<number> {
   const factor = budgetFactor(process.env.KANDORA_BUNDLE_BUDGET);
   const sites = await startSites((line) => console.log(line));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sites.close().finally(() => process.exit(130));
+    });
+  }
   try {
     const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
     const baseline = await measureFirstLoad(

@@ -97,7 +97,8 @@ export const probeScript = `(() => {
   };
 })();`;
 
-type ProbeMethod = 'now' | 'lastInput' | 'lastCommit' | 'commitsSince' | 'blockedSince' | 'afterInput' | 'keyRedraw' | 'timeOrigin';
+type ProbeMethod =
+  'now' | 'lastInput' | 'lastCommit' | 'commitsSince' | 'blockedSince' | 'afterInput' | 'keyRedraw' | 'timeOrigin';
 
 /** The probe as the page holds it; Playwright's callbacks below reach it through `window`. */
 interface ProbeWindow {
