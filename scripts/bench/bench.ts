@@ -318,14 +318,19 @@ async function measureScaleCase(sites: Sites, exams: number, timeoutMs: number) 
 
 async function measureScale(sites: Sites, cases: readonly number[], runs: number, timeoutMs: number) {
   const results: Awaited<ReturnType<typeof measureScaleCase>>[] = [];
+  // A case that failed once (a page busy past the deadline) would only fail again, slowly.
+  const failed = new Set<number>();
   for (let run = 0; run < runs; run += 1) {
     const order = run % 2 === 0 ? cases : [...cases].reverse();
-    for (const exams of order) {
+    for (const exams of order.filter((count) => !failed.has(count))) {
       log(`  ${exams} exams ${run + 1}/${runs}`);
       const result = await measureScaleCase(sites, exams, timeoutMs);
       const steps = Object.entries(result.steps).map(([name, step]) => `${name} ${ms(step.lastCommitMs)}`);
       log(`    ${steps.join(', ')}${result.error === undefined ? '' : `; ${result.error}`}`);
       results.push(result);
+      if (result.error !== undefined) {
+        failed.add(exams);
+      }
     }
   }
   await sites.control('reset');
@@ -437,6 +442,7 @@ async function main(): Promise<void> {
   const sites = await startSites(log);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      setTimeout(() => process.exit(130), 5000);
       void sites.close().finally(() => process.exit(130));
     });
   }

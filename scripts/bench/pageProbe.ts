@@ -167,9 +167,22 @@ export async function redrawAfterKey(
   return typeof value === 'number' ? value : null;
 }
 
+/** `work`, or a failure once `until` (epoch ms) has passed: a page busy for minutes answers nothing. */
+function byDeadline<T>(work: Promise<T>, until: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('the page was still busy at the deadline')),
+      Math.max(0, until - Date.now()),
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Waits until React has committed nothing for `quietMs` and answers the time of its last commit
- * after `start` (page time); the deadline ends the wait with the commits so far.
+ * after `start` (page time); at the deadline it answers the commits so far, or fails when the page
+ * no longer answers at all.
  */
 export async function settle(
   page: Page,
@@ -178,9 +191,10 @@ export async function settle(
   deadlineMs: number,
 ): Promise<{ lastCommitMs: number; commits: number; blockedMs: number; quiet: boolean }> {
   const until = Date.now() + deadlineMs;
+  const read = (method: ProbeMethod, ...args: unknown[]) => byDeadline(probeNumber(page, method, ...args), until);
   let quiet = false;
   for (;;) {
-    const [now, last] = [await probeNumber(page, 'now'), await probeNumber(page, 'lastCommit')];
+    const [now, last] = [await read('now'), await read('lastCommit')];
     if (now - Math.max(last, start) >= quietMs) {
       quiet = true;
       break;
@@ -190,11 +204,11 @@ export async function settle(
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  const last = await probeNumber(page, 'lastCommit');
-  return {
-    lastCommitMs: Math.max(0, last - start),
-    commits: await probeNumber(page, 'commitsSince', start),
-    blockedMs: await probeNumber(page, 'blockedSince', start),
-    quiet,
-  };
+  const reading = Promise.all([
+    probeNumber(page, 'lastCommit'),
+    probeNumber(page, 'commitsSince', start),
+    probeNumber(page, 'blockedSince', start),
+  ]);
+  const [last, commits, blockedMs] = await byDeadline(reading, Date.now() + 10_000);
+  return { lastCommitMs: Math.max(0, last - start), commits, blockedMs, quiet };
 }
