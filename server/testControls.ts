@@ -10,12 +10,17 @@
  *                           the next `count` requests of the path (default 1) get that status (default 500)
  *                           and JSON body (default {}); "count": 0 removes it
  *   POST /__test__/clock    {"ms": 960000}    moves the backend's clock forward (reservations expire)
+ *   POST /__test__/scale    {"exams": 1000}   replaces Lena's exams, results and protocols with 1,000 of each
+ *                                             (every other exam upcoming, every tenth result unpaid)
+ *                           {"locations": 1000}  adds exam locations until there are 1,000
  *   GET  /__test__/outbox?to=<address>        the mails written so far, newest last
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from './context';
-import { localIso } from './dates';
+import { dayAt, localIso } from './dates';
 import { ApiError, objectBody } from './errors';
+import { sampleLocations } from './samplePlaces';
+import { insertExam, insertLocation, insertProtocol, insertResult, stationOf } from './storeInserts';
 
 interface ForcedFailure {
   status: number;
@@ -79,6 +84,105 @@ function pathParameter(body: Record<string, unknown>): string {
   return pathOf(value);
 }
 
+/** The learner the scale control fills up: Lena, the verified sample learner with every kind of data. */
+const scaledLearner = 1;
+const scaledClasses = ['B', 'A', 'BE', 'AM'] as const;
+/** Generated ids start here, clear of the sample rows. */
+const firstScaledId = 10_000;
+
+/** Lena's exams, results and protocols replaced by `count` of each, dated around now. */
+function scaleLearnerData(backend: Backend, count: number): void {
+  const { db } = backend;
+  const now = backend.clock.now();
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE appointments SET booked_exam_id = NULL WHERE booked_exam_id IN (SELECT id FROM exams WHERE learner_id = ?)',
+    ).run(scaledLearner);
+    for (const table of ['exams', 'exam_results', 'protocols']) {
+      db.prepare(`DELETE FROM ${table} WHERE learner_id = ?`).run(scaledLearner);
+    }
+    for (let i = 0; i < count; i += 1) {
+      const cls = scaledClasses[i % scaledClasses.length] ?? 'B';
+      const theory = i % 3 !== 2;
+      const location = sampleLocations[i % sampleLocations.length] ?? sampleLocations[0]!;
+      // Upcoming and past exams alternate, a day apart each way.
+      const upcoming = i % 2 === 0;
+      const start = dayAt(now, upcoming ? 1 + i / 2 : -1 - (i - 1) / 2, 8 + (i % 9));
+      insertExam(db, {
+        id: firstScaledId + i,
+        learner: scaledLearner,
+        classes: cls,
+        theory,
+        start,
+        end: start + (theory ? 60 : 75) * 60 * 1000,
+        location,
+        description: theory
+          ? `${stationOf(location)}, ${location.room}`
+          : `Treffpunkt: Parkplatz der ${stationOf(location)}`,
+        selfBooked: theory,
+      });
+      const past = dayAt(now, -1 - i, 9);
+      insertResult(db, {
+        id: `PE-${firstScaledId + i}`,
+        learner: scaledLearner,
+        theory,
+        classes: cls,
+        passed: i % 4 !== 3,
+        ...(theory ? { errorPoints: String(i % 11) } : {}),
+        paid: i % 10 !== 0,
+        fee: theory ? '22,49€' : '116,00€',
+        at: past,
+        location: location.id,
+      });
+      insertProtocol(db, {
+        id: firstScaledId + i,
+        learner: scaledLearner,
+        group: theory ? 'theoryFeedback' : 'protocols',
+        at: past,
+        cls,
+        theory,
+        passed: i % 4 !== 3,
+        remarks: theory ? `${i % 11} Fehlerpunkte.` : 'Sichere Fahrweise.',
+      });
+    }
+  })();
+}
+
+const placeStarts = ['Al', 'Bad ', 'Ber', 'Dor', 'Eck', 'Fal', 'Gro', 'Hil', 'Lü', 'Nord', 'Ost', 'Sal', 'Wal', 'Wolf'];
+const placeEnds = ['burg', 'dorf', 'hausen', 'heim', 'feld', 'stedt', 'büttel', 'rode', 'hagen', 'wede'];
+
+/** A distinct place name for each index: the combinations first, then numbered rounds of them. */
+function scaledPlaceName(index: number): string {
+  const combinations = placeStarts.length * placeEnds.length;
+  const within = index % combinations;
+  const round = Math.floor(index / combinations);
+  const name = `${placeStarts[within % placeStarts.length] ?? ''}${placeEnds[Math.floor(within / placeStarts.length)] ?? ''}`;
+  return round === 0 ? name : `${name} ${round + 1}`;
+}
+
+/** Adds generated exam locations until there are `total`. */
+function scaleLocations(backend: Backend, total: number): void {
+  const { db } = backend;
+  const existing = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM exam_locations').get()?.n ?? 0;
+  db.transaction(() => {
+    for (let i = 0; i < total - existing; i += 1) {
+      const name = scaledPlaceName(i);
+      insertLocation(db, {
+        id: firstScaledId + i,
+        name,
+        room: 'Theorieraum 1',
+        roomDescription: 'Raum 1',
+        street: `Prüfweg ${1 + (i % 90)}`,
+        postcode: String(10_000 + ((i * 37) % 89_999)).padStart(5, '0'),
+        city: name,
+        salesoffice: String(1000 + (i % 9000)),
+        lat: 47.3 + ((i * 7) % 700) / 100,
+        lon: 6 + ((i * 13) % 900) / 100,
+      });
+    }
+  })();
+}
+
 export function testControlRoutes(
   app: FastifyInstance,
   backend: Backend,
@@ -129,6 +233,20 @@ export function testControlRoutes(
   app.post('/clock', async (request) => {
     backend.clock.advance(number(objectBody(request.body), 'ms', 0, 365 * 24 * 60 * 60 * 1000));
     return { message: 'clock advanced', now: localIso(backend.clock.now()) };
+  });
+
+  app.post('/scale', async (request) => {
+    const body = objectBody(request.body);
+    if (body.exams === undefined && body.locations === undefined) {
+      throw ApiError.of(400, 'exams', '"exams" oder "locations" fehlt.');
+    }
+    if (body.exams !== undefined) {
+      scaleLearnerData(backend, Math.floor(number(body, 'exams', 0, 20_000)));
+    }
+    if (body.locations !== undefined) {
+      scaleLocations(backend, Math.floor(number(body, 'locations', 0, 20_000)));
+    }
+    return { message: 'scaled' };
   });
 
   app.get('/outbox', async (request) => {

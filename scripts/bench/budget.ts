@@ -1,0 +1,76 @@
+/**
+ * The first screen's byte budget: the gzip bytes of the JavaScript the app loads before its login
+ * screen can be used, at most `factor` times the bare baseline's (2.0; `KANDORA_BUNDLE_BUDGET`
+ * sets another factor for a local look). Exports both, loads each once in Chromium, prints the
+ * numbers and exits non-zero when over budget.
+ */
+import { baselineText } from './baselineApp';
+import { appReady, baselineReady, measureFirstLoad, total } from './firstLoad';
+import { startSites } from './sites';
+
+export const defaultBudgetFactor = 2;
+
+export interface BudgetVerdict {
+  ratio: number;
+  ok: boolean;
+  message: string;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function budgetVerdict(appGzip: number, baselineGzip: number, factor: number): BudgetVerdict {
+  const ratio = appGzip / baselineGzip;
+  const ok = Number.isFinite(ratio) && ratio <= factor;
+  const message =
+    `first-screen JavaScript, gzip: ${kb(appGzip)} against the bare app's ${kb(baselineGzip)}, ` +
+    `${ratio.toFixed(2)} × (budget ${factor.toFixed(1)} ×): ${ok ? 'within budget' : 'OVER BUDGET'}`;
+  return { ratio, ok, message };
+}
+
+export function budgetFactor(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return defaultBudgetFactor;
+  }
+  const factor = Number(value);
+  if (!Number.isFinite(factor) || factor <= 0) {
+    throw new Error(`KANDORA_BUNDLE_BUDGET must be a positive number, not "${value}"`);
+  }
+  return factor;
+}
+
+async function main(): Promise<number> {
+  const factor = budgetFactor(process.env.KANDORA_BUNDLE_BUDGET);
+  const sites = await startSites((line) => console.log(line));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sites.close().finally(() => process.exit(130));
+    });
+  }
+  try {
+    const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
+    const baseline = await measureFirstLoad(
+      sites.browser,
+      sites.baseline.url,
+      sites.baseline.webRoot,
+      baselineReady(baselineText),
+    );
+    for (const file of app.scripts) {
+      console.log(`  ${file.path}: ${kb(file.raw)}, gzip ${kb(file.gzip)}`);
+    }
+    const verdict = budgetVerdict(total(app.scripts, 'gzip'), total(baseline.scripts, 'gzip'), factor);
+    console.log(verdict.message);
+    return verdict.ok ? 0 : 1;
+  } finally {
+    await sites.close();
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}
