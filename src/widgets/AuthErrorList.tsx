@@ -23,7 +23,7 @@ export interface AuthErrorListProps {
  * shown by one list only; it keeps them while its screen redraws for other reasons (a button's busy
  * state ending), until the next announcement. A screen covered by another (the login screen below
  * a pushed form) takes none, so they reach the one the learner sees. Each new set of messages is
- * spoken once by the screen reader.
+ * spoken once: on the web as an alert, on phones through the announcer.
  */
 export function AuthErrorList({ centered = false }: AuthErrorListProps) {
   const auth = useService(AuthService);
@@ -41,7 +41,8 @@ export function AuthErrorList({ centered = false }: AuthErrorListProps) {
     return null;
   }
   return (
-    <View style={styles.column}>
+    // A new element for each new set of messages, so the browser speaks a repeated message again.
+    <View key={taken?.version} style={styles.column} accessibilityRole="alert">
       {messages.map((message, index) => (
         <Text
           key={index}
