@@ -21,14 +21,21 @@ const addresses = Object.values(routePaths)
 
 /** The serious and critical findings on what the page shows now, one line each. */
 async function seriousFindings(page: Page, where: string): Promise<string[]> {
+  return (await findingsOf(page, where)).serious;
+}
+
+/** The page's serious and critical findings, and the count of its content outside landmarks. */
+async function findingsOf(page: Page, where: string): Promise<{ serious: string[]; outsideLandmarks: number }> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
+  const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map(
         (node) => `${where}: ${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`,
       ),
     );
+  const region = results.violations.find((violation) => violation.id === 'region');
+  return { serious, outsideLandmarks: region?.nodes.length ?? 0 };
 }
 
 /** Controls a finger can press: at least this many CSS pixels both ways. */
@@ -93,11 +100,16 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
       try {
         const findings: string[] = [];
         const small = new Set<string>();
+        const outside: string[] = [];
         await page.goto('/');
         for (const tab of tabs) {
           await page.getByRole('tab', { name: tab }).click();
           await settled(page);
-          findings.push(...(await seriousFindings(page, `tab "${tab}"`)));
+          const found = await findingsOf(page, `tab "${tab}"`);
+          findings.push(...found.serious);
+          if (found.outsideLandmarks > 0) {
+            outside.push(`tab "${tab}" (${found.outsideLandmarks})`);
+          }
           for (const target of await smallTargets(page)) {
             small.add(`tab "${tab}": ${target}`);
           }
@@ -111,7 +123,11 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
             for (const address of addresses.filter((_address, index) => index % parallelPages === slot)) {
               await own.goto(address);
               await settled(own);
-              findings.push(...(await seriousFindings(own, address)));
+              const found = await findingsOf(own, address);
+              findings.push(...found.serious);
+              if (found.outsideLandmarks > 0) {
+                outside.push(`${address} (${found.outsideLandmarks})`);
+              }
               for (const target of await smallTargets(own)) {
                 small.add(`${address}: ${target}`);
               }
@@ -121,7 +137,11 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         console.log(
           `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
         );
+        console.log(
+          `Content outside landmarks for ${learner}, ${scheme}: ${outside.length === 0 ? 'none' : `${outside.length} routes\n  ${outside.join('\n  ')}`}`,
+        );
         check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
+        check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
       } finally {
         await context.close();
       }
@@ -145,18 +165,12 @@ journey(
   async ({ page }) => {
     await logIn(page, emails.lena);
     const findings: string[] = [];
-    const dialogs: {
-      address: string;
-      opener: string | RegExp;
-      name: string | undefined;
-      tab?: string;
-      givesFocusBack?: boolean;
-    }[] = [
+    const dialogs: { address: string; opener: string; name: string | undefined; tab?: string }[] = [
       { address: '/infopage', opener: 'Gebühren', name: 'Achtung' },
       { address: '/', opener: 'Konto löschen', name: undefined, tab: 'Meine Daten' },
-      { address: '/profilepage', opener: /^Info: /, name: undefined, givesFocusBack: false },
+      { address: '/profilepage', opener: 'Info: Fristablauf', name: 'Fristablauf' },
     ];
-    for (const { address, opener, name, tab, givesFocusBack = true } of dialogs) {
+    for (const { address, opener, name, tab } of dialogs) {
       await page.goto(address);
       if (tab !== undefined) {
         await page.getByRole('tab', { name: tab }).click();
@@ -166,21 +180,29 @@ journey(
       await page.keyboard.press('Enter');
       const dialog = name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name });
       await dialog.getByRole('button').first().waitFor();
-      findings.push(...(await seriousFindings(page, `dialog from "${String(opener)}"`)));
-      check(await focusInDialog(page), `the dialog from "${String(opener)}" did not take the focus`);
+      findings.push(...(await seriousFindings(page, `dialog from "${opener}"`)));
+      // A sheet takes the focus once it has slid in.
+      const tookFocus = await page
+        .waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null, undefined, {
+          timeout: 2_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      check(tookFocus, `the dialog from "${opener}" did not take the focus`);
       for (let step = 0; step < 4; step += 1) {
         await page.keyboard.press(step % 2 === 0 ? 'Tab' : 'Shift+Tab');
         await page.keyboard.press('Tab');
-        check(await focusInDialog(page), `the focus left the dialog from "${String(opener)}"`);
+        check(await focusInDialog(page), `the focus left the dialog from "${opener}"`);
       }
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       check(
-        !givesFocusBack ||
-          (await button.evaluate(
-            (element) => element === document.activeElement || element.contains(document.activeElement),
-          )),
-        `the focus did not return to "${String(opener)}"`,
+        await button.evaluate(
+          (element) => element === document.activeElement || element.contains(document.activeElement),
+        ),
+        `the focus did not return to "${opener}"`,
       );
     }
     check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
@@ -244,7 +266,7 @@ async function tabTo(page: Page, label: string | RegExp): Promise<void> {
   check(false, `Tab never reached "${String(label)}"`);
 }
 
-journey('a keyboard alone logs in and reaches home, booking, documents and help', async ({ page }) => {
+journey('a keyboard alone logs in, reaches home, booking, documents and help, and works a dialog', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
   await tabTo(page, 'E-Mail');
@@ -259,7 +281,7 @@ journey('a keyboard alone logs in and reaches home, booking, documents and help'
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
   // The booking start may open with notices; each one is acknowledged with its button.
-  while ((await page.getByRole('alertdialog').count()) > 0) {
+  while ((await page.getByRole('dialog').count()) > 0) {
     await tabTo(page, 'OK');
     await page.keyboard.press('Enter');
   }
@@ -278,4 +300,28 @@ journey('a keyboard alone logs in and reaches home, booking, documents and help'
   await tabTo(page, 'Hilfe');
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Hilfe' }).waitFor();
+
+  // An on-screen dialog: it takes the focus, keeps it, closes on Escape and hands the focus back.
+  await tabTo(page, 'Prüfungen');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Prüfung für Klasse A, Theorieprüfung');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Prüfungsdetails' }).waitFor();
+  await tabTo(page, 'Stornierung');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Stornierung' });
+  await dialog.waitFor();
+  check((await focused(page))?.label === 'Abbrechen', 'the dialog did not put the focus on its first button');
+  const open = await seriousFindings(page, 'dialog "Stornierung"');
+  check(open.length === 0, open.join('\n'));
+  const reached = new Set<string>();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    check(await focusInDialog(page), `${key} took the focus out of the dialog`);
+    reached.add((await focused(page))?.label ?? '');
+  }
+  check(reached.has('Abbrechen') && reached.has('Bestätigen'), `Tab reached only ${[...reached].join(', ')}`);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  check((await focused(page))?.label === 'Stornierung', 'the focus did not return to "Stornierung"');
 });

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn, showLogin } from './harness';
+import { check, fillLogin, journey, logIn, showLogin } from './harness';
 
 const lena = 'lena.verifiziert@example.com';
 
@@ -66,3 +66,16 @@ journey(
     await expectNoSeriousFindings(page, 'exam details');
   },
 );
+
+journey('each failed login puts its message into a new alert, spoken again', async ({ page }) => {
+  await showLogin(page);
+  await fillLogin(page, lena, 'falsch');
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  const alert = page.getByRole('alert').filter({ hasText: 'E-Mail-Adresse oder Passwort ist falsch.' });
+  await login.click();
+  await alert.waitFor();
+  const first = await alert.elementHandle();
+  await login.click();
+  await page.waitForFunction((old) => old?.isConnected === false, first);
+  await alert.waitFor();
+});

@@ -22,6 +22,7 @@ import { createPackageInfo } from './packageInfo/packageInfo';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createMotionPreference } from './motion/motion';
 import { createSessionLock } from './sessionLock/sessionLock';
+import { createAnnouncer } from './announcer/announcer';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -49,5 +50,6 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     videoPlayer: createVideoPlayer(),
     motion: createMotionPreference(),
     sessionLock: createSessionLock(),
+    announcer: createAnnouncer(),
   };
 }

@@ -22,6 +22,7 @@ import { FakePackageInfo } from './packageInfo/packageInfo.fake';
 import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
 import { FakeMotionPreference } from './motion/motion.fake';
 import { FakeSessionLock } from './sessionLock/sessionLock.fake';
+import { FakeAnnouncer } from './announcer/announcer.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -49,6 +50,7 @@ export function createFakePlatform() {
     videoPlayer: new FakeVideoPlayer(),
     motion: new FakeMotionPreference(),
     sessionLock: new FakeSessionLock(),
+    announcer: new FakeAnnouncer(),
   } satisfies AppPlatform;
 }
 

@@ -21,6 +21,7 @@ import type { PackageInfoSource } from './packageInfo/port';
 import type { VideoPlayerPort } from './videoPlayer/port';
 import type { MotionPreference } from './motion/port';
 import type { SessionLock } from './sessionLock/port';
+import type { Announcer } from './announcer/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -51,4 +52,6 @@ export interface AppPlatform {
   /** The reduce-motion setting: swipes, fades and pager moves are instant when set. */
   motion: MotionPreference;
   sessionLock: SessionLock;
+  /** New error messages and snack bars are spoken by the screen reader. */
+  announcer: Announcer;
 }

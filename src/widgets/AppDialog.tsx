@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { modalDialogRole } from './modalDialogRole';
+import { DialogBackdrop } from './DialogBackdrop';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
 
 export interface AppDialogProps {
@@ -28,14 +29,7 @@ export function AppDialog({ visible, title, text, actions, onDismiss }: AppDialo
       {...modalDialogRole}
     >
       <View style={styles.scrim} accessibilityViewIsModal>
-        {/* Out of the Tab order, so the focus starts on the dialog's first button; Escape closes it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dialog schließen"
-          focusable={false}
-        />
+        <DialogBackdrop onPress={onDismiss} />
         <DialogCard title={title} text={text} actions={actions} />
       </View>
     </Modal>

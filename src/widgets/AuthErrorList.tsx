@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useService } from '../registry/useService';
 import { AuthService } from '../services/AuthService';
 import { useTheme } from '../theme/ThemeContext';
+import { useAnnouncement } from './useAnnouncement';
 
 /** The messages so far; the service continues with a new empty list, without announcing. */
 function takeErrors(auth: AuthService): readonly string[] {
@@ -21,26 +22,27 @@ export interface AuthErrorListProps {
  * `AuthService` takes the messages and hands the service a fresh empty list, so each message is
  * shown by one list only; it keeps them while its screen redraws for other reasons (a button's busy
  * state ending), until the next announcement. A screen covered by another (the login screen below
- * a pushed form) takes none, so they reach the one the learner sees.
+ * a pushed form) takes none, so they reach the one the learner sees. Each new set of messages is
+ * spoken once: on the web as an alert, on phones through the announcer.
  */
 export function AuthErrorList({ centered = false }: AuthErrorListProps) {
   const auth = useService(AuthService);
   const theme = useTheme();
   const navigation = useContext(NavigationContext);
   const [taken, setTaken] = useState<{ version: number; messages: readonly string[] } | undefined>(undefined);
-  if (navigation?.isFocused() === false) {
-    return null;
-  }
+  const focused = navigation?.isFocused() !== false;
   let messages = taken?.messages ?? [];
-  if (taken?.version !== auth.version) {
+  if (focused && taken?.version !== auth.version) {
     messages = takeErrors(auth);
     setTaken({ version: auth.version, messages });
   }
-  if (messages.length === 0) {
+  useAnnouncement(focused && messages.length > 0 ? messages.join('\n') : undefined, taken?.version);
+  if (!focused || messages.length === 0) {
     return null;
   }
   return (
-    <View style={styles.column} accessibilityRole="alert">
+    // A new element for each new set of messages, so the browser speaks a repeated message again.
+    <View key={taken?.version} style={styles.column} accessibilityRole="alert">
       {messages.map((message, index) => (
         <Text
           key={index}

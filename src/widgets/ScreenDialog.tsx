@@ -1,5 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DialogBackdrop } from './DialogBackdrop';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
+import { useDialogFocus } from './dialogFocus';
 
 export interface ScreenDialogProps {
   title: string;
@@ -11,23 +15,40 @@ export interface ScreenDialogProps {
   covered?: boolean;
 }
 
+/** Whether the screen drawing the dialog is the one shown, following pushes above it. */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) {
+      return undefined;
+    }
+    const unsubscribeFocus = navigation.addListener('focus', () => setShown(true));
+    const unsubscribeBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 /**
  * A dialog drawn over its own screen rather than in a system modal (`AppDialog`): a screen pushed
- * from one of its buttons covers it, and it is there again when the learner comes back.
+ * from one of its buttons covers it, and it is there again when the learner comes back. On top and
+ * shown, it holds the keyboard focus; Escape does what tapping beside it does, or else its first
+ * action (the cancel or only button).
  */
 export function ScreenDialog({ title, text, actions, onDismiss, covered = false }: ScreenDialogProps) {
+  const shown = useScreenShown();
+  const escape = onDismiss ?? actions[0]?.onPress ?? (() => undefined);
+  const dialog = useDialogFocus(shown && !covered, escape);
   const reach = covered
     ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
-    : ({ accessibilityViewIsModal: true, 'aria-modal': true, role: 'alertdialog', 'aria-label': title } as const);
+    : ({ accessibilityViewIsModal: true, 'aria-modal': true, role: 'dialog', 'aria-label': title } as const);
   return (
-    <View style={styles.overlay} {...reach}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: dialogScrim }]}
-        onPress={onDismiss}
-        disabled={onDismiss === undefined}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+    <View ref={dialog} style={styles.overlay} {...reach}>
+      <DialogBackdrop onPress={onDismiss} color={dialogScrim} />
       <DialogCard title={title} text={text} actions={actions} />
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
@@ -14,6 +14,7 @@ import { AuthErrorList } from '../../widgets/AuthErrorList';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
+import { ConsentSwitch } from './ConsentSwitch';
 import { accountStyles, useInputStyle } from './accountStyles';
 import { checkPassword, passwordRules } from './passwordRules';
 import { PasswordField } from './PasswordField';
@@ -132,7 +133,7 @@ export function RegisterPage() {
         <Text
           accessibilityRole="link"
           onPress={() => openPage(settings.termsUrl)}
-          style={[styles.link, { color: theme.colors.primary }]}
+          style={[styles.link, styles.linkTarget, { color: theme.colors.primary }]}
         >
           {'Allgemeinen Geschäftsbedingungen '}
         </Text>
@@ -140,19 +141,14 @@ export function RegisterPage() {
         <Text
           accessibilityRole="link"
           onPress={() => openPage(settings.privacyStatementUrl)}
-          style={[styles.link, { color: theme.colors.primary }]}
+          style={[styles.link, styles.linkTarget, { color: theme.colors.primary }]}
         >
           {'Datenschutzerklärung '}
         </Text>
         gelesen und akzeptiert habe.
       </Text>
       <View style={styles.switchRow}>
-        <Switch
-          accessibilityLabel={consentSwitchLabel}
-          value={termsAccepted}
-          onValueChange={setTermsAccepted}
-          style={styles.switch}
-        />
+        <ConsentSwitch label={consentSwitchLabel} value={termsAccepted} onValueChange={setTermsAccepted} />
       </View>
       <View style={accountStyles.button}>
         <ThemedButton
@@ -195,9 +191,11 @@ const styles = StyleSheet.create({
   mismatch: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   consent: { marginTop: 12 },
   link: { textDecorationLine: 'underline' },
+  // On the web the padding of an inline link widens its hit area to a finger's height without moving
+  // a line; the phone's nested texts take no padding.
+  linkTarget: Platform.OS === 'web' ? { paddingVertical: 13 } : {},
   // Room for the switch drawn half as large again around its centre.
   switchRow: { alignItems: 'flex-start', paddingVertical: 14, paddingHorizontal: 14 },
-  switch: { transform: [{ scale: 1.5 }] },
   confirmation: { alignItems: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },

@@ -12,6 +12,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
+import { SnackBar } from '../../widgets/SnackBar';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import {
   defaultTopic,
@@ -148,15 +149,7 @@ export function ContactPage() {
           </View>
         </View>
       </ScrollView>
-      {snackBar !== undefined ? (
-        <View
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={[styles.snackBar, { backgroundColor: theme.colors.appBarBackground }]}
-        >
-          <Text style={[theme.text.bodyMedium, { color: theme.colors.appBarForeground }]}>{snackBar}</Text>
-        </View>
-      ) : null}
+      <SnackBar text={snackBar} />
     </View>
   );
 }
@@ -169,5 +162,4 @@ const styles = StyleSheet.create({
   field: { height: 250, borderWidth: 1, borderRadius: 4, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   flex: { flex: 1 },
-  snackBar: { position: 'absolute', left: 8, right: 8, bottom: 16, borderRadius: 4, padding: 14 },
 });

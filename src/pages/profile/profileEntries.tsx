@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
+import { DialogBackdrop } from '../../widgets/DialogBackdrop';
 import { dialogScrim } from '../../widgets/DialogCard';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { modalDialogRole } from '../../widgets/modalDialogRole';
@@ -43,12 +44,7 @@ export function Info({ text, title }: InfoProps) {
         {...modalDialogRole}
       >
         <View style={[styles.sheetScrim, { backgroundColor: dialogScrim }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessible={false}
-            importantForAccessibility="no"
-          />
+          <DialogBackdrop onPress={close} />
           <View
             accessibilityViewIsModal
             style={[

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+export interface ConsentSwitchProps {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+// The switch is drawn half as large again around its centre; the target reaches over the row's padding.
+const reach = 14;
+
+/**
+ * The consent switch with a finger-sized target. The drawn switch is inert and the larger element
+ * around it is the switch for the keyboard, the pointer and screen readers; the negative margin keeps
+ * the layout of the drawing. Space toggles it as it does a native switch.
+ */
+export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProps) {
+  const drawing = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = drawing.current as unknown as HTMLElement | null;
+    if (element) {
+      element.inert = true;
+    }
+  }, []);
+  const toggle = () => onValueChange(!value);
+  const onKeyDown = (event: { nativeEvent: KeyboardEvent; preventDefault: () => void }) => {
+    if (event.nativeEvent.key === ' ') {
+      event.preventDefault();
+      toggle();
+    }
+  };
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onPress={toggle}
+      style={styles.target}
+      {...({ onKeyDown } as object)}
+    >
+      <View ref={drawing} aria-hidden pointerEvents="none">
+        <Switch value={value} style={styles.switch} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { padding: reach, margin: -reach },
+  switch: { transform: [{ scale: 1.5 }] },
+});
