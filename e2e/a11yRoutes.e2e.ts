@@ -142,6 +142,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         );
         check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
         check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
+        check(outside.length === 0, `content outside landmarks on ${outside.length} routes or tabs`);
       } finally {
         await context.close();
       }

@@ -6,7 +6,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../pages/shell/MyHomePage';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
@@ -36,6 +37,19 @@ const linking: LinkingOptions<RouteParams> = {
   },
 };
 
+function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenLoading>{children}</ScreenLoading>;
+}
+
+/** A pushed screen, title bar and body, is the page's main region; the shell draws its own. */
+function pushedScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.region}>
+      <ScreenLoading>{children}</ScreenLoading>
+    </View>
+  );
+}
+
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
@@ -60,14 +74,10 @@ function AppFrame() {
       theme={navTheme}
       documentTitle={{ formatter: () => appTitle }}
     >
-      <Stack.Navigator
-        initialRouteName="home"
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <ScreenLoading>{children}</ScreenLoading>}
-      >
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="home" component={MyHomePage} />
         {routeTable.map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={row.screen} />
+          <Stack.Screen key={row.name} name={row.name} component={row.screen} layout={pushedScreenLayout} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -97,3 +107,7 @@ export function MyApp({ root }: MyAppProps) {
     </AppRootProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  region: { flex: 1 },
+});
