@@ -298,8 +298,9 @@ journey('a keyboard alone logs in, reaches home, booking, documents and help, an
   await tabTo(page, 'Zurück');
   await page.keyboard.press('Enter');
 
+  // Space selects a tab as Enter does.
   await tabTo(page, 'Hilfe');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
   await page.getByRole('heading', { name: 'Hilfe' }).waitFor();
 
   // An on-screen dialog: it takes the focus, keeps it, closes on Escape and hands the focus back.

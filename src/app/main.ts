@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { Environment } from '../config/Environment';
 import { createDevicePlatform } from '../platform/devicePlatform';
+import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
 import { MyApp } from './MyApp';
 import { buildAppRoot } from './services';
 
@@ -10,6 +11,7 @@ import { buildAppRoot } from './services';
 export function startApp(backendBaseUrl: string, environment: Environment): void {
   const config = AppConfig.create(backendBaseUrl, environment);
   const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
+  letSpacePressTabs();
   registerRootComponent(function KandoraApp() {
     return createElement(MyApp, { root });
   });

@@ -1,0 +1,2 @@
+/** Phones have no keyboard focus on tabs; nothing to add. */
+export function letSpacePressTabs(): void {}
