@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -26,6 +26,9 @@ import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote
 import { displayText } from './displayText';
 import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+
+/** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
+const listWindow = 5;
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -183,32 +186,36 @@ function BookingSection() {
   );
 }
 
+/** One exam's card; memoised so a longer list does not redraw the cards already shown. */
+const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: number }) {
+  const navigation = useAppNavigation();
+  const title = `Prüfung für Klasse ${displayText(exam.vehicleClasses)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${displayText(exam.examType)}`}
+      onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index))}
+    >
+      <ExamCard
+        title={title}
+        examType={displayText(exam.examType)}
+        examLocation={displayText(exam.examLocation)}
+        day={displayText(exam.day)}
+        month={displayText(exam.month)}
+        year={displayText(exam.year)}
+      />
+    </Pressable>
+  );
+});
+
+const renderExam = ({ item, index }: { item: Exam; index: number }) => <ExamRow exam={item} index={index} />;
+
 function ExamsTab({ learner }: TabProps) {
   const exams = useService(ExamService).exams;
-  const navigation = useAppNavigation();
   const theme = useTheme();
   if (!learner.verified && !learner.demo) {
     return <FullPageVerificationNote subject="Prüfungen" />;
   }
-  const renderItem = ({ item, index }: { item: Exam; index: number }) => {
-    const title = `Prüfung für Klasse ${displayText(item.vehicleClasses)}`;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${displayText(item.examType)}`}
-        onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index))}
-      >
-        <ExamCard
-          title={title}
-          examType={displayText(item.examType)}
-          examLocation={displayText(item.examLocation)}
-          day={displayText(item.day)}
-          month={displayText(item.month)}
-          year={displayText(item.year)}
-        />
-      </Pressable>
-    );
-  };
   return (
     <FlatList
       data={exams}
@@ -239,12 +246,13 @@ function ExamsTab({ learner }: TabProps) {
           }
         />
       }
-      renderItem={renderItem}
+      renderItem={renderExam}
+      windowSize={listWindow}
     />
   );
 }
 
-function ResultCard({ result }: { result: ExamResult }) {
+const ResultCard = memo(function ResultCard({ result }: { result: ExamResult }) {
   const navigation = useAppNavigation();
   const title = `${displayText(result.examType)} ${displayText(result.vehicleClasses)}`;
   return (
@@ -263,7 +271,9 @@ function ResultCard({ result }: { result: ExamResult }) {
       />
     </Pressable>
   );
-}
+});
+
+const renderResult = ({ item }: { item: ExamResult }) => <ResultCard result={item} />;
 
 function ResultsTab({ learner }: TabProps) {
   const results = useService(ExamResultService).examResults;
@@ -298,7 +308,8 @@ function ResultsTab({ learner }: TabProps) {
           <View style={styles.gap} />
         </>
       }
-      renderItem={({ item }) => <ResultCard result={item} />}
+      renderItem={renderResult}
+      windowSize={listWindow}
     />
   );
 }
