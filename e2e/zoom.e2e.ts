@@ -99,8 +99,10 @@ function unreadableText(page: Page): Promise<{ found: string[]; shortened: strin
         (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
       ) {
         const cut = `${name} is cut off in its own box (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`;
-        // One-line titles are scaled down to fit and stay one line; they are listed, not failed.
-        (style.whiteSpace === 'nowrap' ? shortened : found).push(cut);
+        // One-line titles are scaled down to fit and stay one line; they are listed, not failed. A
+        // card's title is fitted to its column, so one cut short there is a fitting fault.
+        const cardTitle = element.closest('[data-testid="baseCard.middle"]') !== null;
+        (style.whiteSpace === 'nowrap' && !cardTitle ? shortened : found).push(cut);
         continue;
       }
       // A box that hides its overflow and is not scrolled cuts off what lies outside it.

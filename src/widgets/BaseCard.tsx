@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
 import type { IconName } from './icons';
@@ -21,8 +21,11 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
   const theme = useTheme();
   const hasLeft = leading !== undefined || icon !== undefined;
   // The right part's share can be narrower than what it holds (a large icon on a narrow screen or at
-  // high zoom); it then takes the width it needs, so nothing it holds lies over the title.
+  // high zoom); it then takes the width it needs, so nothing it holds lies over the title. Browsers
+  // size it so in the first layout; measuring it there would narrow the title a frame later, after
+  // its text was already fitted to the wider column.
   const [trailingWidth, setTrailingWidth] = useState(0);
+  const trailingMinWidth = Platform.OS === 'web' ? 'auto' : trailingWidth + styles.trailing.paddingRight;
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={[styles.row, { minHeight }]}>
@@ -37,11 +40,16 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
           {body ?? (subtitle !== undefined ? <Text style={theme.text.bodyLarge}>{subtitle}</Text> : null)}
         </View>
         {trailing !== undefined ? (
-          <View
-            testID="baseCard.trailing"
-            style={[styles.trailing, { flex: 1, minWidth: trailingWidth + styles.trailing.paddingRight }]}
-          >
-            <View onLayout={(event) => setTrailingWidth(Math.ceil(event.nativeEvent.layout.width))}>{trailing}</View>
+          <View testID="baseCard.trailing" style={[styles.trailing, { flex: 1, minWidth: trailingMinWidth }]}>
+            <View
+              onLayout={
+                Platform.OS === 'web'
+                  ? undefined
+                  : (event) => setTrailingWidth(Math.ceil(event.nativeEvent.layout.width))
+              }
+            >
+              {trailing}
+            </View>
           </View>
         ) : (
           <View style={styles.gap} />
