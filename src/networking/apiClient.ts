@@ -1,15 +1,8 @@
-import {
-  AxiosHeaders,
-  create as createAxiosInstance,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
 import type { RequestBody } from '../lib/jsonValue';
 import type { DownloadedFile, FileDownloader } from '../platform/download/port';
 import type { SecureStore } from '../platform/secureStore/port';
 import { HttpFailure } from './HttpFailure';
-import { impliedJsonContentType, runHooks, tokenHook, type RequestHook } from './requestHooks';
+import { impliedJsonContentType, runHooks, tokenHook, type OutgoingRequest, type RequestHook } from './requestHooks';
 
 export interface ApiClient {
   get(path: string): Promise<unknown>;
@@ -28,67 +21,58 @@ function declaresJson(contentType: unknown): boolean {
 }
 
 /** The body as JSON when the response says it is JSON, else the text; absent when empty. */
-function decodeBody(response: AxiosResponse<unknown>): unknown {
-  const data = response.data;
-  if (typeof data !== 'string' || data === '') {
-    return data === '' ? undefined : data;
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (text === '') {
+    return undefined;
   }
-  if (!declaresJson(response.headers['content-type'])) {
-    return data;
+  if (!declaresJson(contentType)) {
+    return text;
   }
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
 }
 
-function toFailure(error: unknown): unknown {
-  if (!isAxiosError(error)) {
-    return error;
-  }
-  const response = error.response;
-  if (response) {
-    return new HttpFailure(`HTTP ${response.status}`, { status: response.status, body: decodeBody(response) });
-  }
-  return new HttpFailure(error.message || 'No response', undefined);
+/** Paths are always relative to the backend; "//host" must never carry the token elsewhere. */
+function urlOf(baseUrl: string, path: string, query: Record<string, string> | undefined): string {
+  const url = `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return query === undefined ? url : `${url}?${new URLSearchParams(query).toString()}`;
 }
 
-function createAxios(baseURL: string, hooks: readonly RequestHook[]): AxiosInstance {
-  // No time-out and no retries: the platform's connection handling decides.
-  const instance = createAxiosInstance({
-    baseURL,
-    timeout: 0,
-    // Paths are always relative to the backend; "//host" must never carry the token elsewhere.
-    allowAbsoluteUrls: false,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  instance.interceptors.request.use(async (config) => {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') {
-        headers[name] = value;
-      }
-    }
-    const hasBody = config.data !== undefined;
-    await runHooks(hooks, { headers, hasBody });
-    config.headers = AxiosHeaders.from(headers);
-    if (!hasBody) {
-      // Keeps axios from declaring a form body for a POST that has none.
-      config.headers.set('Content-Type', false);
-    }
-    return config;
-  });
-  return instance;
+interface Outgoing {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  body?: string;
+  query?: Record<string, string>;
 }
 
-async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+// No time-out and no retries: the platform's connection handling decides.
+async function send(baseUrl: string, hooks: readonly RequestHook[], outgoing: Outgoing): Promise<unknown> {
+  const request: OutgoingRequest = { headers: {}, hasBody: outgoing.body !== undefined };
+  await runHooks(hooks, request);
+  let status: number;
+  let contentType: string | null;
+  let text: string;
   try {
-    return decodeBody(await request());
+    const response = await fetch(urlOf(baseUrl, outgoing.path, outgoing.query), {
+      method: outgoing.method,
+      headers: request.headers,
+      body: outgoing.body,
+    });
+    status = response.status;
+    contentType = response.headers.get('content-type');
+    text = await response.text();
   } catch (error) {
-    throw toFailure(error);
+    // No answer, or one broken off while it came in.
+    throw new HttpFailure(error instanceof Error && error.message !== '' ? error.message : 'No response', undefined);
   }
+  const body = decodeBody(text, contentType);
+  if (status < 200 || status > 299) {
+    throw new HttpFailure(`HTTP ${status}`, { status, body });
+  }
+  return body;
 }
 
 /** What every client of the app shares: the backend, the token's store and the downloader. */
@@ -108,18 +92,12 @@ export function apiClientFactory(settings: ApiClientSettings): ApiClientFactory 
 /** A new client for exactly one request, carrying the content-type hook and then the token hook. */
 export function apiClient({ baseUrl, secureStore, fileDownloader }: ApiClientSettings): ApiClient {
   const hooks = [impliedJsonContentType, tokenHook(secureStore)];
-  const http = createAxios(baseUrl, hooks);
   return {
-    get: (path) => send(() => http.get(path)),
+    get: (path) => send(baseUrl, hooks, { method: 'GET', path }),
     post: (path, body, query) =>
-      send(() =>
-        http.post(path, body === undefined ? undefined : encodeBody(body), {
-          params: query,
-          // A query-only POST carries no body at all, so no content type is implied either.
-          transformRequest: [(data: unknown) => data],
-        }),
-      ),
-    delete: (path) => send(() => http.delete(path)),
+      // A query-only POST carries no body at all, so no content type is implied either.
+      send(baseUrl, hooks, { method: 'POST', path, body: body === undefined ? undefined : encodeBody(body), query }),
+    delete: (path) => send(baseUrl, hooks, { method: 'DELETE', path }),
     async download(path, fileName) {
       const request = { headers: {}, hasBody: false };
       await runHooks(hooks, request);

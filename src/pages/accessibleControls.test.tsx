@@ -2,7 +2,7 @@
 import { backendProcessForFile } from '../testing/standInBackend';
 import { samplePassword } from '../testing/sampleAccounts';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/Icon';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Switch, Text, TextInput, View } from 'react-native';
 import { routeTable } from '../app/routeTable';
@@ -341,7 +341,7 @@ const faulty: [string, ReactElement, string][] = [
   [
     'an icon-only button without a label',
     <Pressable key="1" accessibilityRole="button" onPress={() => undefined}>
-      <MaterialIcons name="close" size={24} />
+      <Icon name="close" size={24} />
     </Pressable>,
     'has no name',
   ],
@@ -399,7 +399,7 @@ it('the check passes sound controls and reports a screen without a heading', () 
     <View>
       <Switch value accessibilityLabel="Benachrichtigungen" onValueChange={() => undefined} />
       <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={() => undefined}>
-        <MaterialIcons name="close" size={24} />
+        <Icon name="close" size={24} />
       </Pressable>
       <TextInput accessibilityLabel="E-Mail" />
       <ActivityIndicator accessibilityLabel="Lädt" />

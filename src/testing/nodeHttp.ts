@@ -1,63 +1,44 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 import type { ByteFetch } from '../platform/download/fileDownloader.fake';
 
+function urlOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
 /**
  * Test support for screen tests: the React Native test environment has no network stack, so this
- * sends axios requests through Node's own HTTP client to a server on loopback.
+ * `fetch` sends requests through Node's own HTTP client to a server on loopback.
  */
-export const nodeHttpAdapter: AxiosAdapter = (config) =>
+export const nodeFetch: typeof fetch = (input, init) =>
   new Promise((resolve, reject) => {
-    const url = axios.getUri(config);
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') {
-        headers[name] = value;
-      }
-    }
-    const body = typeof config.data === 'string' ? config.data : undefined;
-    const outgoing = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (incoming) => {
+    new Headers(init?.headers).forEach((value, name) => (headers[name] = value));
+    const body = typeof init?.body === 'string' ? init.body : undefined;
+    const outgoing = httpRequest(urlOf(input), { method: init?.method ?? 'GET', headers }, (incoming) => {
       let text = '';
       incoming.setEncoding('utf8');
       incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('error', (error) => reject(new TypeError(error.message)));
       incoming.on('end', () => {
-        const responseHeaders = new AxiosHeaders();
+        const responseHeaders = new Headers();
         for (const [name, value] of Object.entries(incoming.headers)) {
           if (typeof value === 'string') {
             responseHeaders.set(name, value);
           }
         }
-        const status = incoming.statusCode ?? 0;
-        const response: AxiosResponse<string> = {
-          data: text,
-          status,
-          statusText: incoming.statusMessage ?? '',
-          headers: responseHeaders,
-          config,
-        };
-        const accepted = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
-        if (accepted) {
-          resolve(response);
-        } else {
-          reject(
-            new AxiosError(
-              `Request failed with status code ${status}`,
-              AxiosError.ERR_BAD_RESPONSE,
-              config,
-              outgoing,
-              response,
-            ),
-          );
-        }
+        resolve(
+          new Response(text === '' ? null : text, { status: incoming.statusCode ?? 0, headers: responseHeaders }),
+        );
       });
     });
-    outgoing.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, outgoing)));
+    outgoing.on('error', (error) => reject(new TypeError(error.message)));
     outgoing.end(body);
   });
 
-/** Makes every HTTP client created from now on use Node's HTTP client. */
+/** Makes every request from now on go through Node's HTTP client. */
 export function routeHttpThroughNode(): void {
-  axios.defaults.adapter = nodeHttpAdapter;
+  globalThis.fetch = nodeFetch;
 }
 
 /** A GET through Node's HTTP client, for the fake file downloader of screen tests. */

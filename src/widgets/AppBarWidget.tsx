@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +35,7 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
               onPress={() => navigation.maybePop()}
               style={styles.backButton}
             >
-              <MaterialIcons name="chevron-left" size={46} color={foreground} />
+              <Icon name="chevron-left" size={46} color={foreground} />
             </Pressable>
           ) : null}
         </View>

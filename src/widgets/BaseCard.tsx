@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
@@ -31,7 +31,7 @@ export function BaseCard({ title, subtitle, minHeight, icon, leading, trailing, 
       <View style={[styles.row, { minHeight }]}>
         {hasLeft ? (
           <View testID="baseCard.left" style={[styles.left, { flex: 2 }]}>
-            {leading ?? (icon ? <MaterialIcons name={icon} size={60} color={theme.colors.primary} /> : null)}
+            {leading ?? (icon ? <Icon name={icon} size={60} color={theme.colors.primary} /> : null)}
           </View>
         ) : null}
         <View testID="baseCard.middle" style={[styles.middle, { flex: icon !== undefined ? 4 : 5 }]}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { Text } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { BaseCard } from './BaseCard';
@@ -27,7 +27,7 @@ export function ExamCard({ title, examType, examLocation, day, month, year }: Ex
           <Text style={theme.text.bodyLarge}>{examLocation}</Text>
         </>
       }
-      trailing={<MaterialIcons name="assignment" size={50} color={theme.colors.primary} />}
+      trailing={<Icon name="assignment" size={50} color={theme.colors.primary} />}
     />
   );
 }

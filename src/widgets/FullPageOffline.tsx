@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useService } from '../registry/useService';
@@ -25,7 +25,7 @@ export function FullPageOffline({ title, text, children }: FullPageOfflineProps)
     <>
       {online ? null : (
         <FullPageIcon
-          icon={<MaterialIcons name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
+          icon={<Icon name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
           message={title}
           extra={text}
         />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTheme } from '../theme/ThemeContext';
@@ -22,7 +22,7 @@ export function FullPageVerificationNote({ subject, text }: FullPageVerification
   const navigation = useAppNavigation();
   return (
     <FullPageIcon
-      icon={<MaterialIcons name="verified-user" size={150} color={theme.colors.secondary} />}
+      icon={<Icon name="verified-user" size={150} color={theme.colors.secondary} />}
       message={verificationNoteMessage(subject, text)}
       extra={
         <Pressable

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { cardSurface } from './cardSurface';
@@ -15,7 +15,7 @@ export function NavigationMenuCard({ label }: NavigationMenuCardProps) {
       <View style={styles.labelBox}>
         <Text style={theme.text.bodyLarge}>{label}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={50} color={theme.colors.secondary} />
+      <Icon name="chevron-right" size={50} color={theme.colors.secondary} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import {
   createContext,
   useCallback,
@@ -193,7 +193,7 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
         ]}
       >
         <View style={styles.backgroundLabel}>
-          <MaterialIcons name="mark-email-read" size={40} color={theme.colors.surface} />
+          <Icon name="mark-email-read" size={40} color={theme.colors.surface} />
           <Text style={[theme.text.bodyLarge, { color: theme.colors.surface }]}>Gelesen</Text>
         </View>
       </Animated.View>
@@ -223,7 +223,7 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
             hitSlop={8}
             style={styles.closeSize}
           >
-            <MaterialIcons name="close" size={24} color={theme.colors.secondary} />
+            <Icon name="close" size={24} color={theme.colors.secondary} />
           </Pressable>
         </View>
       </Animated.View>

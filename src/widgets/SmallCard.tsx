@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
@@ -16,7 +16,7 @@ export function SmallCard({ icon, label }: SmallCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card, width: width * 0.43, minHeight: width * 0.3 }]}>
-      <MaterialIcons name={icon} size={60} color={theme.colors.primary} />
+      <Icon name={icon} size={60} color={theme.colors.primary} />
       <FitText style={[theme.text.bodySmall, styles.label]}>{label}</FitText>
     </View>
   );

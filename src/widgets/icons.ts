@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { iconGlyphs } from './iconGlyphs';
 
-/** A Material icon glyph name. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A Material icon glyph name: only those in the app's glyph table, so a missing one fails the type check. */
+export type IconName = keyof typeof iconGlyphs;

@@ -12,7 +12,7 @@ const slop = 14;
 /** The consent switch with a finger-sized hit area; taps beside the drawn switch toggle it too. */
 export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProps) {
   return (
-    <Pressable accessible={false} hitSlop={slop} onPress={() => onValueChange(!value)}>
+    <Pressable accessible={false} importantForAccessibility="no" hitSlop={slop} onPress={() => onValueChange(!value)}>
       <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} style={styles.switch} />
     </Pressable>
   );

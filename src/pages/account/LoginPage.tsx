@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -128,11 +128,7 @@ export function LoginPage() {
                   onPress={() => setShowPassword((shown) => !shown)}
                   style={styles.eye}
                 >
-                  <MaterialIcons
-                    name={showPassword ? 'visibility' : 'visibility-off'}
-                    size={18}
-                    color={theme.colors.cursor}
-                  />
+                  <Icon name={showPassword ? 'visibility' : 'visibility-off'} size={18} color={theme.colors.cursor} />
                 </Pressable>
               </View>
               <TextLink label="Passwort vergessen?" onPress={() => navigation.pushNamed('/resetpage')} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 
@@ -35,7 +35,7 @@ export function PasswordField({ label, value, onChangeText, shown, onToggleShown
         onPress={onToggleShown}
         style={styles.eye}
       >
-        <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={18} color={theme.colors.cursor} />
+        <Icon name={shown ? 'visibility' : 'visibility-off'} size={18} color={theme.colors.cursor} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { settings } from '../../config/settings';
@@ -112,7 +112,7 @@ export function RegisterPage() {
             accessible
             accessibilityLabel={`${rule.label}: ${met ? 'erfüllt' : 'nicht erfüllt'}`}
           >
-            <MaterialIcons name={met ? 'check' : 'close'} size={15} color={color} />
+            <Icon name={met ? 'check' : 'close'} size={15} color={color} />
             <Text style={[styles.ruleLabel, { color }]}>{rule.label}</Text>
           </View>
         );
@@ -163,7 +163,7 @@ export function RegisterPage() {
 
   const confirmation = (
     <View style={styles.confirmation}>
-      <MaterialIcons name="mark-email-read" size={150} color={theme.colors.secondary} />
+      <Icon name="mark-email-read" size={150} color={theme.colors.secondary} />
       <Text style={[theme.text.bodyLarge, styles.centred]}>{confirmationText}</Text>
       <View style={[accountStyles.button, styles.fullWidth]}>
         <ThemedButton label="Zurück zum Login" onPressed={() => navigation.close()} />

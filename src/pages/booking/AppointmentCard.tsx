@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { cardSurface } from '../../widgets/cardSurface';
@@ -16,7 +16,7 @@ export function AppointmentCard({ image, title, dateText }: AppointmentCardProps
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={styles.image}>
-        <MaterialIcons name={image} size={70} color={theme.colors.primary} />
+        <Icon name={image} size={70} color={theme.colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={theme.text.bodyLarge}>{title}</Text>

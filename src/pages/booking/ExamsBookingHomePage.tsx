@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { afterFrame } from '../../lib/afterFrame';
@@ -168,7 +168,7 @@ function BookingHome() {
     if (!bookable) {
       return (
         <FullPageIcon
-          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
           message={checkMessage ?? ''}
         />
       );
@@ -179,7 +179,7 @@ function BookingHome() {
     if (appointments.length === 0) {
       return (
         <FullPageIcon
-          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
           message={noAppointmentsText}
         />
       );
@@ -240,7 +240,7 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
       <View
         style={[styles.field, { backgroundColor: theme.colors.appBarBackground, borderColor: theme.colors.secondary }]}
       >
-        <MaterialIcons name="search" size={24} color={theme.colors.appBarForeground} />
+        <Icon name="search" size={24} color={theme.colors.appBarForeground} />
         <TextInput
           value={query}
           onChangeText={onChange}
@@ -265,7 +265,7 @@ function ChosenLocationField({ location, onPress }: { location: ExamLocation; on
         onPress={onPress}
         style={[styles.field, { backgroundColor: theme.colors.appBarBackground, borderColor: theme.colors.secondary }]}
       >
-        <MaterialIcons name="edit" size={24} color={theme.colors.appBarForeground} />
+        <Icon name="edit" size={24} color={theme.colors.appBarForeground} />
         <Text
           numberOfLines={1}
           style={[theme.text.titleMedium, styles.input, { color: theme.colors.appBarForeground }]}
@@ -286,7 +286,7 @@ function LocationList({ all, shown, onChoose }: LocationListProps) {
   if (all.length === 0) {
     return (
       <View style={styles.empty}>
-        <MaterialIcons name={examImage} size={100} color={theme.colors.primary} />
+        <Icon name={examImage} size={100} color={theme.colors.primary} />
         <View style={styles.gap10} />
         <Text style={[theme.text.bodyLarge, styles.centred]}>{noLocationsText}</Text>
       </View>
@@ -304,7 +304,7 @@ function LocationList({ all, shown, onChoose }: LocationListProps) {
           onPress={() => onChoose(item)}
           style={styles.locationRow}
         >
-          <MaterialIcons name="location-on" size={24} color={theme.colors.primary} />
+          <Icon name="location-on" size={24} color={theme.colors.primary} />
           <Text style={[theme.text.titleMedium, styles.flex]}>{item.location}</Text>
         </Pressable>
       )}

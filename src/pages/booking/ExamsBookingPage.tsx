@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -226,7 +226,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     if (examService.bookingCheckSuccess !== true) {
       return (
         <FullPageIcon
-          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
           message={notPermittedText}
         />
       );
@@ -236,7 +236,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <View style={styles.header}>
             <View style={styles.image}>
-              <MaterialIcons name={examImage} size={80} color={theme.colors.primary} />
+              <Icon name={examImage} size={80} color={theme.colors.primary} />
             </View>
             <Text accessibilityRole="header" style={[theme.text.displaySmall, styles.flex]}>
               {`Mein Termin in ${appointment.examLocation ?? 'null'}`}
@@ -347,7 +347,7 @@ function CountdownBar({ title, onBack }: { title: string; onBack: () => void }) 
     <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel={backButtonLabel} onPress={onBack} style={styles.back}>
-          <MaterialIcons name="chevron-left" size={46} color={foreground} />
+          <Icon name="chevron-left" size={46} color={foreground} />
         </Pressable>
         <FitText
           accessibilityRole="timer"
@@ -395,8 +395,8 @@ function ClassCheckbox({ option, ticked, onChange }: ClassCheckboxProps) {
       style={styles.checkboxRow}
     >
       <Text style={[theme.text.bodyLarge, styles.flex]}>{option}</Text>
-      <MaterialIcons name="directions-car" size={24} color={theme.colors.primary} />
-      <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={28} color={theme.colors.primary} />
+      <Icon name="directions-car" size={24} color={theme.colors.primary} />
+      <Icon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={28} color={theme.colors.primary} />
     </Pressable>
   );
 }
@@ -421,7 +421,7 @@ function LanguageDropDown({ languages, selected, onSelect }: LanguageDropDownPro
         style={styles.dropDownRow}
       >
         <Text style={[theme.text.bodyLarge, styles.flex]}>{current?.language ?? ''}</Text>
-        <MaterialIcons name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={theme.colors.primary} />
+        <Icon name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={theme.colors.primary} />
       </Pressable>
       {expanded ? (
         <View role="radiogroup" aria-label="Sprachen">

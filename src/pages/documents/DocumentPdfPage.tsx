@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '../../lib/debugLog';
@@ -67,7 +67,7 @@ export function DocumentPdfPage() {
     if (loadFailed) {
       return (
         <FullPageIcon
-          icon={<MaterialIcons name="error-outline" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="error-outline" size={150} color={theme.colors.secondary} />}
           message={loadFailedText}
         />
       );
@@ -96,7 +96,7 @@ export function DocumentPdfPage() {
             onPress={share}
             style={styles.share}
           >
-            <MaterialIcons name="share" size={46} color={theme.colors.appBarForeground} />
+            <Icon name="share" size={46} color={theme.colors.appBarForeground} />
           </Pressable>
         }
       />

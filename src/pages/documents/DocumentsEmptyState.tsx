@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
@@ -16,7 +16,7 @@ export function DocumentsEmptyState({ icon, message, hint }: DocumentsEmptyState
   const { width } = useWindowDimensions();
   return (
     <FullPageIcon
-      icon={<MaterialIcons name={icon} size={width * 0.3} color={theme.colors.secondary} />}
+      icon={<Icon name={icon} size={width * 0.3} color={theme.colors.secondary} />}
       message={message}
       extra={<Text style={[styles.hint, { color: theme.text.bodyLarge.color }]}>{hint}</Text>}
     />

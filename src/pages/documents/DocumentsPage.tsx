@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
@@ -64,7 +64,7 @@ export function DocumentsPage() {
         initialLayout={{ width }}
         renderTabBar={renderTabBar}
         commonOptions={{
-          icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
+          icon: ({ route, color }) => <Icon name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
           <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
@@ -131,7 +131,7 @@ export function ExamsOverviewPage() {
         initialLayout={{ width }}
         renderTabBar={renderTabBar}
         commonOptions={{
-          icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
+          icon: ({ route, color }) => <Icon name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
           <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
@@ -236,7 +236,7 @@ function ExamsTab({ learner }: TabProps) {
       }
       ListEmptyComponent={
         <FullPageIcon
-          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
           message="Keine Prüfungen vorhanden"
           extra={
             <Text style={[theme.text.bodyLarge, styles.centred]}>
@@ -286,7 +286,7 @@ function ResultsTab({ learner }: TabProps) {
   if (shown.length === 0) {
     return (
       <FullPageIcon
-        icon={<MaterialIcons name="fact-check" size={width * 0.3} color={theme.colors.secondary} />}
+        icon={<Icon name="fact-check" size={width * 0.3} color={theme.colors.secondary} />}
         message="Keine Ergebnisse vorhanden"
         extra={
           <Text style={[theme.text.bodyLarge, styles.centred]}>

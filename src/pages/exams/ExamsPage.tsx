@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
@@ -194,7 +194,7 @@ export function ExamsPage() {
         </ScrollView>
       ) : (
         <FullPageIcon
-          icon={<MaterialIcons name="event-busy" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
           message="Keine Prüfungen vorhanden"
         />
       )}
@@ -225,7 +225,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={styles.header}>
-        <MaterialIcons name="assignment" size={32} color={theme.colors.primary} />
+        <Icon name="assignment" size={32} color={theme.colors.primary} />
         <FitText style={[theme.text.displaySmall, styles.flex]}>
           {`Meine Prüfung für Klasse ${displayText(exam.vehicleClasses)}`}
         </FitText>
@@ -249,7 +249,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
         onPress={addToCalendar}
         style={styles.linkRow}
       >
-        <MaterialIcons name="event" size={24} color={theme.colors.primary} />
+        <Icon name="event" size={24} color={theme.colors.primary} />
         <Text style={[theme.text.bodySmall, styles.flex]}>Zu Ihrem Kalender hinzufügen</Text>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
@@ -264,7 +264,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
         onPress={() => open(`tel:${settings.examSupportPhoneDial}`)}
         style={styles.linkRow}
       >
-        <MaterialIcons name="phone" size={24} color={theme.colors.primary} />
+        <Icon name="phone" size={24} color={theme.colors.primary} />
         <Text style={[theme.text.bodySmall, styles.flex]}>{settings.examSupportPhoneDisplay}</Text>
       </Pressable>
       <Pressable
@@ -273,7 +273,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
         onPress={() => open(`mailto:${settings.examSupportEmail}`)}
         style={styles.linkRow}
       >
-        <MaterialIcons name="email" size={24} color={theme.colors.primary} />
+        <Icon name="email" size={24} color={theme.colors.primary} />
         <Text style={[theme.text.bodySmall, styles.flex]}>{settings.examSupportEmail}</Text>
       </Pressable>
       <View style={styles.gap10} />

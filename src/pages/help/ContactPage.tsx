@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { settings } from '../../config/settings';
@@ -140,11 +140,11 @@ export function ContactPage() {
           </Text>
           <Text style={theme.text.bodyLarge}>{settings.postalAddress}</Text>
           <View style={styles.row}>
-            <MaterialIcons name="phone" size={24} color={theme.colors.primary} accessibilityElementsHidden />
+            <Icon name="phone" size={24} color={theme.colors.primary} accessibilityElementsHidden />
             <Text style={[theme.text.bodyLarge, styles.flex]}>{settings.supportPhone}</Text>
           </View>
           <View style={styles.row}>
-            <MaterialIcons name="email" size={24} color={theme.colors.primary} accessibilityElementsHidden />
+            <Icon name="email" size={24} color={theme.colors.primary} accessibilityElementsHidden />
             <Text style={[theme.text.bodyLarge, styles.flex]}>{settings.contactEmail}</Text>
           </View>
         </View>

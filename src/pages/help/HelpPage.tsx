@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PackageInfo } from '../../platform/packageInfo/port';
@@ -77,7 +77,7 @@ export function HelpPage() {
         <Text testID="help.version" style={theme.text.bodyMedium}>
           {versionLine(info.appName, info.version, info.buildNumber)}
         </Text>
-        <MaterialIcons name="terrain" size={16} color={theme.colors.primary} accessibilityElementsHidden />
+        <Icon name="terrain" size={16} color={theme.colors.primary} accessibilityElementsHidden />
       </View>
     </ScrollView>
   );

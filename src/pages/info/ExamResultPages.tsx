@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { failedSubheading, passedSubheading } from '../../content/examInfoTexts';
@@ -99,7 +99,7 @@ export function PracticalExamPage() {
           <Outcome result={result} centred={false} />
           {result.passed ? null : (
             <View style={styles.icon}>
-              <MaterialIcons name="sentiment-dissatisfied" size={60} color={theme.colors.primary} />
+              <Icon name="sentiment-dissatisfied" size={60} color={theme.colors.primary} />
             </View>
           )}
           <OutcomePicture passed={result.passed} />

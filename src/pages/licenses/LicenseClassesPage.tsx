@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { images, type ImageName } from '../../content/images';
@@ -62,7 +62,7 @@ export function LicenseRow({ onOpen, ...row }: LicenseRowProps) {
         <Text style={[theme.text.bodyLarge, styles.bold]}>{`${row.classLabel}  `}</Text>
       </View>
       <View style={styles.infoColumn}>
-        <MaterialIcons name="info" size={50} color={theme.colors.secondary} />
+        <Icon name="info" size={50} color={theme.colors.secondary} />
       </View>
     </Pressable>
   );

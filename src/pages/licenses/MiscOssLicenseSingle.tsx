@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
@@ -38,7 +38,7 @@ export function MiscOssLicenseSingle({ name, entry, onClose }: MiscOssLicenseSin
           onPress={onClose}
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={28} color={foreground} />
+          <Icon name="arrow-back" size={28} color={foreground} />
         </Pressable>
         <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.title, { color: foreground }]}>
           {licenseTitle(name, entry)}

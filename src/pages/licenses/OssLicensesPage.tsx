@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useState } from 'react';
 import { Modal, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
@@ -49,7 +49,7 @@ export function OssLicensesPage() {
                 style={styles.item}
               >
                 <Text style={[theme.text.bodyLarge, styles.itemText]}>{title}</Text>
-                <MaterialIcons name="chevron-right" size={24} color={theme.colors.primary} />
+                <Icon name="chevron-right" size={24} color={theme.colors.primary} />
               </Pressable>
             </View>
           );

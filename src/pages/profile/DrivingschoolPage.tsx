@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import { useRegistry, useService } from '../../registry/useService';
@@ -54,7 +54,7 @@ export function DrivingschoolPage() {
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.card, { width: width * 0.9, backgroundColor: theme.colors.card }]}>
           <View style={styles.row}>
-            <MaterialIcons name="school" size={60} color={theme.colors.primary} />
+            <Icon name="school" size={60} color={theme.colors.primary} />
             <View style={styles.flex}>
               <Text accessibilityRole="header" style={theme.text.displaySmall}>
                 Meine Fahrschule
@@ -70,7 +70,7 @@ export function DrivingschoolPage() {
           <Text style={theme.text.bodyLarge}>{school.street ?? ''}</Text>
           <Text style={theme.text.bodyLarge}>{`${school.postcode ?? ''} ${school.city ?? ''}`}</Text>
           <View style={styles.row}>
-            <MaterialIcons name="phone" size={24} color={theme.colors.primary} accessibilityLabel="Telefon" />
+            <Icon name="phone" size={24} color={theme.colors.primary} accessibilityLabel="Telefon" />
             <Text style={theme.text.bodyLarge}>{school.phone ?? ''}</Text>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />

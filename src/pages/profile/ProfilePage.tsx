@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
@@ -124,7 +124,7 @@ export function CertTab() {
   if (!hasCertificates(profile)) {
     return (
       <FullPageIcon
-        icon={<MaterialIcons name={certificatesIcon} size={width * 0.3} color={theme.colors.secondary} />}
+        icon={<Icon name={certificatesIcon} size={width * 0.3} color={theme.colors.secondary} />}
         message="Keine Nachweise vorhanden"
         extra={
           <Text style={[styles.hint, { color: theme.dark ? theme.colors.secondary : hintGreyLight }]}>
@@ -175,7 +175,7 @@ export function ProfilePage() {
         initialLayout={{ width }}
         renderTabBar={renderTabBar}
         commonOptions={{
-          icon: ({ route, color }) => <MaterialIcons name={tabIcons[route.key]} size={24} color={color} />,
+          icon: ({ route, color }) => <Icon name={tabIcons[route.key]} size={24} color={color} />,
         }}
         renderScene={({ route }) => (
           <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
@@ -32,7 +32,7 @@ export function Info({ text, title }: InfoProps) {
         style={styles.infoTarget}
       >
         <View style={[styles.infoButton, { backgroundColor: theme.colors.primary }]}>
-          <MaterialIcons name="info-outline" size={20} color={theme.colors.surface} />
+          <Icon name="info-outline" size={20} color={theme.colors.surface} />
         </View>
       </Pressable>
       <Modal
@@ -66,7 +66,7 @@ export function Info({ text, title }: InfoProps) {
               <View style={[styles.grip, { backgroundColor: theme.colors.secondary }]} />
             </Pressable>
             <View style={styles.sheetTitle}>
-              <MaterialIcons name="info-outline" size={24} color={theme.colors.primary} />
+              <Icon name="info-outline" size={24} color={theme.colors.primary} />
               <Text accessibilityRole="header" style={theme.text.headlineMedium}>
                 {title}
               </Text>
@@ -97,7 +97,7 @@ export function ProfileHeader({ fullName }: ProfileHeaderProps) {
   const theme = useTheme();
   return (
     <View style={styles.header}>
-      <MaterialIcons name="account-circle" size={64} color={theme.colors.primary} />
+      <Icon name="account-circle" size={64} color={theme.colors.primary} />
       <View style={styles.flex}>
         <Text accessibilityRole="header" style={theme.text.displaySmall}>
           Mein Prüfauftrag

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegistry } from '../../registry/useService';
@@ -41,7 +41,7 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
             onPress={() => void registry.get(BottomNavigationService).changeIndex(index)}
             style={styles.item}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Icon name={item.icon} size={24} color={color} />
             <FitText style={[styles.label, { color }]}>{item.label}</FitText>
           </Pressable>
         );

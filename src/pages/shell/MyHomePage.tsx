@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -170,7 +170,7 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
                 },
               ]}
             >
-              <MaterialIcons name="event-available" size={30} color={theme.colors.navigationBarBackground} />
+              <Icon name="event-available" size={30} color={theme.colors.navigationBarBackground} />
             </Pressable>
           </View>
         ) : null}

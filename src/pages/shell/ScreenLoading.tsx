@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Component, Suspense, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
@@ -17,7 +17,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { width } = useWindowDimensions();
   return (
     <FullPageIcon
-      icon={<MaterialIcons name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
+      icon={<Icon name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
       message={onlineRequiredTitle}
       extra={<ThemedButton label={retryLabel} onPressed={onRetry} />}
     />

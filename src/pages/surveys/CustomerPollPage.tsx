@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog, logFailure } from '../../lib/debugLog';
@@ -48,7 +48,7 @@ export function CustomerPollPage() {
     if (!poll) {
       return (
         <FullPageIcon
-          icon={<MaterialIcons name="poll" size={150} color={theme.colors.secondary} />}
+          icon={<Icon name="poll" size={150} color={theme.colors.secondary} />}
           message="Zu dieser Umfrage liegen keine Angaben vor."
         />
       );

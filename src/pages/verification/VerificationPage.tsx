@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '../../lib/DateTime';
@@ -158,7 +158,7 @@ export function VerificationPage() {
     body = (
       <ScrollView>
         <FullPageIcon
-          icon={<MaterialIcons name="error-outline" size={150} color={theme.colors.error} />}
+          icon={<Icon name="error-outline" size={150} color={theme.colors.error} />}
           message="Leider ist ein Fehler bei der Verifizierung aufgetreten"
           extra={
             <View style={styles.failedExtra}>
@@ -210,7 +210,7 @@ export function VerificationPage() {
     body = (
       <ScrollView>
         <FullPageIcon
-          icon={<MaterialIcons name="check-circle-outline" size={150} color={successGreen} />}
+          icon={<Icon name="check-circle-outline" size={150} color={successGreen} />}
           message="Verifizierung erfolgreich!"
         />
       </ScrollView>

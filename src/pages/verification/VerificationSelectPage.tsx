@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { VerificationMode } from '../../navigation/VerificationMode';
@@ -22,7 +22,7 @@ export function VerificationSelectPage() {
       <AppBarWidget title="Verifizierung" showBackButton />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.info, { backgroundColor: theme.colors.card }]}>
-          <MaterialIcons name="info-outline" size={40} color={theme.colors.primary} />
+          <Icon name="info-outline" size={40} color={theme.colors.primary} />
           <Text style={[theme.text.bodyLarge, styles.flex]}>{explanation}</Text>
         </View>
         <Text accessibilityRole="header" style={[theme.text.displaySmall, styles.heading]}>
