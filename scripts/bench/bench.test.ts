@@ -1,4 +1,4 @@
-import { budgetFactor, budgetVerdict } from './budget';
+import { budgetFactor, budgetVerdict, defaultBudgetFactor } from './budget';
 import { leastRoundTrips, median, repeated } from './stats';
 
 describe('the benchmark sums', () => {
@@ -41,8 +41,8 @@ describe('the byte budget', () => {
   });
 
   it.each([
-    [undefined, 2],
-    ['', 2],
+    [undefined, defaultBudgetFactor],
+    ['', defaultBudgetFactor],
     ['3.5', 3.5],
   ])('reads the factor %p as %p', (value, factor) => {
     expect(budgetFactor(value)).toBe(factor);

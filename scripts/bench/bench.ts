@@ -16,7 +16,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baselineText } from './baselineApp';
-import { defaultBudgetFactor } from './budget';
+import { targetBudgetFactor } from './budget';
 import { appReady, baselineReady, benchContextOptions, measureFirstLoad, total, type FirstLoad } from './firstLoad';
 import {
   probeNumber,
@@ -467,7 +467,7 @@ async function main(): Promise<void> {
         bare: kb(baseline.firstGzip),
         app: kb(app.firstGzip),
         ratio: times(ratio(app.firstGzip, baseline.firstGzip)),
-        budget: `≤ ${defaultBudgetFactor.toFixed(1)}`,
+        budget: `≤ ${targetBudgetFactor.toFixed(1)}`,
       },
       {
         measure: 'JS before the first screen, raw',
