@@ -2,6 +2,7 @@ import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { images, type ImageName } from '../../content/images';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies, type AppTheme } from '../../theme/themes';
 import { dialogScrim } from '../../widgets/DialogCard';
@@ -78,11 +79,12 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
   const theme = useTheme();
   // Small print is black on the light sheet; on the dark one it takes the text colour to stay readable.
   const smallPrintColor = theme.dark ? theme.text.bodyLarge.color : '#000000';
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={details !== null}
       transparent
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label="Einzelheiten"
     >

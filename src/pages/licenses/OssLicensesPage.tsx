@@ -4,6 +4,7 @@ import { Modal, ScrollView, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { LicenseTableEntry } from '../../content/ossLicenses';
 import { ossLicenses } from '../../content/ossLicenses';
 import { logFailure } from '../../lib/debugLog';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -18,6 +19,7 @@ interface Selected {
 /** The software packages and picture credits of the app, each leading to its licence text. */
 export function OssLicensesPage() {
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const [names, setNames] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState<Selected | null>(null);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function OssLicensesPage() {
       {/* The detail is a page of its own without a route; a reload shows the list again. */}
       <Modal
         visible={selected !== null}
-        animationType="slide"
+        animationType={reducedMotion ? 'none' : 'slide'}
         onRequestClose={close}
         aria-label={selected !== null ? licenseTitle(selected.name, selected.entry) : undefined}
       >

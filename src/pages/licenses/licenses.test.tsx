@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Modal } from 'react-native';
 import type { LicenseEntry, LicenseTableEntry } from '../../content/ossLicenses';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { LicenseClassesPage } from './LicenseClassesPage';
@@ -106,5 +108,23 @@ describe('LicenseClassesPage', () => {
     );
     const small = await screen.findByText(/^\(Die Fahrerlaubnis der Klasse B berechtigt auch/);
     expect(small).toHaveStyle({ fontSize: 12, color: '#000000' });
+  });
+});
+
+describe('licence sheets', () => {
+  it.each<[string, ReactElement, string]>([
+    ['licence class sheet', <LicenseClassesPage key="classes" />, 'Dreirädrige Kleinkrafträder der Klasse L2e'],
+    ['licence text', <OssLicensesPage key="licences" />, 'react 19.2.3'],
+  ])('the %s slides in, and appears at once when the system reduces motion', async (_, page, opener) => {
+    for (const reduced of [false, true]) {
+      const app = setUpApp();
+      app.fake.motion.set(reduced);
+      await renderInApp(page, app);
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: opener }));
+      const sheet = screen.UNSAFE_getByType(Modal);
+      expect([reduced, sheet.props.animationType]).toEqual([reduced, reduced ? 'none' : 'slide']);
+      screen.unmount();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReducedMotion } from '../motion/useReducedMotion';
 import { datePickerColors, type CalendarDay, type DatePickerProps } from './port';
 
 /** Local midnight of the day, as the picker libraries take it. */
@@ -46,11 +47,12 @@ function AndroidDatePicker(props: DatePickerProps) {
 /** iOS has no dialog of its own: the inline calendar in a card of the same colours. */
 function IosDatePicker({ visible, title, initial, first, last, onPicked, onDismissed }: DatePickerProps) {
   const [chosen, setChosen] = useState(() => dateOf(initial));
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismissed}
       onShow={() => setChosen(dateOf(initial))}
     >
