@@ -93,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     const email = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const password = requiredString(body, 'password', 'Bitte geben Sie Ihr Passwort ein.');
     const address = normalizeEmail(email);
-    const waitMs = logins.waitMs(address, request.ip);
+    const waitMs = logins.admit(address, request.ip);
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       reply.header('retry-after', String(seconds));
@@ -102,12 +102,15 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
       throw ApiError.of(429, 'email', `Zu viele Anmeldeversuche. Bitte versuchen Sie es in ${wait} erneut.`);
     }
     const account = findAccount(backend, email);
-    const valid = await verifyPassword(
-      password.slice(0, maxPasswordLength + 1),
-      account?.password_hash ?? (await dummyHash),
-    );
+    let valid = false;
+    try {
+      valid =
+        (await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash))) &&
+        account !== undefined;
+    } finally {
+      logins.settle(address, request.ip, !valid);
+    }
     if (!account || !valid) {
-      logins.recordFailure(address, request.ip);
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
     }
     if (!account.confirmed) {

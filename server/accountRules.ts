@@ -8,9 +8,12 @@ const minute = 60 * 1000;
 
 /**
  * Past a few free failures within the window, each further attempt waits twice as long after the
- * last failure as the one before, up to a cap.
+ * last failure as the one before, up to a cap. Attempts still being checked count as failures of
+ * this moment, so a burst sent at once gets no more tries than the same attempts one by one.
  */
 class GrowingDelay {
+  private readonly pending = new Map<string, number>();
+
   constructor(
     private readonly failures: EventWindow,
     private readonly now: () => number,
@@ -21,8 +24,9 @@ class GrowingDelay {
 
   waitMs(key: string): number {
     const recent = this.failures.recent(key);
-    const over = recent.length - this.free;
-    const last = recent[recent.length - 1];
+    const pending = this.pending.get(key) ?? 0;
+    const over = recent.length + pending - this.free;
+    const last = pending > 0 ? this.now() : recent[recent.length - 1];
     if (over < 0 || last === undefined) {
       return 0;
     }
@@ -30,8 +34,20 @@ class GrowingDelay {
     return Math.max(0, last + delay - this.now());
   }
 
-  record(key: string): void {
-    this.failures.record(key);
+  begin(key: string): void {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+  }
+
+  end(key: string, failed: boolean): void {
+    const left = (this.pending.get(key) ?? 1) - 1;
+    if (left > 0) {
+      this.pending.set(key, left);
+    } else {
+      this.pending.delete(key);
+    }
+    if (failed) {
+      this.failures.record(key);
+    }
   }
 }
 
@@ -49,14 +65,19 @@ export class LoginLimiter {
     this.byClient = new GrowingDelay(limits.window(15 * minute), now, 20);
   }
 
-  /** How long the next attempt has to wait; 0 when it may go ahead. */
-  waitMs(address: string, client: string): number {
-    return Math.max(this.byAddress.waitMs(address), this.byClient.waitMs(client));
+  /** How long the attempt has to wait; 0 when it may go ahead, and it is then pending until `settle`. */
+  admit(address: string, client: string): number {
+    const waitMs = Math.max(this.byAddress.waitMs(address), this.byClient.waitMs(client));
+    if (waitMs === 0) {
+      this.byAddress.begin(address);
+      this.byClient.begin(client);
+    }
+    return waitMs;
   }
 
-  recordFailure(address: string, client: string): void {
-    this.byAddress.record(address);
-    this.byClient.record(client);
+  settle(address: string, client: string, failed: boolean): void {
+    this.byAddress.end(address, failed);
+    this.byClient.end(client, failed);
   }
 }
 

@@ -132,6 +132,13 @@ describe('account life cycle', () => {
       expect((await login(backend.api, lena)).token).toEqual(expect.any(String));
     });
 
+    it('sent all at once get no more tries than sent one by one', async () => {
+      const statuses = await Promise.all(Array.from({ length: 12 }, () => attempt(lena, 'Falsch#0000')));
+      expect(statuses.map((answer) => answer.status).sort()).toEqual([...Array(5).fill(400), ...Array(7).fill(429)]);
+      await advance(1000);
+      expect((await attempt(lena, 'Falsch#0000')).status).toBe(400);
+    }, 20_000);
+
     // Twenty-two password hashes, one after another, on a machine that may be busy.
     it('from one client for many addresses are slowed down too', async () => {
       for (let i = 0; i < 20; i += 1) {
