@@ -155,7 +155,7 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
         </View>
       </SafeAreaInsetsContext.Provider>
       <View role="navigation" aria-label={navigationLabel}>
-        <BottomNavigation selectedIndex={index} />
+        {/* Drawn above the bar, so the keyboard reaches it before the tabs. */}
         {bookingVisible ? (
           <View style={styles.dock} pointerEvents="box-none">
             <Pressable
@@ -174,6 +174,7 @@ function TabShell({ isVerified, isDemoMode, bookingVisible }: TabShellProps) {
             </Pressable>
           </View>
         ) : null}
+        <BottomNavigation selectedIndex={index} />
       </View>
       <RatingPrompt isVerified={isVerified} />
     </View>
@@ -185,7 +186,7 @@ const bookingButtonSize = 64;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  dock: { position: 'absolute', top: -bookingButtonSize / 2, left: 0, right: 0, alignItems: 'center' },
+  dock: { position: 'absolute', top: -bookingButtonSize / 2, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   bookingButton: {
     width: bookingButtonSize,
     height: bookingButtonSize,
