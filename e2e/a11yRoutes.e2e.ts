@@ -389,10 +389,15 @@ journey(
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
     // The booking start may open with notices; each one is acknowledged with its button.
+    let notices = 0;
     while ((await page.getByRole('dialog').count()) > 0) {
+      notices += 1;
+      const found = await seriousFindings(page, `booking notice ${notices}`);
+      check(found.length === 0, found.join('\n'));
       await tabTo(page, 'OK', undrawn);
       await page.keyboard.press('Enter');
     }
+    console.log(`Booking notices acknowledged by the keyboard: ${notices}`);
     await tabTo(page, 'Zurück', undrawn);
     await page.keyboard.press('Enter');
 
