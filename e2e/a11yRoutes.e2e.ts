@@ -1,23 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { routePaths } from '../src/navigation/routeParams';
-import { check, journey, logIn, samplePassword, type JourneyContext } from './harness';
+import {
+  check,
+  journey,
+  logIn,
+  samplePassword,
+  type JourneyContext,
+  learnerEmails,
+  routeAddresses,
+  shellTabs,
+  type Learner,
+} from './harness';
 
-type Learner = 'lena' | 'paul' | 'demo';
 type Scheme = 'light' | 'dark';
-
-const emails: Record<Learner, string> = {
-  lena: 'lena.verifiziert@example.com',
-  paul: 'paul.neu@example.com',
-  demo: 'paul.neu@example.com',
-};
-
-const tabs = ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe'] as const;
-
-/** Every pushed route's address, from the app's own table. */
-const addresses = Object.values(routePaths)
-  .filter((path) => path !== '')
-  .map((path) => `/${path}`);
 
 /** The serious and critical findings on what the page shows now, one line each. */
 async function seriousFindings(page: Page, where: string): Promise<string[]> {
@@ -77,7 +72,7 @@ async function learnerPage(browser: Browser, backend: JourneyContext['backend'],
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  await logIn(page, emails[learner]);
+  await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
     await page.getByRole('link', { name: 'Demo Modus' }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
@@ -102,7 +97,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         const small = new Set<string>();
         const outside: string[] = [];
         await page.goto('/');
-        for (const tab of tabs) {
+        for (const tab of shellTabs) {
           await page.getByRole('tab', { name: tab }).click();
           await settled(page);
           const found = await findingsOf(page, `tab "${tab}"`);
@@ -120,7 +115,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         ];
         await Promise.all(
           pages.map(async (own, slot) => {
-            for (const address of addresses.filter((_address, index) => index % parallelPages === slot)) {
+            for (const address of routeAddresses.filter((_address, index) => index % parallelPages === slot)) {
               await own.goto(address);
               await settled(own);
               const found = await findingsOf(own, address);
@@ -221,7 +216,7 @@ async function checkDialogs(page: Page, dialogs: readonly DialogCase[]): Promise
 const dialogsOf: [string, string, DialogCase[]][] = [
   [
     'Lena',
-    'lena.verifiziert@example.com',
+    learnerEmails.lena,
     [
       { address: '/infopage', opener: 'Gebühren', name: 'Achtung' },
       { address: '/', opener: 'Konto löschen', name: undefined, tab: 'Meine Daten' },
@@ -247,7 +242,7 @@ for (const [learner, email, dialogs] of dialogsOf) {
 }
 
 journey('the demo dialogs of the documents take and keep the focus and give it back', async ({ page }) => {
-  await logIn(page, 'paul.neu@example.com');
+  await logIn(page, learnerEmails.paul);
   await page.goto('/demomodepage');
   await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
   await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
@@ -275,7 +270,7 @@ function focused(page: Page) {
 }
 
 journey('the keyboard never reaches the hidden pager page, and the focus is always drawn', async ({ page }) => {
-  await logIn(page, emails.lena);
+  await logIn(page, learnerEmails.lena);
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page
     .getByRole('button', { name: /^Prüfung für Klasse / })
@@ -347,7 +342,7 @@ journey('Tab goes through the screens that fit the window in reading order', asy
   await page.goto('/');
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
   await checkRound('the login screen');
-  await logIn(page, emails.lena);
+  await logIn(page, learnerEmails.lena);
   for (const tab of ['Meine Daten', 'Hilfe']) {
     await page.getByRole('tab', { name: tab }).click();
     await page.getByRole('heading', { name: tab }).waitFor();
@@ -378,7 +373,7 @@ journey(
     await page.goto('/');
     await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
     await tabTo(page, 'E-Mail', undrawn);
-    await page.keyboard.type(emails.lena);
+    await page.keyboard.type(learnerEmails.lena);
     await tabTo(page, 'Passwort', undrawn);
     await page.keyboard.type(samplePassword);
     await tabTo(page, 'Login', undrawn);

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { routePaths } from '../src/navigation/routeParams';
 
 /** The stand-in backend a journey runs against. */
 export interface JourneyBackend {
@@ -40,6 +41,22 @@ export function check(condition: boolean, message: string): asserts condition {
 }
 
 export const samplePassword = 'Kandora#2026';
+
+/** The sample learners the route journeys open the app as; demo is Paul with demo mode on. */
+export type Learner = 'lena' | 'paul' | 'demo';
+
+export const learnerEmails: Record<Learner, string> = {
+  lena: 'lena.verifiziert@example.com',
+  paul: 'paul.neu@example.com',
+  demo: 'paul.neu@example.com',
+};
+
+export const shellTabs = ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe'] as const;
+
+/** Every pushed route's address, from the app's own table. */
+export const routeAddresses = Object.values(routePaths)
+  .filter((path) => path !== '')
+  .map((path) => `/${path}`);
 
 export async function showLogin(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,20 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { routePaths } from '../src/navigation/routeParams';
-import { check, journey, logIn, showLogin, type JourneyContext } from './harness';
-
-type Learner = 'lena' | 'paul' | 'demo';
-
-const emails: Record<Learner, string> = {
-  lena: 'lena.verifiziert@example.com',
-  paul: 'paul.neu@example.com',
-  demo: 'paul.neu@example.com',
-};
-
-const tabs = ['Home', 'Meine Daten', 'Prüfungen', 'Hilfe'] as const;
-
-const addresses = Object.values(routePaths)
-  .filter((path) => path !== '')
-  .map((path) => `/${path}`);
+import {
+  check,
+  journey,
+  logIn,
+  showLogin,
+  type JourneyContext,
+  learnerEmails,
+  routeAddresses,
+  shellTabs,
+  type Learner,
+} from './harness';
 
 /**
  * 200 % zoom of a 640 CSS px wide window, which is also the narrowest width content must reflow to
@@ -206,7 +201,7 @@ async function zoomedPage(browser: Browser, backend: JourneyContext['backend'], 
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  await logIn(page, emails[learner]);
+  await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
     await page.getByRole('link', { name: 'Demo Modus' }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
@@ -233,7 +228,7 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
           findings.push(...seen.found.map((finding) => `${where}: ${finding}`));
           seen.shortened.forEach((finding) => shortened.add(`${where}: ${finding}`));
         };
-        for (const tab of tabs) {
+        for (const tab of shellTabs) {
           await page.getByRole('tab', { name: tab }).click();
           await settled(page);
           await note(page, `tab "${tab}"`);
@@ -244,7 +239,7 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
         ];
         await Promise.all(
           pages.map(async (own, slot) => {
-            for (const address of addresses.filter((_address, index) => index % parallelPages === slot)) {
+            for (const address of routeAddresses.filter((_address, index) => index % parallelPages === slot)) {
               await own.goto(address);
               await settled(own);
               await note(own, address);

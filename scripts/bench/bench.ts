@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baselineText } from './baselineApp';
 import { targetBudgetFactor } from './budget';
-import { appReady, baselineReady, benchContextOptions, measureFirstLoad, total, type FirstLoad } from './firstLoad';
+import { appReady, baselineReady, benchContextOptions, measureFirstLoads, total, type FirstLoad } from './firstLoad';
 import {
   probeNumber,
   probeScript,
@@ -108,13 +108,7 @@ function bundleSummary(load: FirstLoad) {
 }
 
 async function measureBundles(sites: Sites) {
-  const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
-  const baseline = await measureFirstLoad(
-    sites.browser,
-    sites.baseline.url,
-    sites.baseline.webRoot,
-    baselineReady(baselineText),
-  );
+  const { app, baseline } = await measureFirstLoads(sites);
   return { app: bundleSummary(app), baseline: bundleSummary(baseline) };
 }
 

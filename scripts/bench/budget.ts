@@ -4,8 +4,7 @@
  * another factor for a local look). Exports both, loads each once in Chromium, prints the numbers
  * and exits non-zero when over budget.
  */
-import { baselineText } from './baselineApp';
-import { appReady, baselineReady, measureFirstLoad, total } from './firstLoad';
+import { measureFirstLoads, total } from './firstLoad';
 import { startSites } from './sites';
 
 /** Where the first screen should get to. */
@@ -51,13 +50,7 @@ async function main(): Promise<number> {
     });
   }
   try {
-    const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
-    const baseline = await measureFirstLoad(
-      sites.browser,
-      sites.baseline.url,
-      sites.baseline.webRoot,
-      baselineReady(baselineText),
-    );
+    const { app, baseline } = await measureFirstLoads(sites);
     for (const file of app.scripts) {
       console.log(`  ${file.path}: ${kb(file.raw)}, gzip ${kb(file.gzip)}`);
     }

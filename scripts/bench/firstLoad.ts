@@ -6,7 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Response } from 'playwright-core';
+import { baselineText } from './baselineApp';
 import { probeScript, shownAfterNavigation, type ElementSpec } from './pageProbe';
+import type { Sites } from './sites';
 
 export interface FileSize {
   path: string;
@@ -105,3 +107,15 @@ export async function measureFirstLoad(
 /** The first screens the benchmark waits for. */
 export const appReady: readonly ElementSpec[] = [{ role: 'button', name: '^Login$', inView: true }];
 export const baselineReady = (text: string): readonly ElementSpec[] => [{ text: `^${text}$`, inView: true }];
+
+/** The first load of the app and then that of the bare baseline, each in a fresh context. */
+export async function measureFirstLoads(sites: Sites): Promise<{ app: FirstLoad; baseline: FirstLoad }> {
+  const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
+  const baseline = await measureFirstLoad(
+    sites.browser,
+    sites.baseline.url,
+    sites.baseline.webRoot,
+    baselineReady(baselineText),
+  );
+  return { app, baseline };
+}
