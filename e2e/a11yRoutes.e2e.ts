@@ -7,9 +7,8 @@ import {
   samplePassword,
   type JourneyContext,
   learnerEmails,
-  routeAddresses,
-  shellTabs,
   type Learner,
+  visitEveryScreen,
 } from './harness';
 
 type Scheme = 'light' | 'dark';
@@ -81,9 +80,6 @@ async function learnerPage(browser: Browser, backend: JourneyContext['backend'],
   return { context, page };
 }
 
-/** Pages per learner and theme that open the routes side by side, to keep the journey short. */
-const parallelPages = 6;
-
 /** Scans every tab body and every route, opened by its address, for one learner in one scheme. */
 function scanEverything(learner: Learner, scheme: Scheme): void {
   journey(
@@ -97,38 +93,16 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         const small = new Set<string>();
         const outside: string[] = [];
         await page.goto('/');
-        for (const tab of shellTabs) {
-          await page.getByRole('tab', { name: tab }).click();
-          await settled(page);
-          const found = await findingsOf(page, `tab "${tab}"`);
+        await visitEveryScreen(page, settled, async (own, where) => {
+          const found = await findingsOf(own, where);
           findings.push(...found.serious);
           if (found.outsideLandmarks > 0) {
-            outside.push(`tab "${tab}" (${found.outsideLandmarks})`);
+            outside.push(`${where} (${found.outsideLandmarks})`);
           }
-          for (const target of await smallTargets(page)) {
-            small.add(`tab "${tab}": ${target}`);
+          for (const target of await smallTargets(own)) {
+            small.add(`${where}: ${target}`);
           }
-        }
-        const pages = [
-          page,
-          ...(await Promise.all(Array.from({ length: parallelPages - 1 }, () => context.newPage()))),
-        ];
-        await Promise.all(
-          pages.map(async (own, slot) => {
-            for (const address of routeAddresses.filter((_address, index) => index % parallelPages === slot)) {
-              await own.goto(address);
-              await settled(own);
-              const found = await findingsOf(own, address);
-              findings.push(...found.serious);
-              if (found.outsideLandmarks > 0) {
-                outside.push(`${address} (${found.outsideLandmarks})`);
-              }
-              for (const target of await smallTargets(own)) {
-                small.add(`${address}: ${target}`);
-              }
-            }
-          }),
-        );
+        });
         console.log(
           `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
         );

@@ -75,3 +75,33 @@ export async function logIn(page: Page, email: string, shellTab = 'Home'): Promi
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('tab', { name: shellTab }).waitFor();
 }
+
+/** Pages that open the routes side by side, to keep a journey over every route short. */
+const parallelPages = 6;
+
+/**
+ * Opens every shell tab on `page`, then every route by its address on `page` and further pages of
+ * its context side by side; `settled` waits for each to be drawn and `look` then examines it.
+ */
+export async function visitEveryScreen(
+  page: Page,
+  settled: (on: Page) => Promise<void>,
+  look: (on: Page, where: string) => Promise<void>,
+): Promise<void> {
+  for (const tab of shellTabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await settled(page);
+    await look(page, `tab "${tab}"`);
+  }
+  const context = page.context();
+  const pages = [page, ...(await Promise.all(Array.from({ length: parallelPages - 1 }, () => context.newPage())))];
+  await Promise.all(
+    pages.map(async (own, slot) => {
+      for (const address of routeAddresses.filter((_address, index) => index % parallelPages === slot)) {
+        await own.goto(address);
+        await settled(own);
+        await look(own, address);
+      }
+    }),
+  );
+}

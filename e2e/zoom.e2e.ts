@@ -6,9 +6,8 @@ import {
   showLogin,
   type JourneyContext,
   learnerEmails,
-  routeAddresses,
-  shellTabs,
   type Learner,
+  visitEveryScreen,
 } from './harness';
 
 /**
@@ -211,8 +210,6 @@ async function zoomedPage(browser: Browser, backend: JourneyContext['backend'], 
   return { context, page };
 }
 
-const parallelPages = 6;
-
 for (const learner of ['lena', 'paul', 'demo'] as const) {
   journey(
     `at 200 % zoom every route and tab for ${learner} keeps its text whole and apart`,
@@ -228,24 +225,7 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
           findings.push(...seen.found.map((finding) => `${where}: ${finding}`));
           seen.shortened.forEach((finding) => shortened.add(`${where}: ${finding}`));
         };
-        for (const tab of shellTabs) {
-          await page.getByRole('tab', { name: tab }).click();
-          await settled(page);
-          await note(page, `tab "${tab}"`);
-        }
-        const pages = [
-          page,
-          ...(await Promise.all(Array.from({ length: parallelPages - 1 }, () => context.newPage()))),
-        ];
-        await Promise.all(
-          pages.map(async (own, slot) => {
-            for (const address of routeAddresses.filter((_address, index) => index % parallelPages === slot)) {
-              await own.goto(address);
-              await settled(own);
-              await note(own, address);
-            }
-          }),
-        );
+        await visitEveryScreen(page, settled, note);
         console.log(
           `One-line titles cut short at 200 % zoom for ${learner}:\n  ${[...shortened].join('\n  ') || 'none'}`,
         );
