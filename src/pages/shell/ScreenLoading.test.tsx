@@ -20,15 +20,19 @@ function manualArea() {
   return { downloads, Page, screen: lazyScreen(load, (area) => area.Page) };
 }
 
+function showArea(area: ReturnType<typeof manualArea>) {
+  return renderInApp(
+    <ScreenLoading>
+      <area.screen />
+    </ScreenLoading>,
+    setUpApp(),
+  );
+}
+
 describe('a screen loaded on demand', () => {
   it('shows the named spinner until its code is in, then the screen', async () => {
     const area = manualArea();
-    await renderInApp(
-      <ScreenLoading>
-        <area.screen />
-      </ScreenLoading>,
-      setUpApp(),
-    );
+    await showArea(area);
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
     await act(async () => area.downloads[0]?.resolve({ Page: area.Page }));
     expect(screen.getByText('Bereichsseite')).toBeTruthy();
@@ -40,24 +44,14 @@ describe('a screen loaded on demand', () => {
     const preloaded = area.screen.preload();
     await act(async () => area.downloads[0]?.resolve({ Page: area.Page }));
     await preloaded;
-    await renderInApp(
-      <ScreenLoading>
-        <area.screen />
-      </ScreenLoading>,
-      setUpApp(),
-    );
+    await showArea(area);
     expect(screen.getByText('Bereichsseite')).toBeTruthy();
     expect(area.downloads).toHaveLength(1);
   });
 
   it('offers another try when the download fails, and that try loads the screen', async () => {
     const area = manualArea();
-    await renderInApp(
-      <ScreenLoading>
-        <area.screen />
-      </ScreenLoading>,
-      setUpApp(),
-    );
+    await showArea(area);
     await act(async () => area.downloads[0]?.reject(new Error('offline')));
     expect(screen.getByText('Für diese Seite wird eine Online Verbindung benötigt.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: retryLabel }));
