@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -277,12 +277,12 @@ const renderResult = ({ item }: { item: ExamResult }) => <ResultCard result={ite
 
 function ResultsTab({ learner }: TabProps) {
   const results = useService(ExamResultService).examResults;
+  const shown = useMemo(() => results.filter((result) => !result.pending), [results]);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   if (!learner.verified && !learner.demo) {
     return <FullPageVerificationNote subject="Prüfungsergebnisse" />;
   }
-  const shown = results.filter((result) => !result.pending);
   if (shown.length === 0) {
     return (
       <FullPageIcon
