@@ -133,13 +133,22 @@ export function ExamsOverviewPage() {
         commonOptions={{
           icon: ({ route, color }) => <Icon name={tabIcons[route.key]} size={24} color={color} />,
         }}
-        renderScene={({ route }) => (
-          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
-            <FullPageOffline title={offlineTitle}>
-              {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
-            </FullPageOffline>
-          </TabPage>
-        )}
+        renderScene={({ route }) => {
+          const hidden = route.key !== navigationState.routes[navigationState.index]?.key;
+          // The page beside the shown one draws what fits its first screen, not screens ahead of it.
+          const ahead = hidden ? 1 : listWindow;
+          return (
+            <TabPage hidden={hidden}>
+              <FullPageOffline title={offlineTitle}>
+                {route.key === 'termine' ? (
+                  <ExamsTab learner={learner()} windowSize={ahead} />
+                ) : (
+                  <ResultsTab learner={learner()} windowSize={ahead} />
+                )}
+              </FullPageOffline>
+            </TabPage>
+          );
+        }}
       />
     </View>
   );
@@ -151,6 +160,8 @@ export function ExamsOverviewPage() {
  */
 interface TabProps {
   learner: { verified: boolean; demo: boolean };
+  /** The list's window in screens: the visible one and those drawn ahead around it. */
+  windowSize: number;
 }
 
 function Heading({ text }: { text: string }) {
@@ -210,7 +221,7 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
 
 const renderExam = ({ item, index }: { item: Exam; index: number }) => <ExamRow exam={item} index={index} />;
 
-function ExamsTab({ learner }: TabProps) {
+function ExamsTab({ learner, windowSize }: TabProps) {
   const exams = useService(ExamService).exams;
   const theme = useTheme();
   if (!learner.verified && !learner.demo) {
@@ -247,7 +258,7 @@ function ExamsTab({ learner }: TabProps) {
         />
       }
       renderItem={renderExam}
-      windowSize={listWindow}
+      windowSize={windowSize}
     />
   );
 }
@@ -275,7 +286,7 @@ const ResultCard = memo(function ResultCard({ result }: { result: ExamResult }) 
 
 const renderResult = ({ item }: { item: ExamResult }) => <ResultCard result={item} />;
 
-function ResultsTab({ learner }: TabProps) {
+function ResultsTab({ learner, windowSize }: TabProps) {
   const results = useService(ExamResultService).examResults;
   const shown = useMemo(() => results.filter((result) => !result.pending), [results]);
   const theme = useTheme();
@@ -309,7 +320,7 @@ function ResultsTab({ learner }: TabProps) {
         </>
       }
       renderItem={renderResult}
-      windowSize={listWindow}
+      windowSize={windowSize}
     />
   );
 }
