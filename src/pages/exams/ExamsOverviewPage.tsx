@@ -29,6 +29,8 @@ import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 /** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
 const listWindow = 5;
+/** Cards added per pass while the window fills: the screens ahead in one commit and one layout, not in tens. */
+const aheadBatch = 30;
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -219,6 +221,25 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
   );
 });
 
+/** The booking entry and the list's heading; memoised, so an announcement of the exams leaves it alone. */
+const ExamsHeader = memo(function ExamsHeader({ hasExams }: { hasExams: boolean }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <BookingSection />
+      {hasExams ? (
+        <>
+          <View style={styles.gap} />
+          <Heading text="Prüfungen" />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+    </>
+  );
+});
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
 const renderExam = ({ item, index }: { item: Exam; index: number }) => <ExamRow exam={item} index={index} />;
 
 function ExamsTab({ learner, windowSize }: TabProps) {
@@ -230,21 +251,9 @@ function ExamsTab({ learner, windowSize }: TabProps) {
   return (
     <FlatList
       data={exams}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={indexKey}
       contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <>
-          <View style={styles.gap} />
-          <BookingSection />
-          {exams.length > 0 ? (
-            <>
-              <View style={styles.gap} />
-              <Heading text="Prüfungen" />
-              <View style={styles.gap} />
-            </>
-          ) : null}
-        </>
-      }
+      ListHeaderComponent={<ExamsHeader hasExams={exams.length > 0} />}
       ListEmptyComponent={
         <FullPageIcon
           icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
@@ -259,6 +268,7 @@ function ExamsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderExam}
       windowSize={windowSize}
+      maxToRenderPerBatch={aheadBatch}
     />
   );
 }
@@ -310,7 +320,7 @@ function ResultsTab({ learner, windowSize }: TabProps) {
   return (
     <FlatList
       data={shown}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={indexKey}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <>
@@ -321,6 +331,7 @@ function ResultsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderResult}
       windowSize={windowSize}
+      maxToRenderPerBatch={aheadBatch}
     />
   );
 }
