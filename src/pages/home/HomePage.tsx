@@ -271,6 +271,8 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         // rest follow as the learner scrolls.
         initialNumToRender={12}
         windowSize={5}
+        // The screens ahead are filled in one pass: one commit and one layout instead of one per ten rows.
+        maxToRenderPerBatch={30}
         ListFooterComponent={Tiles}
       />
     </ReadMarks>
