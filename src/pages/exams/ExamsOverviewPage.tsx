@@ -29,8 +29,6 @@ import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 
 /** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
 const listWindow = 5;
-/** Cards added per pass while the window fills: the screens ahead in one commit and one layout, not in tens. */
-const aheadBatch = 30;
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -268,7 +266,6 @@ function ExamsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderExam}
       windowSize={windowSize}
-      maxToRenderPerBatch={aheadBatch}
     />
   );
 }
@@ -331,7 +328,6 @@ function ResultsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderResult}
       windowSize={windowSize}
-      maxToRenderPerBatch={aheadBatch}
     />
   );
 }

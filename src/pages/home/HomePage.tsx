@@ -271,8 +271,6 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         // rest follow as the learner scrolls.
         initialNumToRender={12}
         windowSize={5}
-        // The screens ahead are filled in one pass: one commit and one layout instead of one per ten rows.
-        maxToRenderPerBatch={30}
         ListFooterComponent={Tiles}
       />
     </ReadMarks>
