@@ -45,6 +45,7 @@ export class ExamLocationService extends ChangeNotifier implements LearnerData {
       install: (list) => {
         this.examLocations = list;
       },
+      current: () => this.examLocations,
       request: () => this.apiClient().get('/examlocations'),
       record: 'ExamLocation',
       readItem: ExamLocation.fromJson,

@@ -33,6 +33,7 @@ export class ExamResultService extends ChangeNotifier implements LearnerData {
       install: (list) => {
         this.examResults = list;
       },
+      current: () => this.examResults,
       request: () => this.apiClient().get('/examsresults'),
       record: 'ExamResult',
       readItem: ExamResult.fromJson,

@@ -54,6 +54,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
       install: (list) => {
         this.exams = list;
       },
+      current: () => this.exams,
       request: () => this.apiClient().get('/exams'),
       record: 'Exam',
       readItem: Exam.fromJson,

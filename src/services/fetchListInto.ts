@@ -1,4 +1,5 @@
 import { JsonReaderError } from '../lib/JsonReader';
+import { sameJson } from '../lib/jsonValue';
 import type { ChangeNotifier } from '../registry/ChangeNotifier';
 
 /** Starting a fetch, demo fill or clear takes a ticket and so outdates every fetch still in flight. */
@@ -24,13 +25,22 @@ export interface ListFetch<T> {
    * the request it answers (the appointments of one location) is emptied when the fetch starts.
    */
   keepWhileLoading: boolean;
+  /**
+   * The list the service holds now. When given, an element of the answer equal to the one the list
+   * was read from at the same position keeps its model, and an unchanged answer keeps the very same
+   * list, so screens that compare by identity (memoised rows, derived lists) redo nothing.
+   */
+  current?: () => readonly T[];
 }
+
+/** The answer elements each installed list was read from, position by position. */
+const sources = new WeakMap<readonly unknown[], readonly unknown[]>();
 
 /**
  * Sends one request whose answer is a JSON array and reads it element by element. Unless a later
- * ticket was taken meanwhile, a fresh list with the elements read before the end (or before the
- * first bad element, none when the request failed) is then installed and the service announces
- * once. A failure is thrown after that.
+ * ticket was taken meanwhile, the list of the elements read before the end (or before the first
+ * bad element, none when the request failed) is then installed and the service announces once. A
+ * failure is thrown after that.
  */
 export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch<T>): Promise<void> {
   const isLatest = fetch.tickets.take();
@@ -38,18 +48,36 @@ export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch
     fetch.install([]);
   }
   const read: T[] = [];
+  let list: readonly T[] = read;
   try {
-    const body = await fetch.request();
+    const body: unknown = await fetch.request();
     if (!Array.isArray(body)) {
       throw new JsonReaderError(fetch.record, '(root)', 'a list');
     }
-    for (const item of body) {
-      read.push(fetch.readItem(item));
-    }
+    list = readInto(read, body, fetch);
   } finally {
     if (isLatest()) {
-      fetch.install(read);
+      fetch.install(list);
       service.notifyListeners();
     }
   }
+}
+
+/**
+ * Reads the answer's elements into `read`, in order, until a bad one throws. An element equal to
+ * the one the held list was read from at its position keeps that model; when every one did and
+ * the lengths agree, the held list itself is the result.
+ */
+function readInto<T>(read: T[], body: readonly unknown[], fetch: ListFetch<T>): readonly T[] {
+  sources.set(read, body);
+  const held = fetch.current?.() ?? [];
+  const heldSource = sources.get(held) ?? [];
+  const known = Math.min(held.length, heldSource.length);
+  for (let index = 0; index < body.length; index += 1) {
+    const item: unknown = body[index];
+    const kept = index < known && sameJson(item, heldSource[index]) ? held[index] : undefined;
+    read.push(kept ?? fetch.readItem(item));
+  }
+  const unchanged = held.length === read.length && read.every((item, index) => item === held[index]);
+  return unchanged ? held : read;
 }

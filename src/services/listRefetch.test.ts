@@ -129,3 +129,25 @@ describe.each(cases)('a refetch of the $name', ({ make, good, bad, keepsWhileLoa
     },
   );
 });
+
+describe.each(cases.filter((entry) => entry.keepsWhileLoading))('a repeated fetch of the $name', ({ make, good }) => {
+  it.each([
+    ['the same answer', [7, 8, 9], [true, true, true], true],
+    ['an answer with one element changed', [7, 10, 9], [true, false, true], false],
+    ['a longer answer', [7, 8, 9, 11], [true, true, true, false], false],
+  ] as const)('after %s keeps the models of unchanged elements', async (_case, answer, kept, sameList) => {
+    server.handle(() => ({ json: [7, 8, 9].map(good) }));
+    const { service, fetch, list } = make();
+    await fetch();
+    const previous = list();
+    server.handle(() => ({ json: answer.map(good) }));
+    const announced = countAnnouncements(service);
+
+    await fetch();
+
+    expect(idsOf(list())).toEqual(answer.map(String));
+    expect(list().map((item, index) => item === previous[index])).toEqual(kept);
+    expect(list() === previous).toBe(sameList);
+    expect(announced.count).toBe(1);
+  });
+});

@@ -18,17 +18,17 @@ function naturalWidth(text: string, font: string): number | undefined {
  * grows, or the text changes, it is measured afresh at full size.
  */
 export function FitText({ style, children, onLayout, ...rest }: TextProps) {
-  const [fitted, setFitted] = useState({ key: '', scale: 1 });
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const font = `${flat.fontWeight ?? '400'} ${fontSize}px ${flat.fontFamily ?? 'sans-serif'}`;
   const text = typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
+  // A new text or font starts at full size.
+  const key = `${font}|${text ?? ''}`;
+  const [fitted, setFitted] = useState(() => ({ key, scale: 1 }));
   const ref = useRef<Text>(null);
   // The container's width when the text was last shrunk; only a wider container undoes it.
   const shrunkInWidth = useRef(Number.POSITIVE_INFINITY);
 
-  // A new text or font starts at full size.
-  const key = `${font}|${text ?? ''}`;
   const scale = fitted.key === key ? fitted.scale : 1;
 
   const measure = useCallback(
@@ -42,7 +42,8 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
         const container: unknown = ref.current instanceof HTMLElement ? ref.current.parentElement : null;
         shrunkInWidth.current = container instanceof HTMLElement ? container.clientWidth : available;
       }
-      setFitted({ key, scale: next });
+      // Each title is measured several times as it comes up; an unchanged answer draws nothing again.
+      setFitted((current) => (current.key === key && current.scale === next ? current : { key, scale: next }));
     },
     [font, key, text],
   );
@@ -57,7 +58,7 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
     const observer = new ResizeObserver(() => {
       if (container.clientWidth > shrunkInWidth.current + 1) {
         shrunkInWidth.current = Number.POSITIVE_INFINITY;
-        setFitted((current) => ({ key: current.key, scale: 1 }));
+        setFitted((current) => (current.scale === 1 ? current : { key: current.key, scale: 1 }));
       } else {
         measure(node.getBoundingClientRect().width);
       }

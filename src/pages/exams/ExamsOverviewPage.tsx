@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -133,13 +133,22 @@ export function ExamsOverviewPage() {
         commonOptions={{
           icon: ({ route, color }) => <Icon name={tabIcons[route.key]} size={24} color={color} />,
         }}
-        renderScene={({ route }) => (
-          <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
-            <FullPageOffline title={offlineTitle}>
-              {route.key === 'termine' ? <ExamsTab learner={learner()} /> : <ResultsTab learner={learner()} />}
-            </FullPageOffline>
-          </TabPage>
-        )}
+        renderScene={({ route }) => {
+          const hidden = route.key !== navigationState.routes[navigationState.index]?.key;
+          // The page beside the shown one draws what fits its first screen, not screens ahead of it.
+          const ahead = hidden ? 1 : listWindow;
+          return (
+            <TabPage hidden={hidden}>
+              <FullPageOffline title={offlineTitle}>
+                {route.key === 'termine' ? (
+                  <ExamsTab learner={learner()} windowSize={ahead} />
+                ) : (
+                  <ResultsTab learner={learner()} windowSize={ahead} />
+                )}
+              </FullPageOffline>
+            </TabPage>
+          );
+        }}
       />
     </View>
   );
@@ -151,6 +160,8 @@ export function ExamsOverviewPage() {
  */
 interface TabProps {
   learner: { verified: boolean; demo: boolean };
+  /** The list's window in screens: the visible one and those drawn ahead around it. */
+  windowSize: number;
 }
 
 function Heading({ text }: { text: string }) {
@@ -208,9 +219,28 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
   );
 });
 
+/** The booking entry and the list's heading; memoised, so an announcement of the exams leaves it alone. */
+const ExamsHeader = memo(function ExamsHeader({ hasExams }: { hasExams: boolean }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <BookingSection />
+      {hasExams ? (
+        <>
+          <View style={styles.gap} />
+          <Heading text="Prüfungen" />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+    </>
+  );
+});
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
 const renderExam = ({ item, index }: { item: Exam; index: number }) => <ExamRow exam={item} index={index} />;
 
-function ExamsTab({ learner }: TabProps) {
+function ExamsTab({ learner, windowSize }: TabProps) {
   const exams = useService(ExamService).exams;
   const theme = useTheme();
   if (!learner.verified && !learner.demo) {
@@ -219,21 +249,9 @@ function ExamsTab({ learner }: TabProps) {
   return (
     <FlatList
       data={exams}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={indexKey}
       contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <>
-          <View style={styles.gap} />
-          <BookingSection />
-          {exams.length > 0 ? (
-            <>
-              <View style={styles.gap} />
-              <Heading text="Prüfungen" />
-              <View style={styles.gap} />
-            </>
-          ) : null}
-        </>
-      }
+      ListHeaderComponent={<ExamsHeader hasExams={exams.length > 0} />}
       ListEmptyComponent={
         <FullPageIcon
           icon={<Icon name="event-busy" size={150} color={theme.colors.secondary} />}
@@ -247,7 +265,7 @@ function ExamsTab({ learner }: TabProps) {
         />
       }
       renderItem={renderExam}
-      windowSize={listWindow}
+      windowSize={windowSize}
     />
   );
 }
@@ -275,14 +293,14 @@ const ResultCard = memo(function ResultCard({ result }: { result: ExamResult }) 
 
 const renderResult = ({ item }: { item: ExamResult }) => <ResultCard result={item} />;
 
-function ResultsTab({ learner }: TabProps) {
+function ResultsTab({ learner, windowSize }: TabProps) {
   const results = useService(ExamResultService).examResults;
+  const shown = useMemo(() => results.filter((result) => !result.pending), [results]);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   if (!learner.verified && !learner.demo) {
     return <FullPageVerificationNote subject="Prüfungsergebnisse" />;
   }
-  const shown = results.filter((result) => !result.pending);
   if (shown.length === 0) {
     return (
       <FullPageIcon
@@ -299,7 +317,7 @@ function ResultsTab({ learner }: TabProps) {
   return (
     <FlatList
       data={shown}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={indexKey}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <>
@@ -309,7 +327,7 @@ function ResultsTab({ learner }: TabProps) {
         </>
       }
       renderItem={renderResult}
-      windowSize={listWindow}
+      windowSize={windowSize}
     />
   );
 }

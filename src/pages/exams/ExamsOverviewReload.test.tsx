@@ -6,7 +6,14 @@ import { ExamService } from '../../services/ExamService';
 import { renderInApp } from '../../testing/appHarness';
 import { gate, setUpLoopbackServer, until, type SeenRequest } from '../../testing/loopbackServer';
 import { routeHttpThroughNode } from '../../testing/nodeHttp';
+import { ExamCard } from '../../widgets/ExamCard';
 import { ExamsOverviewPage } from './ExamsOverviewPage';
+
+// The cards are counted as they are drawn; they draw as before.
+jest.mock('../../widgets/ExamCard', () => {
+  const actual = jest.requireActual<typeof import('../../widgets/ExamCard')>('../../widgets/ExamCard');
+  return { ...actual, ExamCard: jest.fn(actual.ExamCard) };
+});
 
 const server = setUpLoopbackServer();
 
@@ -69,4 +76,23 @@ it('keeps the exams of the last visit on screen until the reload answers, then s
   await waitFor(() => expect(screen.getByText('Prüfstelle West')).toBeTruthy());
   expect(screen.queryByText('Prüfstelle Nord')).toBeNull();
   expect(screen.getAllByRole('button', { name: /^Prüfung für Klasse / })).toHaveLength(1);
+});
+
+it('draws no exam card again when a reload answers the exams already shown', async () => {
+  const exams = [examJson(1, 'Prüfstelle Nord'), examJson(2, 'Prüfstelle Süd')];
+  server.handle((request) => ({ json: request.url === '/kandora/exams' ? exams : { success: true, message: '' } }));
+  const app = buildAppRoot(server.fakes, AppConfig.instance);
+  const auth = app.registry.get(AuthService);
+  auth.isLoggedIn = true;
+  auth.isVerified = true;
+  await renderInApp(<ExamsOverviewPage />, app);
+  expect(await screen.findByText('Prüfstelle Süd')).toBeTruthy();
+  const drawn = jest.mocked(ExamCard);
+  drawn.mockClear();
+
+  await act(() => app.registry.get(ExamService).fetchExams());
+
+  expect(examsRequested()).toBe(2);
+  expect(screen.getByText('Prüfstelle Nord')).toBeTruthy();
+  expect(drawn).not.toHaveBeenCalled();
 });

@@ -9,6 +9,8 @@ import {
   type LocalPushContext,
 } from '../../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
+import type { Exam } from '../../models/examModel';
+import type { ExamResult } from '../../models/examResultModel';
 import { showLightStatusBar } from '../../platform/systemUi/statusBar';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
@@ -179,6 +181,27 @@ const Tiles = memo(function Tiles() {
   );
 });
 
+/**
+ * A derived value per source list, kept while the list lives: the dashboard is created anew on each
+ * visit, and a list the services kept (a reload with the same answer) needs no second pass.
+ */
+function derivedFrom<K extends object, V>(cache: WeakMap<K, V>, key: K, derive: (key: K) => V): V {
+  const known = cache.get(key);
+  if (known !== undefined) {
+    return known;
+  }
+  const value = derive(key);
+  cache.set(key, value);
+  return value;
+}
+
+const examRowsByList = new WeakMap<readonly Exam[], HomeRow[]>();
+const resultRowsByList = new WeakMap<readonly ExamResult[], HomeRow[]>();
+
+const examRows = (exams: readonly Exam[]) =>
+  nextExamCards(exams).map((card): HomeRow => ({ kind: 'exam', key: card.key, card }));
+const resultRowsOf = (results: readonly ExamResult[]) => noticeRows(resultCards(results));
+
 /** The dashboard's rows in their order; each part is rebuilt only when its own data changes. */
 function useHomeRows(): HomeRow[] {
   const { isVerified, isDemoMode } = useService(AuthService);
@@ -186,11 +209,8 @@ function useHomeRows(): HomeRow[] {
   const results = useService(ExamResultService).examResults;
   const snapshot = useService(ProfileService).snapshot;
   const account = useMemo(() => noticeRows(accountCards(isVerified, isDemoMode)), [isVerified, isDemoMode]);
-  const nextExams = useMemo(
-    () => nextExamCards(exams).map((card): HomeRow => ({ kind: 'exam', key: card.key, card })),
-    [exams],
-  );
-  const resultRows = useMemo(() => noticeRows(resultCards(results)), [results]);
+  const nextExams = derivedFrom(examRowsByList, exams, examRows);
+  const resultRows = derivedFrom(resultRowsByList, results, resultRowsOf);
   const snapshotRows = useMemo(
     () => noticeRows([...deadlineCards(snapshot), ...schoolChangeCards(snapshot)]),
     [snapshot],
