@@ -3,12 +3,15 @@ import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { Environment } from '../config/Environment';
 import { createDevicePlatform } from '../platform/devicePlatform';
+import { loadAppFonts } from '../platform/fonts/useAppFonts';
 import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
 import { MyApp } from './MyApp';
 import { buildAppRoot } from './services';
 
 /** Shared start of both entry points: configuration first, then the device adapters, then the UI. */
 export function startApp(backendBaseUrl: string, environment: Environment): void {
+  // The text fonts load while the adapters and the first screen are made, not after them.
+  void loadAppFonts();
   const config = AppConfig.create(backendBaseUrl, environment);
   const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
   letSpacePressTabs();
