@@ -5,6 +5,7 @@ import type { Environment } from '../config/Environment';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import { loadAppFonts } from '../platform/fonts/useAppFonts';
 import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
+import { ConnectivityService } from '../services/ConnectivityService';
 import { MyApp } from './MyApp';
 import { buildAppRoot } from './services';
 
@@ -14,6 +15,9 @@ export function startApp(backendBaseUrl: string, environment: Environment): void
   void loadAppFonts();
   const config = AppConfig.create(backendBaseUrl, environment);
   const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
+  // Made now, its first answer is in before the first screen: made by that screen, it would start
+  // offline, and the forms that hide while offline would draw the offline notice for one frame.
+  root.registry.get(ConnectivityService);
   letSpacePressTabs();
   registerRootComponent(function KandoraApp() {
     return createElement(MyApp, { root });
