@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { Environment } from '../config/Environment';
+import { logFailure } from '../lib/debugLog';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import { loadAppFonts } from '../platform/fonts/useAppFonts';
 import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
+import { AuthService } from '../services/AuthService';
 import { ConnectivityService } from '../services/ConnectivityService';
 import { MyApp } from './MyApp';
 import { buildAppRoot } from './services';
@@ -15,6 +17,9 @@ export function startApp(backendBaseUrl: string, environment: Environment): void
   void loadAppFonts();
   const config = AppConfig.create(backendBaseUrl, environment);
   const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
+  // The stored session's check (secure-store reads, the token renewal) runs while the fonts load and
+  // the first screen is built; the login gate's first check joins it instead of starting after it.
+  root.registry.get(AuthService).checkIfLoggedIn().catch(logFailure('The stored-session check at start'));
   // Made now, its first answer is in before the first screen: made by that screen, it would start
   // offline, and the forms that hide while offline would draw the offline notice for one frame.
   root.registry.get(ConnectivityService);
