@@ -204,8 +204,10 @@ export class AuthService extends ChangeNotifier {
       return false;
     }
     const renewed = await this.sessionLock.runExclusive(renewalLock, async () => {
-      const refreshToken = await this.secureStore.read(refreshTokenKey);
-      const token = await this.secureStore.read(jwtTokenKey);
+      const [refreshToken, token] = await Promise.all([
+        this.secureStore.read(refreshTokenKey),
+        this.secureStore.read(jwtTokenKey),
+      ]);
       if (!refreshToken || !token) {
         return false;
       }
