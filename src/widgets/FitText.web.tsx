@@ -42,7 +42,8 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
         const container: unknown = ref.current instanceof HTMLElement ? ref.current.parentElement : null;
         shrunkInWidth.current = container instanceof HTMLElement ? container.clientWidth : available;
       }
-      setFitted({ key, scale: next });
+      // The same fit keeps the same state, so a measurement that changes nothing draws nothing again.
+      setFitted((current) => (current.key === key && current.scale === next ? current : { key, scale: next }));
     },
     [font, key, text],
   );
