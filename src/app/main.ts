@@ -18,8 +18,8 @@ export function startApp(backendBaseUrl: string, environment: Environment): void
   const config = AppConfig.create(backendBaseUrl, environment);
   const root = buildAppRoot(createDevicePlatform(config.backendBaseUrl), config);
   // The stored session's check (secure-store reads, the token renewal) runs while the fonts load and
-  // the first screen is built; the login gate's first check joins it instead of starting after it.
-  root.registry.get(AuthService).checkIfLoggedIn().catch(logFailure('The stored-session check at start'));
+  // the first screen is built; the login gate's first check takes its answer instead of starting after it.
+  root.registry.get(AuthService).checkAtStart().catch(logFailure('The stored-session check at start'));
   // Made now, its first answer is in before the first screen: made by that screen, it would start
   // offline, and the forms that hide while offline would draw the offline notice for one frame.
   root.registry.get(ConnectivityService);
