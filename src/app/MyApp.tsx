@@ -6,13 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../pages/shell/MyHomePage';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { useAppFonts } from '../platform/fonts/useAppFonts';
 import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/toolkitLocale';
+import { initialSafeAreaMetrics } from '../platform/systemUi/safeAreaMetrics';
 import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
 import { NavigationService } from '../navigation/NavigationService';
 import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
@@ -94,11 +95,12 @@ export function MyApp({ root }: MyAppProps) {
   const themes = useThemePair();
   const locale = useMemo(() => deviceToolkitLocale(), []);
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <AppRootProvider root={root}>
       <ThemeProvider themes={themes}>
         <ToolkitLocaleContext.Provider value={locale}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <SystemStatusBar />
             {fontsReady ? <AppFrame /> : null}
           </SafeAreaProvider>

@@ -262,6 +262,23 @@ describe('checkIfLoggedIn', () => {
     expect(await service.checkIfLoggedIn()).toBe(true);
     expect(received).toHaveLength(2);
   });
+
+  it.each<[string, Answer, boolean]>([
+    ['a renewed session', ok(tokenBody(verifiedJwt, 'refresh-1', {})), true],
+    ['a rejected refresh token', { status: 401, body: '{}' }, false],
+  ])(
+    'hands the check at start with %s to the next check, which sends no second renewal',
+    async (_case, answer, loggedIn) => {
+      storeSession();
+      handler = () => answer;
+      expect(await service.checkAtStart()).toBe(loggedIn);
+      expect(await service.checkIfLoggedIn()).toBe(loggedIn);
+      expect(received).toHaveLength(1);
+      // Only the first check after the start takes its answer; later ones ask again when logged out.
+      await service.checkIfLoggedIn();
+      expect(received).toHaveLength(loggedIn ? 1 : 2);
+    },
+  );
 });
 
 describe('logout and account deletion', () => {

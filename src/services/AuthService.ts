@@ -77,6 +77,8 @@ export class AuthService extends ChangeNotifier {
   /** Its own preference service: demo-mode writes do not refresh the registry's listeners. */
   private readonly preferences: SharedPreferenceService;
   private renewal: Promise<boolean> | undefined;
+  /** The answer of `checkAtStart`, kept for the next check, which takes it instead of asking again. */
+  private startAnswer: Promise<boolean> | undefined;
 
   constructor(
     private readonly apiClient: ApiClientFactory,
@@ -187,10 +189,25 @@ export class AuthService extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Starts the first check ahead of its caller (the login gate, which asks once the first screen is
+   * up): the next `checkIfLoggedIn` answers with this check's outcome instead of checking again, so
+   * a start still makes one renewal attempt. Answers the same promise.
+   */
+  checkAtStart(): Promise<boolean> {
+    this.startAnswer = this.checkIfLoggedIn();
+    return this.startAnswer;
+  }
+
   /** Renews stored tokens the first time it is asked in a process; concurrent asks share one renewal. */
   checkIfLoggedIn(): Promise<boolean> {
+    const startAnswer = this.startAnswer;
+    this.startAnswer = undefined;
     if (this.isLoggedIn) {
       return Promise.resolve(true);
+    }
+    if (startAnswer) {
+      return startAnswer;
     }
     this.renewal ??= this.renewStoredSession().finally(() => {
       this.renewal = undefined;
@@ -204,8 +221,10 @@ export class AuthService extends ChangeNotifier {
       return false;
     }
     const renewed = await this.sessionLock.runExclusive(renewalLock, async () => {
-      const refreshToken = await this.secureStore.read(refreshTokenKey);
-      const token = await this.secureStore.read(jwtTokenKey);
+      const [refreshToken, token] = await Promise.all([
+        this.secureStore.read(refreshTokenKey),
+        this.secureStore.read(jwtTokenKey),
+      ]);
       if (!refreshToken || !token) {
         return false;
       }

@@ -66,13 +66,37 @@ export function createSecureStore(
   const values = async (mode: IDBTransactionMode) =>
     (await db()).transaction(valueStoreName, mode).objectStore(valueStoreName);
 
+  /**
+   * The sealed value and, while the key is not yet known, the stored key, in one transaction: the
+   * first read of a start waits for one database round trip instead of two in a row. A key that is
+   * not stored yet is left to `key()`, which makes it, as before.
+   */
+  const sealedAndKey = async (name: string): Promise<[SealedValue | undefined, CryptoKey | undefined]> => {
+    if (cryptoKey) {
+      return [(await request((await values('readonly')).get(name))) as SealedValue | undefined, undefined];
+    }
+    const transaction = (await db()).transaction([valueStoreName, keyStoreName], 'readonly');
+    const [sealed, stored] = await Promise.all([
+      request(transaction.objectStore(valueStoreName).get(name)) as Promise<SealedValue | undefined>,
+      request(transaction.objectStore(keyStoreName).get(keyId)) as Promise<CryptoKey | undefined>,
+    ]);
+    if (stored) {
+      cryptoKey ??= Promise.resolve(stored);
+    }
+    return [sealed, stored];
+  };
+
   return {
     async read(name) {
-      const sealed = (await request((await values('readonly')).get(name))) as SealedValue | undefined;
+      const [sealed, knownKey] = await sealedAndKey(name);
       if (!sealed) {
         return null;
       }
-      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.ciphertext);
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        knownKey ?? (await key()),
+        sealed.ciphertext,
+      );
       return new TextDecoder().decode(plain);
     },
     async write(name, value) {
