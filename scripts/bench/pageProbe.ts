@@ -47,19 +47,19 @@ export const probeScript = `(() => {
     if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) return false;
     return !inView || (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight);
   };
-  const matches = (spec) => {
-    const name = spec.name === undefined ? undefined : new RegExp(spec.name);
-    const text = spec.text === undefined ? undefined : new RegExp(spec.text);
-    const selector = spec.role === undefined ? '[dir="auto"]' : '[role="' + spec.role + '"]';
+  const matches = (want) => {
+    const name = want.name === undefined ? undefined : new RegExp(want.name);
+    const text = want.text === undefined ? undefined : new RegExp(want.text);
+    const selector = want.role === undefined ? '[dir="auto"]' : '[role="' + want.role + '"]';
     for (const element of document.querySelectorAll(selector)) {
       const label = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
       if (name && !name.test(label)) continue;
       if (text && !text.test((element.textContent ?? '').trim())) continue;
-      if (shown(element, spec.inView === true)) return true;
+      if (shown(element, want.inView === true)) return true;
     }
     return false;
   };
-  const all = (specs) => specs.every(matches);
+  const all = (wanted) => wanted.every(matches);
 
   window.__kandoraBench = {
     all,
@@ -70,13 +70,13 @@ export const probeScript = `(() => {
     lastCommit: () => (commits.length === 0 ? 0 : commits[commits.length - 1]),
     blockedSince: (start) =>
       longTasks.filter(([at]) => at >= start).reduce((sum, [, duration]) => sum + duration, 0),
-    /** The first frame after the next input that shows every spec, painted, as ms after that input. */
-    afterInput: (specs, timeoutMs) => new Promise((resolve) => {
+    /** The first frame after the next input that shows every wanted element, painted, as ms after that input. */
+    afterInput: (wanted, timeoutMs) => new Promise((resolve) => {
       const armed = inputs;
       const started = performance.now();
       const frame = (at) => {
         // A task queued from a frame callback runs after that frame was painted.
-        if (inputs !== armed && all(specs)) return setTimeout(() => resolve(performance.now() - lastInput), 0);
+        if (inputs !== armed && all(wanted)) return setTimeout(() => resolve(performance.now() - lastInput), 0);
         if (at - started > timeoutMs) return resolve(null);
         requestAnimationFrame(frame);
       };
@@ -103,7 +103,7 @@ type ProbeMethod =
 /** The probe as the page holds it; Playwright's callbacks below reach it through `window`. */
 interface ProbeWindow {
   __kandoraBench?: Record<ProbeMethod, (...args: unknown[]) => unknown> & {
-    all(specs: readonly ElementSpec[]): boolean;
+    all(wanted: readonly ElementSpec[]): boolean;
   };
 }
 
@@ -122,17 +122,17 @@ export async function probeNumber(page: Page, method: ProbeMethod, ...args: unkn
 
 /**
  * Milliseconds from the start of the page's current navigation to the first frame showing every
- * spec; call it right after the navigation is committed. Null when they did not show in time.
+ * wanted element; call it right after the navigation is committed. Null when they did not show in time.
  */
 export async function shownAfterNavigation(
   page: Page,
-  specs: readonly ElementSpec[],
+  wanted: readonly ElementSpec[],
   timeoutMs: number,
 ): Promise<number | null> {
   try {
     const handle = await page.waitForFunction(
       (wanted) => ((window as unknown as ProbeWindow).__kandoraBench?.all(wanted) ? performance.now() : 0),
-      specs,
+      wanted,
       { polling: 'raf', timeout: timeoutMs },
     );
     const value: unknown = await handle.jsonValue();
@@ -142,14 +142,14 @@ export async function shownAfterNavigation(
   }
 }
 
-/** Milliseconds from `act`'s input to the first frame showing every spec; null when they did not show in time. */
+/** Milliseconds from `act`'s input to the first frame showing every wanted element; null when they did not show in time. */
 export async function shownAfterInput(
   page: Page,
-  specs: readonly ElementSpec[],
+  wanted: readonly ElementSpec[],
   act: () => Promise<void>,
   timeoutMs: number,
 ): Promise<number | null> {
-  const shown = callProbe(page, 'afterInput', specs, timeoutMs);
+  const shown = callProbe(page, 'afterInput', wanted, timeoutMs);
   await act();
   const value: unknown = await shown;
   return typeof value === 'number' ? value : null;
