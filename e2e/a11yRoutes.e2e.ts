@@ -1,12 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   check,
   journey,
   logIn,
   samplePassword,
-  type JourneyContext,
   learnerEmails,
+  learnerPage,
   type Learner,
   visitEveryScreen,
 } from './harness';
@@ -61,25 +61,6 @@ async function settled(page: Page): Promise<void> {
   await page.locator('[role="heading"]:visible, button:visible, a:visible').first().waitFor({ timeout: 5_000 });
 }
 
-async function learnerPage(browser: Browser, backend: JourneyContext['backend'], learner: Learner, scheme: Scheme) {
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    viewport: { width: 390, height: 844 },
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    colorScheme: scheme,
-  });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
-  await logIn(page, learnerEmails[learner]);
-  if (learner === 'demo') {
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
-    await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-    await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
-  }
-  return { context, page };
-}
-
 /** Scans every tab body and every route, opened by its address, for one learner in one scheme. */
 function scanEverything(learner: Learner, scheme: Scheme): void {
   journey(
@@ -87,7 +68,10 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
     async ({ page: firstPage, backend }) => {
       const browser = firstPage.context().browser();
       check(browser !== null, 'the journey runs without a browser');
-      const { context, page } = await learnerPage(browser, backend, learner, scheme);
+      const { context, page } = await learnerPage(browser, backend, learner, {
+        viewport: { width: 390, height: 844 },
+        colorScheme: scheme,
+      });
       try {
         const findings: string[] = [];
         const small = new Set<string>();

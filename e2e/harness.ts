@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { routePaths } from '../src/navigation/routeParams';
 
 /** The stand-in backend a journey runs against. */
@@ -104,4 +104,31 @@ export async function visitEveryScreen(
       }
     }),
   );
+}
+
+/**
+ * A context of its own for one sample learner, logged in on its first page; demo mode is switched
+ * on for the demo learner. `options` sets the window, the zoom and the colour scheme.
+ */
+export async function learnerPage(
+  browser: Browser,
+  backend: JourneyBackend,
+  learner: Learner,
+  options: BrowserContextOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    ...options,
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  await logIn(page, learnerEmails[learner]);
+  if (learner === 'demo') {
+    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
+    await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  }
+  return { context, page };
 }

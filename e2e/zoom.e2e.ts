@@ -1,14 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import {
-  check,
-  journey,
-  logIn,
-  showLogin,
-  type JourneyContext,
-  learnerEmails,
-  type Learner,
-  visitEveryScreen,
-} from './harness';
+import { check, journey, showLogin, type JourneyContext, learnerPage, type Learner, visitEveryScreen } from './harness';
 
 /**
  * 200 % zoom of a 640 CSS px wide window, which is also the narrowest width content must reflow to
@@ -192,22 +183,11 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function zoomedPage(browser: Browser, backend: JourneyContext['backend'], learner: Learner) {
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    ...zoomed,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-  });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
-  await logIn(page, learnerEmails[learner]);
+  const opened = await learnerPage(browser, backend, learner, zoomed);
   if (learner === 'demo') {
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
-    await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-    await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
-    await page.goto('/');
+    await opened.page.goto('/');
   }
-  return { context, page };
+  return opened;
 }
 
 for (const learner of ['lena', 'paul', 'demo'] as const) {
