@@ -143,6 +143,8 @@ async function checkDialogs(page: Page, dialogs: readonly DialogCase[]): Promise
     await page.keyboard.press('Enter');
     const dialog = name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name });
     await dialog.getByRole('button').first().waitFor();
+    // Half faded in, its text would be scanned against the page behind it.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     findings.push(...(await seriousFindings(page, `dialog from "${opener}"`)));
     // A sheet takes the focus once it has slid in.
     const tookFocus = await page
