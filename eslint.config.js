@@ -81,7 +81,9 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.ts'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The rule's component pre-pass walks every import, node_modules included (40 s of a 56 s
+      // lint); the plain walk stops at external modules, which this rule ignores anyway.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {

@@ -7,6 +7,9 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // The test command runs jest beside the browser journeys and the other checks: a busy machine
+  // makes a test slower, and a test that waits on a condition must not fail for it.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

@@ -1,20 +1,22 @@
 /**
- * The browser journeys: builds the web export, starts the stand-in backend with its test controls
- * on a free port serving that build, and drives Debian's Chromium through every `*.e2e.ts` file at
- * a phone's viewport. Prints one line per journey and ends with "N passed, M failed".
+ * The browser journeys: builds the web export once (or takes the one `KANDORA_WEB_BUILD` names),
+ * then runs every `*.e2e.ts` journey in worker processes side by side, each worker with its own
+ * stand-in backend, data folder and Chromium (`KANDORA_E2E_WORKERS` sets how many; 1 runs them one
+ * after another). Prints one line per journey and ends with "N passed, M failed".
  * `npx tsx e2e/run.ts home` runs only the journey files whose name contains "home".
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { startBackend } from '../server/app';
+import { fork, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { exportWebApp } from '../scripts/webApp/webAppFiles';
-import { journeys, type JourneyBackend } from './harness';
+import type { RunnerMessage, WorkerMessage } from './runProtocol';
 
 const root = join(__dirname, '..');
-const journeyTimeoutMs = 90_000;
+/** Each journey's last duration, so the next run starts the long ones first. */
+const timesFile = join(root, '.e2e-tmp', 'journey-times.json');
+/** A worker that has not answered by then is stuck past its own journey timeout: it is ended. */
+const workerSilenceMs = 240_000;
 
 function journeyFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,130 +28,222 @@ function journeyFiles(dir: string): string[] {
   });
 }
 
-function buildWeb(outputDir: string): void {
-  console.error(`Building the web export into ${outputDir} …`);
-  exportWebApp(outputDir, ['ignore', process.stderr, process.stderr], { ...process.env, CI: '1' });
+/** `KANDORA_E2E_WORKERS`, or the cores less one, at most 8. */
+export function workerCount(setting: string | undefined, cores: number): number {
+  if (setting !== undefined && setting !== '') {
+    const count = Number(setting);
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`KANDORA_E2E_WORKERS must be a whole number of at least 1, not "${setting}"`);
+    }
+    return count;
+  }
+  return Math.max(1, Math.min(8, cores - 1));
 }
 
-function backendClient(url: string): JourneyBackend {
-  return {
-    url,
-    async request(method, path, body) {
-      const response = await fetch(new URL(path, url), {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      let parsed: unknown = text;
-      try {
-        parsed = text === '' ? undefined : (JSON.parse(text) as unknown);
-      } catch {
-        // Not JSON: the text as it came.
-      }
-      return { status: response.status, body: parsed };
-    },
-  };
+function lastTimes(): Record<string, number> {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(timesFile, 'utf8'));
+    if (typeof parsed !== 'object' || parsed === null) {
+      return {};
+    }
+    return Object.fromEntries(
+      Object.entries(parsed).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+    );
+  } catch {
+    return {};
+  }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+function webBuild(workDir: string): string {
+  const given = process.env.KANDORA_WEB_BUILD;
+  if (given !== undefined && given !== '') {
+    if (!existsSync(join(given, 'index.html'))) {
+      throw new Error(`KANDORA_WEB_BUILD names ${given}, which holds no web export`);
+    }
+    return given;
+  }
+  const webRoot = join(workDir, 'web');
+  console.error(`Building the web export into ${webRoot} …`);
+  exportWebApp(webRoot, ['ignore', process.stderr, process.stderr], { ...process.env, CI: '1' });
+  return webRoot;
+}
+
+interface Outcome {
+  name: string;
+  ok: boolean;
+  ms: number;
+  error?: string;
+  screenshot?: string;
+}
+
+function report(outcome: Outcome): void {
+  if (outcome.ok) {
+    console.log(`✓ ${outcome.name} (${outcome.ms} ms)`);
+    return;
+  }
+  console.log(`✗ ${outcome.name}`);
+  console.log(`    ${(outcome.error ?? 'failed').split('\n').join('\n    ')}`);
+  if (outcome.screenshot !== undefined) {
+    const shown = relative(root, outcome.screenshot);
+    console.log(`    screenshot: ${shown.startsWith('..') ? outcome.screenshot : shown}`);
+  }
 }
 
 async function main(): Promise<number> {
   const workDir = mkdtempSync(join(tmpdir(), 'kandora-e2e-'));
-  const webRoot = join(workDir, 'web');
-  const dataDir = join(workDir, 'data');
   const shotsDir = join(workDir, 'screenshots');
-  mkdirSync(dataDir);
   mkdirSync(shotsDir);
-  let passed = 0;
-  let failed = 0;
+  const outcomes = new Map<number, Outcome>();
+  let harnessFailures = 0;
   try {
-    buildWeb(webRoot);
+    const webRoot = webBuild(workDir);
     const only = process.argv[2];
-    for (const file of journeyFiles(__dirname).sort()) {
-      if (only !== undefined && !relative(__dirname, file).includes(only)) {
-        continue;
-      }
-      await import(pathToFileURL(file).href);
-    }
-    const server = await startBackend({ port: 0, dataDir, testControls: true, webRoot });
-    const backend = backendClient(server.url);
-    const launch = (args: readonly string[] = []) =>
-      chromium.launch({ executablePath: '/usr/bin/chromium', args: [...args] });
-    const contextOptions = {
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      locale: 'de-DE',
-      timezoneId: 'Europe/Berlin',
-    };
-    const browser = await launch();
-    try {
-      for (const journey of journeys) {
-        const reset = await backend.request('POST', '/__test__/reset');
-        if (reset.status !== 200) {
-          throw new Error(`Resetting the backend failed with status ${reset.status}`);
-        }
-        const context = await browser.newContext(contextOptions);
-        context.setDefaultTimeout(15_000);
-        const page = await context.newPage();
-        const ownBrowsers: Browser[] = [];
-        // A failure is shown by the page the journey used last.
-        let shown = page;
-        const launchPage = async (flags: readonly string[]) => {
-          const own = await launch(flags);
-          ownBrowsers.push(own);
-          const ownContext = await own.newContext(contextOptions);
-          ownContext.setDefaultTimeout(15_000);
-          shown = await ownContext.newPage();
-          return shown;
-        };
-        const started = Date.now();
-        try {
-          await withTimeout(journey.run({ page, context, backend, launchPage }), journeyTimeoutMs);
-          passed += 1;
-          console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
-        } catch (error) {
-          failed += 1;
-          const shot = join(shotsDir, `${failed}.png`);
-          await shown.screenshot({ path: shot }).catch(() => undefined);
-          console.log(`✗ ${journey.name}`);
-          console.log(`    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`);
-          console.log(`    screenshot: ${relative(root, shot).startsWith('..') ? shot : relative(root, shot)}`);
-        } finally {
-          await context.close();
-          await Promise.all(ownBrowsers.map((own) => own.close()));
-        }
-      }
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    const files = journeyFiles(__dirname)
+      .sort()
+      .filter((file) => only === undefined || relative(__dirname, file).includes(only));
+    await runAll({ files, webRoot, workDir, shotsDir }, outcomes);
   } catch (error) {
-    failed += 1;
+    harnessFailures += 1;
     console.log(`✗ journey harness: ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    // Screenshots of failures stay for a look; the rest goes.
-    rmSync(webRoot, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-    if (failed === 0) {
-      rmSync(workDir, { recursive: true, force: true });
+  }
+  const results = [...outcomes.values()];
+  const passed = results.filter((outcome) => outcome.ok).length;
+  const failed = results.length - passed + harnessFailures;
+  if (results.length > 0) {
+    mkdirSync(dirname(timesFile), { recursive: true });
+    const times = { ...lastTimes(), ...Object.fromEntries(results.map((outcome) => [outcome.name, outcome.ms])) };
+    writeFileSync(timesFile, `${JSON.stringify(times, null, 2)}\n`);
+  }
+  // Screenshots of failures stay for a look; the rest goes.
+  for (const entry of readdirSync(workDir)) {
+    if (entry !== 'screenshots' || failed === 0) {
+      rmSync(join(workDir, entry), { recursive: true, force: true });
+    }
+  }
+  if (failed === 0) {
+    rmSync(workDir, { recursive: true, force: true });
+  } else {
+    for (const outcome of results.filter((each) => !each.ok)) {
+      console.log(`failed: ${outcome.name}`);
     }
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.log(`✗ journey harness: ${String(error)}`);
-    console.log('0 passed, 1 failed');
-    process.exit(1);
-  },
-);
+interface Plan {
+  files: string[];
+  webRoot: string;
+  workDir: string;
+  shotsDir: string;
+}
+
+/** Hands the journeys to the workers one at a time, the longest (by the last run) first. */
+function runAll(plan: Plan, outcomes: Map<number, Outcome>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let names: string[] | undefined;
+    let queue: number[] = [];
+    let spawned = 0;
+    let stopping = false;
+    const alive = new Set<ChildProcess>();
+    const wanted = workerCount(process.env.KANDORA_E2E_WORKERS, availableParallelism());
+
+    const finish = () => {
+      if (!stopping && names !== undefined && outcomes.size === names.length) {
+        stopping = true;
+        for (const child of alive) {
+          child.send({ kind: 'stop' } satisfies RunnerMessage);
+        }
+      }
+    };
+
+    const record = (index: number, outcome: Omit<Outcome, 'name'>) => {
+      const name = names?.[index] ?? `journey ${index + 1}`;
+      const full = { name, ...outcome };
+      outcomes.set(index, full);
+      report(full);
+    };
+
+    const start = () => {
+      spawned += 1;
+      const child = fork(join(__dirname, 'runWorker.ts'), [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      alive.add(child);
+      let current: number | undefined;
+      let silence: ReturnType<typeof setTimeout> | undefined;
+      const next = () => {
+        clearTimeout(silence);
+        current = queue.shift();
+        if (current === undefined) {
+          finish();
+          return;
+        }
+        silence = setTimeout(() => child.kill('SIGKILL'), workerSilenceMs);
+        child.send({ kind: 'run', index: current } satisfies RunnerMessage);
+      };
+      child.on('message', (message: WorkerMessage) => {
+        if (message.kind === 'ready') {
+          if (names === undefined) {
+            names = message.names;
+            const times = lastTimes();
+            queue = names
+              .map((_name, index) => index)
+              .sort((a, b) => (times[names?.[b] ?? ''] ?? 0) - (times[names?.[a] ?? ''] ?? 0));
+            console.error(`${names.length} journeys in ${wanted} workers`);
+            if (names.length === 0) {
+              finish();
+              return;
+            }
+            for (let more = 1; more < Math.min(wanted, names.length); more += 1) {
+              start();
+            }
+          } else if (message.names.length !== names.length) {
+            reject(new Error(`a worker loaded ${message.names.length} journeys, the first ${names.length}`));
+            return;
+          }
+          next();
+        } else if (message.kind === 'done') {
+          record(message.index, message);
+          next();
+        } else {
+          reject(new Error(`a journey worker could not start: ${message.error}`));
+        }
+      });
+      child.on('exit', (code, signal) => {
+        clearTimeout(silence);
+        alive.delete(child);
+        if (current !== undefined && !outcomes.has(current)) {
+          record(current, { ok: false, ms: 0, error: `its worker stopped (${signal ?? `exit code ${String(code)}`})` });
+          current = undefined;
+          if (queue.length > 0 && spawned < wanted * 4) {
+            start();
+          }
+        }
+        if (alive.size > 0) {
+          return;
+        }
+        if (names === undefined) {
+          reject(new Error(`the journey worker stopped before it was ready (${signal ?? String(code)})`));
+          return;
+        }
+        for (const index of queue) {
+          record(index, { ok: false, ms: 0, error: 'no worker was left to run it' });
+        }
+        queue = [];
+        resolve();
+      });
+      child.send({ kind: 'setup', setup: { worker: spawned, ...plan } } satisfies RunnerMessage);
+    };
+    start();
+  });
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.log(`✗ journey harness: ${String(error)}`);
+      console.log('0 passed, 1 failed');
+      process.exit(1);
+    },
+  );
+}

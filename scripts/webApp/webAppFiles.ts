@@ -150,3 +150,14 @@ export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.Proce
   }
   addWebAppFiles(dir);
 }
+
+// `npx tsx scripts/webApp/webAppFiles.ts DIR` exports the web app into DIR, as the test command does
+// once for every step that serves it.
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (dir === undefined || dir === '') {
+    console.error('usage: npx tsx scripts/webApp/webAppFiles.ts OUTPUT_DIR');
+    process.exit(2);
+  }
+  exportWebApp(dir, ['ignore', 'inherit', 'inherit'], { ...process.env, CI: '1' });
+}
