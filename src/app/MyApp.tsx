@@ -15,7 +15,7 @@ import { useAppFonts } from '../platform/fonts/useAppFonts';
 import { deviceToolkitLocale, ToolkitLocaleContext } from '../platform/locale/toolkitLocale';
 import { initialSafeAreaMetrics } from '../platform/systemUi/safeAreaMetrics';
 import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
-import { NavigationService } from '../navigation/NavigationService';
+import type { NavigationKey } from '../navigation/NavigationService';
 import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/themes';
 import { routePaths, type RouteParams } from '../navigation/routeParams';
@@ -26,7 +26,6 @@ import type { AppRoot } from './services';
 export const appTitle = 'VALMERA Kandora';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const navigationKey = NavigationService.instance.navigationKey;
 
 const linking: LinkingOptions<RouteParams> = {
   prefixes: ['kandora://'],
@@ -65,7 +64,7 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-function AppFrame() {
+function AppFrame({ navigationKey }: { navigationKey: NavigationKey }) {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
@@ -102,7 +101,7 @@ export function MyApp({ root }: MyAppProps) {
         <ToolkitLocaleContext.Provider value={locale}>
           <SafeAreaProvider initialMetrics={safeArea}>
             <SystemStatusBar />
-            {fontsReady ? <AppFrame /> : null}
+            {fontsReady ? <AppFrame navigationKey={root.navigation.navigationKey} /> : null}
           </SafeAreaProvider>
         </ToolkitLocaleContext.Provider>
       </ThemeProvider>

@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { apiClientFactory } from '../networking/apiClient';
 import { LocalPushNotificationsManager } from '../notifications/LocalPushNotificationsManager';
 import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
+import type { NotificationManagers } from '../notifications/useNotifications';
 import type { AppPlatform } from '../platform/platform';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AuthService } from '../services/AuthService';
@@ -20,11 +21,16 @@ import { NavigationService } from '../navigation/NavigationService';
 import { ProfileService } from '../services/ProfileService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 
-/** Everything the screens reach: the ports, the services, and the services holding the learner's data. */
+/**
+ * Everything the screens reach: the ports, the services, the services holding the learner's data and
+ * the notification managers; and the root navigator's key, which the app's navigator takes.
+ */
 export interface AppRoot {
   platform: AppPlatform;
   registry: ServiceRegistry;
   learnerData: LearnerDataSet;
+  notifications: NotificationManagers;
+  navigation: NavigationService;
 }
 
 /**
@@ -34,14 +40,9 @@ export interface AppRoot {
 export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot {
   const { secureStore, fileDownloader } = platform;
   const apiClient = apiClientFactory({ baseUrl: config.backendBaseUrl, secureStore, fileDownloader });
+  const navigation = new NavigationService();
   const push = new PushNotificationsManager(platform.push, apiClient);
-  PushNotificationsManager.install(push);
-  LocalPushNotificationsManager.install(
-    new LocalPushNotificationsManager({
-      scheduler: platform.localNotifications,
-      navigation: NavigationService.instance,
-    }),
-  );
+  const localPush = new LocalPushNotificationsManager({ scheduler: platform.localNotifications, navigation });
   const registry = new ServiceRegistry()
     .register(ProfileService, () => new ProfileService(apiClient))
     .register(FeatureService, () => new FeatureService(apiClient))
@@ -68,5 +69,5 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
     registry.get(ExamResultService),
     registry.get(ExamLocationService),
   ]);
-  return { platform, registry, learnerData };
+  return { platform, registry, learnerData, notifications: { push, localPush }, navigation };
 }

@@ -1,12 +1,11 @@
 import * as fc from 'fast-check';
 import { JsonReaderError } from '../lib/JsonReader';
+import { jwtClaims } from '../lib/jwt';
 import { DocumentPdfArguments } from '../navigation/DocumentPdfArguments';
 import { ExamAppointmentArguments } from '../navigation/ExamAppointmentArguments';
 import { ExamResultArguments } from '../navigation/ExamResultArguments';
 import { ExamsArguments } from '../navigation/ExamsArguments';
 import { verificationModeOf } from '../navigation/VerificationMode';
-import { AuthService } from '../services/AuthService';
-import { createFakePlatform } from '../platform/fakePlatform';
 import { anyJson, fuzzParameters, fuzzTimeout, hostileText, mutated } from '../testing/fuzz';
 import { displayDateRecordSamples, recordSamples } from '../testing/recordSamples';
 import { LocalpushPayloadModel, PollPushPayload } from './localpushPayloadModel';
@@ -58,18 +57,8 @@ describe('payload decoders', () => {
   );
 
   it(
-    'parseJwt gives claims, none, or a SyntaxError or URIError for any token text',
+    'jwtClaims gives claims, none, or a SyntaxError or URIError for any token text',
     () => {
-      const fakes = createFakePlatform();
-      const service = new AuthService(
-        () => {
-          throw new Error('no requests here');
-        },
-        fakes.secureStore,
-        fakes.preferences,
-        { deleteToken: () => Promise.resolve() },
-        fakes.sessionLock,
-      );
       const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
       const token = fc.oneof(
         hostileText,
@@ -83,7 +72,7 @@ describe('payload decoders', () => {
         fc.property(token, (text) => {
           onlyTyped(
             () => {
-              const claims = service.parseJwt(text);
+              const claims = jwtClaims(text);
               expect(claims === undefined || (typeof claims === 'object' && !Array.isArray(claims))).toBe(true);
             },
             SyntaxError,

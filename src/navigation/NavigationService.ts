@@ -9,14 +9,7 @@ export type NavigateArgs<N extends RouteName> = undefined extends RouteParams[N]
 
 /** Holds the root navigator's key, for code that has no screen of its own. */
 export class NavigationService {
-  private static current: NavigationService | undefined;
-
   readonly navigationKey: NavigationKey = createNavigationContainerRef<RouteParams>();
-
-  static get instance(): NavigationService {
-    NavigationService.current ??= new NavigationService();
-    return NavigationService.current;
-  }
 
   /** Pushes a named route; returns false when the navigator is not up. */
   pushNamed<N extends RouteName>(...[name, params]: NavigateArgs<N>): boolean {

@@ -21,3 +21,11 @@ export class HttpFailure extends Error {
 export function isHttpFailure(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure;
 }
+
+/** Only the kind of failure, for the log: never tokens, passwords, PINs, dates of birth or bodies. */
+export function failureKind(error: unknown): string {
+  if (isHttpFailure(error)) {
+    return error.response ? `HTTP ${error.response.status}` : 'no response';
+  }
+  return error instanceof Error ? error.name : typeof error;
+}

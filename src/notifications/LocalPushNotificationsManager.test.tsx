@@ -13,6 +13,8 @@ import { LocalPushNotificationsManager, surveySentKey, type LocalPushContext } f
 import { notificationSettings } from './localNotificationSettings';
 import { anyJson, fuzzParameters, hostileText } from '../testing/fuzz';
 
+/** The manager's navigator key, which the navigator drawn by the tap tests takes. */
+const navigation = new NavigationService();
 const twentySeconds = 20_000;
 const thirtyMinutes = 30 * 60_000;
 
@@ -22,7 +24,7 @@ function setUp({ examIds = [12, 13] }: { examIds?: number[] } = {}) {
   const logged: string[] = [];
   const manager = new LocalPushNotificationsManager({
     scheduler,
-    navigation: NavigationService.instance,
+    navigation,
     now: () => scheduler.now,
     log: (line) => logged.push(line),
   });
@@ -176,7 +178,7 @@ describe('LocalPushNotificationsManager taps', () => {
 
   function renderNavigator() {
     return render(
-      <NavigationContainer ref={NavigationService.instance.navigationKey}>
+      <NavigationContainer ref={navigation.navigationKey}>
         <Stack.Navigator initialRouteName="home">
           <Stack.Screen name="home" component={StartScreen} />
           <Stack.Screen name="/customerpollpage" component={SurveyScreen} />
@@ -195,7 +197,7 @@ describe('LocalPushNotificationsManager taps', () => {
     act(() => scheduler.tap(4));
 
     expect(await screen.findByText('Umfrage')).toBeTruthy();
-    const route = NavigationService.instance.navigationKey.getCurrentRoute();
+    const route = navigation.navigationKey.getCurrentRoute();
     expect(route?.name).toBe('/customerpollpage');
     expect(route?.params).toEqual({
       examDate: '2030-03-28T09:00:00.000Z',
@@ -210,7 +212,7 @@ describe('LocalPushNotificationsManager taps', () => {
     manager.init();
     const screen = renderNavigator();
     act(() => scheduler.tapPayload(examPayload(12).toJsonString()));
-    expect(NavigationService.instance.navigationKey.getCurrentRoute()?.name).toBe('home');
+    expect(navigation.navigationKey.getCurrentRoute()?.name).toBe('home');
     expect(logged).toEqual([]);
     screen.unmount();
   });
@@ -231,7 +233,7 @@ describe('LocalPushNotificationsManager taps', () => {
     expect(() => act(() => scheduler.tapPayload(text))).not.toThrow();
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^Error parsing notification payload: /);
-    expect(NavigationService.instance.navigationKey.getCurrentRoute()?.name).toBe('home');
+    expect(navigation.navigationKey.getCurrentRoute()?.name).toBe('home');
     screen.unmount();
   });
 
@@ -260,9 +262,9 @@ describe('LocalPushNotificationsManager taps', () => {
     );
     fc.assert(
       fc.property(payload, (text) => {
-        act(() => NavigationService.instance.navigationKey.resetRoot({ index: 0, routes: [{ name: 'home' }] }));
+        act(() => navigation.navigationKey.resetRoot({ index: 0, routes: [{ name: 'home' }] }));
         act(() => scheduler.tapPayload(text));
-        const route = NavigationService.instance.navigationKey.getCurrentRoute();
+        const route = navigation.navigationKey.getCurrentRoute();
         if (route?.name === '/customerpollpage') {
           const outer = LocalpushPayloadModel.fromJsonString(text);
           expect(outer.type).toBe('CustomerPoll');

@@ -45,20 +45,6 @@ export interface LocalPushCollaborators {
 
 /** Reminders and the survey invitation that the app puts into the notification tray itself. */
 export class LocalPushNotificationsManager {
-  private static current: LocalPushNotificationsManager | undefined;
-
-  /** Made the shared instance by whoever puts the app together, before the first screen. */
-  static install(manager: LocalPushNotificationsManager): void {
-    LocalPushNotificationsManager.current = manager;
-  }
-
-  static get instance(): LocalPushNotificationsManager {
-    if (!LocalPushNotificationsManager.current) {
-      throw new Error('LocalPushNotificationsManager used before it was installed');
-    }
-    return LocalPushNotificationsManager.current;
-  }
-
   /** Nothing is scheduled until `init` has run. */
   initialized = false;
   readonly scheduler: LocalNotifications;

@@ -20,8 +20,6 @@ function describe(error: unknown): string {
 
 /** Registers the device for remote push messages and opens the documents for a tapped one. */
 export class PushNotificationsManager {
-  private static current: PushNotificationsManager | undefined;
-
   private _messaging: PushMessaging | undefined;
   initialized = false;
   private subscriptions: Unsubscribe[] = [];
@@ -30,18 +28,6 @@ export class PushNotificationsManager {
     private readonly client: PushMessaging,
     private readonly apiClient: ApiClientFactory,
   ) {}
-
-  /** Made the shared instance by whoever puts the app together, before the first screen. */
-  static install(manager: PushNotificationsManager): void {
-    PushNotificationsManager.current = manager;
-  }
-
-  static get instance(): PushNotificationsManager {
-    if (!PushNotificationsManager.current) {
-      throw new Error('PushNotificationsManager used before it was installed');
-    }
-    return PushNotificationsManager.current;
-  }
 
   /** The push client; only set once `init` has connected. */
   get messaging(): PushMessaging {

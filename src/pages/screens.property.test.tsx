@@ -172,7 +172,7 @@ const screens: [string, Screen][] = [
           localPushManager={
             new LocalPushNotificationsManager({
               scheduler: server.fakes.localNotifications,
-              navigation: NavigationService.instance,
+              navigation: new NavigationService(),
             })
           }
           pushManager={new PushNotificationsManager(server.fakes.push, server.apiClient)}

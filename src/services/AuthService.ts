@@ -1,15 +1,17 @@
 import { debugLog } from '../lib/debugLog';
 import type { DateTime } from '../lib/DateTime';
 import { isJsonObject, type JsonObject } from '../lib/JsonReader';
+import { jwtClaims } from '../lib/jwt';
 import { Token } from '../models/Token';
 import type { ApiClientFactory } from '../networking/apiClient';
 import { fieldErrorMessages, genericErrorText, isEmptyBody, messageOf } from '../networking/errorBodies';
-import { isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
+import { failureKind, isHttpFailure, type HttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { SecureStore } from '../platform/secureStore/port';
 import type { SessionLock } from '../platform/sessionLock/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
+import { SessionRenewal } from './SessionRenewal';
 import { SharedPreferenceService } from './SharedPreferenceService';
 
 export const demoModeKey = 'DemoMode';
@@ -18,52 +20,10 @@ export const nameIdentifierClaim = 'http://schemas.xmlsoap.org/ws/2005/05/identi
 
 const unconfirmedText = 'E-Mail nicht bestätigt';
 const missingBirthdayText = 'Bitte geben Sie ein Geburtsdatum ein.';
-/** Held while a refresh token is spent, so that two tabs never spend the same one. */
-const renewalLock = 'kandora-token-renewal';
 
 /** What logout and account deletion need of the push messaging: forgetting the device's token. */
 export interface PushTokenDeleter {
   deleteToken(): Promise<void>;
-}
-
-/** Only the kind of failure goes to the log: never tokens, passwords, PINs, dates of birth or bodies. */
-function describe(error: unknown): string {
-  if (isHttpFailure(error)) {
-    return error.response ? `HTTP ${error.response.status}` : 'no response';
-  }
-  return error instanceof Error ? error.name : typeof error;
-}
-
-const base64UrlAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-/** Decodes base64url after adding the missing "=" padding; throws on anything malformed. */
-export function decodeBase64Url(text: string): Uint8Array {
-  const padded = text + '='.repeat((4 - (text.length % 4)) % 4);
-  // More than two "=" means a length no base64 text can have.
-  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(padded)) {
-    throw new SyntaxError('Malformed base64url text');
-  }
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const char of padded.replace(/=+$/, '')) {
-    buffer = (buffer << 6) | base64UrlAlphabet.indexOf(char);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  return Uint8Array.from(bytes);
-}
-
-/** Strict UTF-8: decodeURIComponent rejects every malformed sequence. */
-export function decodeUtf8(bytes: Uint8Array): string {
-  let escaped = '';
-  for (const byte of bytes) {
-    escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  }
-  return decodeURIComponent(escaped);
 }
 
 /** Account, session tokens, verification and demo mode of the learner. */
@@ -76,7 +36,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Its own preference service: demo-mode writes do not refresh the registry's listeners. */
   private readonly preferences: SharedPreferenceService;
-  private renewal: Promise<boolean> | undefined;
+  private readonly renewal: SessionRenewal;
   /** The answer of `checkAtStart`, kept for the next check, which takes it instead of asking again. */
   private startAnswer: Promise<boolean> | undefined;
 
@@ -85,10 +45,18 @@ export class AuthService extends ChangeNotifier {
     private readonly secureStore: SecureStore,
     preferenceStore: PreferenceStore,
     private readonly pushTokens: PushTokenDeleter,
-    private readonly sessionLock: SessionLock,
+    sessionLock: SessionLock,
   ) {
     super();
     this.preferences = new SharedPreferenceService(preferenceStore);
+    this.renewal = new SessionRenewal(secureStore, sessionLock, {
+      spend: (refreshToken, token) => this.getNewRefreshToken(refreshToken, token),
+      adopt: (token) => this.readClaims(token),
+      renewed: () => {
+        this.isLoggedIn = true;
+        this.notifyListeners();
+      },
+    });
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -107,7 +75,7 @@ export class AuthService extends ChangeNotifier {
       this.isLoggedIn = true;
     } catch (error) {
       this.isLoggedIn = false;
-      debugLog(`login failed: ${describe(error)}`);
+      debugLog(`login failed: ${failureKind(error)}`);
       if (isHttpFailure(error)) {
         this.writeErrorsForException(error);
       }
@@ -122,7 +90,7 @@ export class AuthService extends ChangeNotifier {
       this.registerSuccess = true;
     } catch (error) {
       this.registerSuccess = false;
-      debugLog(`register failed: ${describe(error)}`);
+      debugLog(`register failed: ${failureKind(error)}`);
       if (isHttpFailure(error)) {
         this.writeErrorsForException(error);
       }
@@ -146,7 +114,7 @@ export class AuthService extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      debugLog(`${path} failed: ${describe(error)}`);
+      debugLog(`${path} failed: ${failureKind(error)}`);
       if (isHttpFailure(error)) {
         this.writeErrorsForException(error);
       }
@@ -160,7 +128,7 @@ export class AuthService extends ChangeNotifier {
       await this.apiClient().delete('/notification/tokens');
       await this.pushTokens.deleteToken();
     } catch (error) {
-      debugLog(`logout: forgetting the push token failed: ${describe(error)}`);
+      debugLog(`logout: forgetting the push token failed: ${failureKind(error)}`);
     }
     this.isLoggedIn = false;
     await this.secureStore.delete(refreshTokenKey);
@@ -172,7 +140,7 @@ export class AuthService extends ChangeNotifier {
     try {
       await this.apiClient().post('/auth/deleteUser');
     } catch (error) {
-      debugLog(`deleteUser failed: ${describe(error)}`);
+      debugLog(`deleteUser failed: ${failureKind(error)}`);
       if (isHttpFailure(error)) {
         this.writeErrorsForException(error);
       }
@@ -183,7 +151,7 @@ export class AuthService extends ChangeNotifier {
       await this.pushTokens.deleteToken();
     } catch (error) {
       // The account is gone already; a token left at the push service must not keep the learner in.
-      debugLog(`deleteUser: deleting the device push token failed: ${describe(error)}`);
+      debugLog(`deleteUser: deleting the device push token failed: ${failureKind(error)}`);
     }
     this.notifyListeners();
     return true;
@@ -209,43 +177,7 @@ export class AuthService extends ChangeNotifier {
     if (startAnswer) {
       return startAnswer;
     }
-    this.renewal ??= this.renewStoredSession().finally(() => {
-      this.renewal = undefined;
-    });
-    return this.renewal;
-  }
-
-  private async renewStoredSession(): Promise<boolean> {
-    const seen = await this.secureStore.read(refreshTokenKey);
-    if (!seen) {
-      return false;
-    }
-    const renewed = await this.sessionLock.runExclusive(renewalLock, async () => {
-      const [refreshToken, token] = await Promise.all([
-        this.secureStore.read(refreshTokenKey),
-        this.secureStore.read(jwtTokenKey),
-      ]);
-      if (!refreshToken || !token) {
-        return false;
-      }
-      try {
-        if (refreshToken === seen) {
-          await this.getNewRefreshToken(refreshToken, token);
-        } else {
-          // Another tab renewed while this one waited; spending its new pair again would gain nothing.
-          await this.readClaims(token);
-        }
-      } catch (error) {
-        debugLog(`Token renewal failed: ${describe(error)}`);
-        return false;
-      }
-      return true;
-    });
-    if (renewed) {
-      this.isLoggedIn = true;
-      this.notifyListeners();
-    }
-    return renewed;
+    return this.renewal.renewStored();
   }
 
   /** Fails on any error, for the caller to handle. */
@@ -281,16 +213,7 @@ export class AuthService extends ChangeNotifier {
 
   /** The token's claims; undefined unless it has three parts and a JSON object as payload. The signature is not checked. */
   parseJwt(token: string | undefined): JsonObject | undefined {
-    if (token === undefined) {
-      return undefined;
-    }
-    const parts = token.split('.');
-    const payload = parts[1];
-    if (parts.length !== 3 || payload === undefined) {
-      return undefined;
-    }
-    const claims: unknown = JSON.parse(decodeUtf8(decodeBase64Url(payload)));
-    return isJsonObject(claims) ? claims : undefined;
+    return jwtClaims(token);
   }
 
   /** Field-error convention; a body of any other form still leaves the learner one message. */
@@ -350,20 +273,16 @@ export class AuthService extends ChangeNotifier {
     try {
       await send();
     } catch (error) {
-      debugLog(`Verification failed: ${describe(error)}`);
+      debugLog(`Verification failed: ${failureKind(error)}`);
       this.checkErrorMessage(error);
       return false;
     }
     try {
       // The renewed access token carries the verification claim; the newest stored pair is the one to spend.
-      await this.sessionLock.runExclusive(renewalLock, async () => {
-        const refreshToken = await this.secureStore.read(refreshTokenKey);
-        const token = await this.secureStore.read(jwtTokenKey);
-        await this.getNewRefreshToken(refreshToken ?? undefined, token ?? undefined);
-      });
+      await this.renewal.renewNewest();
       return true;
     } catch (error) {
-      debugLog(`Token renewal after verification failed: ${describe(error)}`);
+      debugLog(`Token renewal after verification failed: ${failureKind(error)}`);
       return false;
     }
   }

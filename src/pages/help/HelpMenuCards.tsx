@@ -1,11 +1,8 @@
 import { Pressable } from 'react-native';
-import type { PushedRouteName, RouteParams } from '../../navigation/routeParams';
+import type { PlainRoute } from '../../navigation/routeParams';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { BiggerCard } from '../../widgets/BiggerCard';
 import type { IconName } from '../../widgets/icons';
-
-/** A route the help menus open without an argument. */
-type PlainRoute = { [N in PushedRouteName]: undefined extends RouteParams[N] ? N : never }[PushedRouteName];
 
 export interface HelpMenuItem {
   title: string;

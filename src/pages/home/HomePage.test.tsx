@@ -130,7 +130,7 @@ function setUp(learner: { verified: boolean; demo?: boolean }): Setup {
   auth.isDemoMode = learner.demo ?? false;
   const localPush = new LocalPushNotificationsManager({
     scheduler: server.fakes.localNotifications,
-    navigation: NavigationService.instance,
+    navigation: new NavigationService(),
     now: () => base,
   });
   return { app, localPush, push: new PushNotificationsManager(server.fakes.push, server.apiClient) };

@@ -4,11 +4,12 @@ import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNav
 import { afterFrame } from '../../lib/afterFrame';
 import { logFailure } from '../../lib/debugLog';
 import {
-  LocalPushNotificationsManager,
   localPushContext,
+  type LocalPushNotificationsManager,
   type LocalPushContext,
 } from '../../notifications/LocalPushNotificationsManager';
-import { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
+import type { PushNotificationsManager } from '../../notifications/PushNotificationsManager';
+import { useNotifications } from '../../notifications/useNotifications';
 import type { Exam } from '../../models/examModel';
 import type { ExamResult } from '../../models/examResultModel';
 import { showLightStatusBar } from '../../platform/systemUi/statusBar';
@@ -228,8 +229,9 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const navigation = useAppNavigation();
   const [presence] = useState(() => new Presence());
   const [context] = useState(() => localPushContext(registry, () => presence.shown));
-  const localPush = localPushManager ?? LocalPushNotificationsManager.instance;
-  const push = pushManager ?? PushNotificationsManager.instance;
+  const notifications = useNotifications();
+  const localPush = localPushManager ?? notifications.localPush;
+  const push = pushManager ?? notifications.push;
   const rows = useHomeRows();
 
   // The reminders are scheduled from effects of their own, which React runs before this screen's:

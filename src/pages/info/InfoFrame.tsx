@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import type { PushedRouteName, RouteParams } from '../../navigation/routeParams';
+import type { PlainRoute } from '../../navigation/routeParams';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -51,9 +51,6 @@ export interface MenuEntry {
   label: string;
   onPress: () => void;
 }
-
-/** A route that opens without an argument. */
-export type PlainRoute = { [N in PushedRouteName]: undefined extends RouteParams[N] ? N : never }[PushedRouteName];
 
 /** Menu entries that each open a route. */
 export function useMenuEntries(entries: readonly (readonly [label: string, route: PlainRoute])[]): MenuEntry[] {

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { PollPushPayload } from '../../models/localpushPayloadModel';
 import { useRouteArgument } from '../../navigation/useAppNavigation';
-import { LocalPushNotificationsManager } from '../../notifications/LocalPushNotificationsManager';
+import { useNotifications } from '../../notifications/useNotifications';
 import { usePlatform } from '../../platform/usePlatform';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
@@ -68,6 +68,7 @@ function Invitation({ poll }: { poll: PollPushPayload }) {
   const theme = useTheme();
   const registry = useRegistry();
   const { urlLauncher } = usePlatform();
+  const { localPush } = useNotifications();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -85,9 +86,7 @@ function Invitation({ poll }: { poll: PollPushPayload }) {
         .setBoolPref(customerPollReadKey, true)
         .catch(logFailure('Storing the survey read mark'));
     }
-    LocalPushNotificationsManager.instance
-      .cancelScheduledNotification()
-      .catch(logFailure('Cancelling the survey invitation'));
+    localPush.cancelScheduledNotification().catch(logFailure('Cancelling the survey invitation'));
     if (!isWebAddress(pollUrl)) {
       debugLog(`Refused to open a survey address that is no web address: ${address}`);
       return;
