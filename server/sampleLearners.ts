@@ -5,6 +5,7 @@
  * of seeding.
  */
 import type { CertificateKind } from './resources/certificates';
+import type { SchoolExam } from './resources/exams';
 import type { ProtocolGroup } from './resources/protocols';
 
 export const samplePassword = 'Kandora#2026';
@@ -12,18 +13,15 @@ export const samplePassword = 'Kandora#2026';
 /** Days from today and the local hour and minute; or hours from the moment of seeding, to the minute. */
 export type SampleTime = readonly [days: number, hour: number, minute?: number] | { inHours: number };
 
-export interface SampleExam {
-  classes: string;
-  theory: boolean;
+export type SampleExam = Omit<SchoolExam, 'id' | 'learner' | 'start' | 'location'> & {
   at: SampleTime;
-  selfBooked: boolean;
   location: number;
   /**
    * The exam's result, dated and placed like the exam; `invoice` counts the record's invoices from 1,
    * `pollUrl` is the customer survey it offers.
    */
   result?: { passed: boolean; errorPoints?: string; paid: boolean; fee: string; invoice?: number; pollUrl?: string };
-}
+};
 
 export interface SampleRecord {
   school: number;

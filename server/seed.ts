@@ -67,29 +67,25 @@ function seedRecord(db: Store, now: number, id: number, r: SampleRecord, newStud
   for (const c of r.certificates ?? []) {
     insertCertificate(db, { learner: id, kind: c.kind, cls: c.cls, at: at(c.at) });
   }
-  const exams = r.exams ?? [];
-  for (const e of exams) {
-    const location = sampleLocations.find((candidate) => candidate.id === e.location) ?? sampleLocations[0]!;
-    const { classes, theory, selfBooked } = e;
-    insertExam(db, schoolExam({ learner: id, classes, theory, start: at(e.at), selfBooked, location }));
+  let results = 0;
+  for (const { at: time, location, result, ...exam } of r.exams ?? []) {
+    const start = at(time);
+    const place = sampleLocations.find((candidate) => candidate.id === location) ?? sampleLocations[0]!;
+    insertExam(db, schoolExam({ ...exam, learner: id, start, location: place }));
+    if (result) {
+      results += 1;
+      insertResult(db, {
+        ...result,
+        id: `PE-${id}${pad3(results)}`,
+        learner: id,
+        theory: exam.theory,
+        classes: exam.classes,
+        at: start,
+        invoice: result.invoice === undefined ? undefined : invoiceNumbers[result.invoice - 1],
+        location,
+      });
+    }
   }
-  const results = exams.flatMap((e) => (e.result ? [{ ...e, result: e.result }] : []));
-  results.forEach(({ result, ...e }, index) => {
-    insertResult(db, {
-      id: `PE-${id}${pad3(index + 1)}`,
-      learner: id,
-      theory: e.theory,
-      classes: e.classes,
-      passed: result.passed,
-      errorPoints: result.errorPoints,
-      paid: result.paid,
-      fee: result.fee,
-      at: at(e.at),
-      invoice: result.invoice === undefined ? undefined : invoiceNumbers[result.invoice - 1],
-      pollUrl: result.pollUrl,
-      location: e.location,
-    });
-  });
   (r.invoices ?? []).forEach((invoice, index) => {
     insertInvoice(db, {
       number: invoiceNumbers[index] ?? '',

@@ -72,13 +72,13 @@ export function insertExam(db: Store, e: ExamRecord): number {
   });
 }
 
-/**
- * An exam the school booked at a location: a theory exam takes an hour in the station's room, a
- * practical one 75 minutes from its car park.
- */
-export function schoolExam(
-  e: Pick<ExamRecord, 'id' | 'learner' | 'classes' | 'theory' | 'start' | 'selfBooked'> & { location: LocationRecord },
-): ExamRecord {
+/** An exam the school booked: its end and description follow from its kind and location. */
+export type SchoolExam = Omit<ExamRecord, 'end' | 'description' | 'location' | 'appointment'> & {
+  location: LocationRecord;
+};
+
+/** A theory exam takes an hour in the station's room, a practical one 75 minutes from its car park. */
+export function schoolExam(e: SchoolExam): ExamRecord {
   const station = stationOf(e.location);
   return {
     ...e,
