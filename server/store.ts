@@ -11,15 +11,19 @@ import { invoicesTable } from './resources/invoices';
 import { languagesTable } from './resources/languages';
 import { learnersTable } from './resources/learners';
 import { gazetteerTable } from './resources/places';
+import { outboxTable } from './resources/outbox';
 import { protocolsTable } from './resources/protocols';
+import { pushTokensTable } from './resources/pushTokens';
 import { flag, insertRow } from './resources/rows';
 import { schoolsTable } from './resources/schools';
 import { newOpaqueToken } from './security';
 
 export type Store = Database.Database;
 
-/** The tables of the learner data, each declared with its resource. */
+/** The tables declared with their resources: the learner data, the push tokens and the outbox. */
 const resourceTables = [
+  pushTokensTable,
+  outboxTable,
   schoolsTable,
   learnersTable,
   deadlinesTable,
@@ -35,15 +39,7 @@ const resourceTables = [
   gazetteerTable,
 ];
 
-const tables = [
-  'meta',
-  'mail_tokens',
-  'outbox',
-  'refresh_tokens',
-  'push_tokens',
-  'accounts',
-  ...resourceTables.map((t) => t.name),
-];
+const tables = ['meta', 'mail_tokens', 'refresh_tokens', 'accounts', ...resourceTables.map((t) => t.name)];
 
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -62,25 +58,11 @@ CREATE TABLE IF NOT EXISTS mail_tokens (
   purpose TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS outbox (
-  id INTEGER PRIMARY KEY,
-  recipient TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  link TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS push_tokens (
-  id INTEGER PRIMARY KEY,
-  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  token TEXT,
-  created_at INTEGER NOT NULL
 );
 ${resourceTables.map((t) => t.create).join('\n')}
 `;

@@ -23,6 +23,7 @@ import { sampleLocations } from './samplePlaces';
 import { insertLocation, locationCount } from './resources/examLocations';
 import { insertResult } from './resources/examResults';
 import { insertExam, schoolExam } from './resources/exams';
+import { outboxListJson } from './resources/outbox';
 import { insertProtocol } from './resources/protocols';
 
 interface ForcedFailure {
@@ -254,20 +255,6 @@ export function testControlRoutes(
   app.get('/outbox', async (request) => {
     const query: unknown = request.query;
     const to: unknown = typeof query === 'object' && query !== null ? Reflect.get(query, 'to') : undefined;
-    const rows = backend.db
-      .prepare<[], { id: number; recipient: string; subject: string; body: string; link: string; created_at: number }>(
-        'SELECT id, recipient, subject, body, link, created_at FROM outbox ORDER BY id',
-      )
-      .all();
-    return rows
-      .filter((row) => typeof to !== 'string' || row.recipient === to.trim().toLowerCase())
-      .map((row) => ({
-        id: row.id,
-        to: row.recipient,
-        subject: row.subject,
-        body: row.body,
-        link: row.link,
-        createdAt: localIso(row.created_at),
-      }));
+    return outboxListJson(backend.db, typeof to === 'string' ? to : undefined);
   });
 }
