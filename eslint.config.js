@@ -46,6 +46,32 @@ const layerZones = layers
   )
   .filter((zone) => zone.from.length > 0);
 
+/**
+ * What the backend, the journeys and the scripts may take from the app: only these modules, plain data
+ * and helpers that pull in no screen, service or platform code (paths relative to src/).
+ */
+const sharedWithBackend = ['./config/origins.ts'];
+const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTables.json'];
+const sharedWithScripts = ['./content/licenseTables.json', './platform/qrScanner/zxingWasm.ts', './theme/themes.ts'];
+
+const appZone = (folder, shared) => ({
+  target: `./${folder}`,
+  from: './src',
+  except: shared,
+  message: `${folder}/ may import from src/ only the modules eslint.config.js names as shared with it.`,
+});
+
+const toolZones = [
+  appZone('server', sharedWithBackend),
+  appZone('e2e', sharedWithJourneys),
+  appZone('scripts', sharedWithScripts),
+  ...['e2e', 'scripts'].map((folder) => ({
+    target: './server',
+    from: `./${folder}`,
+    message: `The backend does not depend on ${folder}/.`,
+  })),
+];
+
 module.exports = tseslint.config(
   { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', '.data/**', 'coverage/**', 'public/**'] },
   ...expoConfig,
@@ -89,5 +115,9 @@ module.exports = tseslint.config(
   {
     files: ['*.js', 'jest.setup.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: toolZones }] },
   },
 );

@@ -11,7 +11,7 @@ import {
   passwordProblems,
 } from './accountRules';
 import { issueTokens } from './sessions';
-import { insertAccount } from './storeInserts';
+import { insertAccount } from './store';
 import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;

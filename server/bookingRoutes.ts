@@ -1,9 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
-import { clockTime, dayAt, germanDate, isWeekday, localIso, startOfDay, weekdaysBetween } from './dates';
+import { clockTime, dayAt, isWeekday, localIso, startOfDay, weekdaysBetween } from './dates';
 import { badRequest, objectBody, requiredId } from './errors';
-import { learnerRow } from './queries';
-import { insertExam } from './storeInserts';
+import {
+  appointmentRow,
+  cancelReservation,
+  endReservations,
+  freeAppointmentListJson,
+  holdsReservation,
+  offerAppointments,
+  reservationRow,
+  reserve,
+  setBookedExam,
+} from './resources/appointments';
+import { locationListJson, locationRow } from './resources/examLocations';
+import { cancelExam, examToCancel, insertExam } from './resources/exams';
+import { languageListJson, languageNamed } from './resources/languages';
+import { learnerRow } from './resources/learners';
 
 export const reservationLifetimeMs = 15 * 60 * 1000;
 const bookingHorizonDays = 56;
@@ -14,17 +27,6 @@ const appointmentTimes: [number, number][] = [
 ];
 const theoryExamDurationMs = 60 * 60 * 1000;
 const minimumCancelWeekdays = 5;
-
-interface LocationRow {
-  id: number;
-  name: string;
-  room: string;
-  room_description: string;
-  station: string;
-  street: string;
-  postcode: string;
-  city: string;
-}
 
 const notPermittedText = 'Eine Online-Buchung ist für Sie derzeit nicht freigegeben.';
 
@@ -40,20 +42,19 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     if (filledFor.get(locationId) === key) {
       return;
     }
-    const insert = db.prepare('INSERT OR IGNORE INTO appointments (location_id, starts_at) VALUES (?, ?)');
-    db.transaction(() => {
-      for (let day = 1; day <= bookingHorizonDays; day += 1) {
-        if (!isWeekday(dayAt(now, day, 12))) continue;
-        for (const [hour, minute] of appointmentTimes) {
-          insert.run(locationId, dayAt(now, day, hour, minute));
-        }
+    const starts: number[] = [];
+    for (let day = 1; day <= bookingHorizonDays; day += 1) {
+      if (!isWeekday(dayAt(now, day, 12))) continue;
+      for (const [hour, minute] of appointmentTimes) {
+        starts.push(dayAt(now, day, hour, minute));
       }
-    })();
+    }
+    offerAppointments(db, locationId, starts);
     filledFor.set(locationId, key);
   }
 
   function permittedLearner(learnerId: number): { permitted: boolean; message: string; appliedClasses: string[] } {
-    const learner = learnerRow(backend, learnerId);
+    const learner = learnerRow(db, learnerId);
     return {
       permitted: learner.booking_visible === 1 && learner.booking_permitted === 1,
       message: learner.booking_message || notPermittedText,
@@ -66,48 +67,24 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/examlocations', async (request) => {
     await authenticate(backend, request);
-    return db
-      .prepare<[], { id: number; name: string }>('SELECT id, name FROM exam_locations ORDER BY name')
-      .all()
-      .map((row) => ({ location: row.name, id: row.id }));
+    return locationListJson(db);
   });
 
   app.get('/languages', async (request) => {
     await authenticate(backend, request);
-    return db
-      .prepare<[], { id: number; language: string; short: string }>(
-        'SELECT id, language, short FROM languages ORDER BY id',
-      )
-      .all();
+    return languageListJson(db);
   });
 
   app.post('/examappointments/getbylocation', async (request) => {
     const learnerId = await authenticateLearner(backend, request);
     const locationId = requiredId(objectBody(request.body), 'locationid');
-    const location = db.prepare<[number], LocationRow>('SELECT * FROM exam_locations WHERE id = ?').get(locationId);
+    const location = locationRow(db, locationId);
     if (!location) {
       return [];
     }
     const now = backend.clock.now();
     fillAppointments(locationId, now);
-    const rows = db
-      .prepare<[number, number, number, number, number], { id: number; starts_at: number }>(
-        `SELECT a.id, a.starts_at FROM appointments a
-         WHERE a.location_id = ? AND a.starts_at > ? AND a.starts_at <= ? AND a.booked_exam_id IS NULL
-           AND NOT EXISTS (SELECT 1 FROM reservations r
-                           WHERE r.appointment_id = a.id AND r.valid_until > ? AND r.learner_id != ?)
-         ORDER BY a.starts_at`,
-      )
-      .all(locationId, now, dayAt(now, bookingHorizonDays + 1, 0), now, learnerId);
-    return rows.map((row) => ({
-      id: row.id,
-      date: localIso(startOfDay(row.starts_at)),
-      time: `1900-01-01T${clockTime(row.starts_at)}:00`,
-      dateTimeString: `${germanDate(row.starts_at)} ${clockTime(row.starts_at)}`,
-      examLocation: location.room,
-      roomDescription: location.room_description,
-      address: `${location.station}\r\n${location.street}\r\n${location.postcode} ${location.city}`,
-    }));
+    return freeAppointmentListJson(db, location, { now, until: dayAt(now, bookingHorizonDays + 1, 0), learnerId });
   });
 
   app.post('/exams/actions/reservation', async (request) => {
@@ -121,30 +98,16 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     }
     // One transaction: of several reservations arriving together exactly one finds the slot free.
     return db.transaction(() => {
-      const appointment = db
-        .prepare<[number], { starts_at: number; booked_exam_id: number | null }>(
-          'SELECT starts_at, booked_exam_id FROM appointments WHERE id = ?',
-        )
-        .get(appointmentId);
+      const appointment = appointmentRow(db, appointmentId);
       if (!appointment || appointment.starts_at <= now || appointment.booked_exam_id !== null) {
         return refused('Dieser Termin ist leider nicht mehr verfügbar. Bitte wählen Sie einen anderen Termin.');
       }
-      const hold = db
-        .prepare<[number], { learner_id: number; valid_until: number }>(
-          'SELECT learner_id, valid_until FROM reservations WHERE appointment_id = ?',
-        )
-        .get(appointmentId);
+      const hold = reservationRow(db, appointmentId);
       if (hold && hold.valid_until > now && hold.learner_id !== learnerId) {
         return refused('Dieser Termin ist gerade reserviert. Bitte wählen Sie einen anderen Termin.');
       }
       const validUntil = now + reservationLifetimeMs;
-      // A learner holds one appointment at a time.
-      db.prepare('DELETE FROM reservations WHERE learner_id = ? OR appointment_id = ?').run(learnerId, appointmentId);
-      db.prepare('INSERT INTO reservations (appointment_id, learner_id, valid_until) VALUES (?, ?, ?)').run(
-        appointmentId,
-        learnerId,
-        validUntil,
-      );
+      reserve(db, appointmentId, learnerId, validUntil);
       return {
         success: true,
         message: `Der Termin ist bis ${clockTime(validUntil)} Uhr für Sie reserviert.`,
@@ -157,10 +120,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     const learnerId = await authenticateLearner(backend, request);
     const appointmentId = requiredId(objectBody(request.body), 'appointmentid');
     const now = backend.clock.now();
-    const removed = db
-      .prepare('DELETE FROM reservations WHERE appointment_id = ? AND learner_id = ?')
-      .run(appointmentId, learnerId);
-    return removed.changes > 0
+    return cancelReservation(db, appointmentId, learnerId)
       ? { success: true, message: 'Die Reservierung wurde aufgehoben.', validUntil: localIso(now) }
       : { success: false, message: 'Für diesen Termin besteht keine Reservierung.', validUntil: localIso(now) };
   });
@@ -186,33 +146,16 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
     if (chosen.length === 0 || chosen.some((c) => !learner.appliedClasses.includes(c))) {
       return refused('Bitte wählen Sie Führerscheinklassen aus Ihrem Prüfauftrag.');
     }
-    const language =
-      typeof languageName === 'string'
-        ? db
-            .prepare<[string, string], { language: string }>(
-              'SELECT language FROM languages WHERE language = ? OR short = ?',
-            )
-            .get(languageName, languageName)
-        : undefined;
+    const language = typeof languageName === 'string' ? languageNamed(db, languageName) : undefined;
     if (!language) {
       return refused('Bitte wählen Sie eine gültige Prüfungssprache.');
     }
     const now = backend.clock.now();
     return db.transaction(() => {
-      const hold = db
-        .prepare<[number, number, number], { appointment_id: number }>(
-          'SELECT appointment_id FROM reservations WHERE appointment_id = ? AND learner_id = ? AND valid_until > ?',
-        )
-        .get(appointmentId, learnerId, now);
-      const appointment = db
-        .prepare<[number], { starts_at: number; booked_exam_id: number | null; location_id: number }>(
-          'SELECT starts_at, booked_exam_id, location_id FROM appointments WHERE id = ?',
-        )
-        .get(appointmentId);
-      const location = appointment
-        ? db.prepare<[number], LocationRow>('SELECT * FROM exam_locations WHERE id = ?').get(appointment.location_id)
-        : undefined;
-      if (!hold || !appointment || !location || appointment.booked_exam_id !== null) {
+      const held = holdsReservation(db, appointmentId, learnerId, now);
+      const appointment = appointmentRow(db, appointmentId);
+      const location = appointment ? locationRow(db, appointment.location_id) : undefined;
+      if (!held || !appointment || !location || appointment.booked_exam_id !== null) {
         return refused('Ihre Reservierung ist abgelaufen. Bitte wählen Sie den Termin erneut aus.');
       }
       const examId = insertExam(db, {
@@ -222,12 +165,12 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
         start: appointment.starts_at,
         end: appointment.starts_at + theoryExamDurationMs,
         location,
-        description: `${location.station}, ${location.room_description} (Sprache: ${language.language})`,
+        description: `${location.station}, ${location.room_description} (Sprache: ${language})`,
         selfBooked: true,
         appointment: appointmentId,
       });
-      db.prepare('UPDATE appointments SET booked_exam_id = ? WHERE id = ?').run(examId, appointmentId);
-      db.prepare('DELETE FROM reservations WHERE appointment_id = ?').run(appointmentId);
+      setBookedExam(db, appointmentId, examId);
+      endReservations(db, appointmentId);
       return { success: true, message: 'Die Buchung war erfolgreich!' };
     })();
   });
@@ -240,17 +183,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
       throw badRequest('examid');
     }
     const refused = (message: string) => ({ success: false, message });
-    const exam =
-      typeof examId === 'number'
-        ? db
-            .prepare<
-              [number, number],
-              { theory: number; self_booked: number; starts_at: number; appointment_id: number | null }
-            >(
-              'SELECT theory, self_booked, starts_at, appointment_id FROM exams WHERE id = ? AND learner_id = ? AND cancelled = 0',
-            )
-            .get(examId, learnerId)
-        : undefined;
+    const exam = typeof examId === 'number' ? examToCancel(db, examId, learnerId) : undefined;
     if (!exam || typeof examId !== 'number') {
       return refused('Diese Prüfung wurde nicht gefunden.');
     }
@@ -264,9 +197,9 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend): void {
       );
     }
     db.transaction(() => {
-      db.prepare('UPDATE exams SET cancelled = 1 WHERE id = ?').run(examId);
+      cancelExam(db, examId);
       if (exam.appointment_id !== null) {
-        db.prepare('UPDATE appointments SET booked_exam_id = NULL WHERE id = ?').run(exam.appointment_id);
+        setBookedExam(db, exam.appointment_id, null);
       }
     })();
     return { success: true, message: 'Die Prüfung wurde storniert.' };

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError } from './errors';
 import type { Limits } from './limits';
+import { insertMail } from './resources/outbox';
 import { JwtIssuer } from './security';
 import type { Store } from './store';
 
@@ -82,11 +83,9 @@ export async function authenticateLearner(backend: Backend, request: FastifyRequ
 
 /** Writes a mail to the outbox table and to one file under <dataDir>/outbox/. */
 export function sendMail(backend: Backend, recipient: string, subject: string, body: string, link: string): void {
-  const result = backend.db
-    .prepare('INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(recipient, subject, body, link, backend.clock.now());
+  const id = insertMail(backend.db, { recipient, subject, body, link, createdAt: backend.clock.now() });
   const dir = path.join(backend.dataDir, 'outbox');
   fs.mkdirSync(dir, { recursive: true });
   const text = `To: ${recipient}\nSubject: ${subject}\n\n${body}\n`;
-  fs.writeFileSync(path.join(dir, `mail-${String(result.lastInsertRowid).padStart(6, '0')}.txt`), text);
+  fs.writeFileSync(path.join(dir, `mail-${String(id).padStart(6, '0')}.txt`), text);
 }

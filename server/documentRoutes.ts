@@ -3,7 +3,9 @@ import { PDFDocument, type PDFFont, rgb, StandardFonts } from 'pdf-lib';
 import { authenticateLearner, type Backend } from './context';
 import { germanDate } from './dates';
 import { ApiError } from './errors';
-import { learnerRow } from './queries';
+import { invoiceRow } from './resources/invoices';
+import { learnerRow } from './resources/learners';
+import { protocolRow } from './resources/protocols';
 
 interface DocumentContent {
   title: string;
@@ -83,18 +85,11 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get<{ Params: { number: string } }>('/documents/invoice/:number', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
-    const invoice = db
-      .prepare<
-        [string, number],
-        { number: string; vehicle_classes: string; issued_at: number; description: string; amount: string }
-      >(
-        'SELECT number, vehicle_classes, issued_at, description, amount FROM invoices WHERE number = ? AND learner_id = ?',
-      )
-      .get(request.params.number, learnerId);
+    const invoice = invoiceRow(db, request.params.number, learnerId);
     if (!invoice) {
       throw notFound();
     }
-    const learner = learnerRow(backend, learnerId);
+    const learner = learnerRow(db, learnerId);
     const bytes = await renderPdf(
       {
         title: 'Rechnung',
@@ -122,21 +117,7 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
     if (!/^\d{1,15}$/.test(request.params.id)) {
       throw notFound();
     }
-    const protocol = db
-      .prepare<
-        [number, number],
-        {
-          id: number;
-          exam_at: number;
-          vehicle_class: string;
-          old_reference_number: string | null;
-          is_theory: number;
-          type: string | null;
-          passed: number;
-          remarks: string;
-        }
-      >('SELECT * FROM protocols WHERE id = ? AND learner_id = ?')
-      .get(Number(request.params.id), learnerId);
+    const protocol = protocolRow(db, Number(request.params.id), learnerId);
     if (!protocol) {
       throw notFound();
     }
@@ -149,7 +130,7 @@ export function documentRoutes(app: FastifyInstance, backend: Backend): void {
     ) {
       throw notFound();
     }
-    const learner = learnerRow(backend, learnerId);
+    const learner = learnerRow(db, learnerId);
     const theory = protocol.is_theory === 1;
     const rows: [string, string][] = [
       ['Prüfungsdatum', germanDate(protocol.exam_at)],

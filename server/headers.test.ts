@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openStreetMapEmbedUrl } from '../src/platform/map/openStreetMapEmbed';
-import { youTubeEmbedOrigin } from '../src/platform/videoPlayer/youTubeEmbed';
+import { framedOrigins } from '../src/config/origins';
 import { backendForFile, call, type Answer, field, list, login, mailedLink, text } from './testSupport';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-web-'));
@@ -64,9 +63,7 @@ describe('security headers', () => {
     // Requests leave for this origin only; blob: addresses are the app's own downloads in memory.
     expect(policy.get('connect-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    const mapOrigin = new URL(openStreetMapEmbedUrl({ latitude: 52.4, longitude: 9.7 }, 14, undefined)).origin;
-    expect(policy.get('frame-src')).toContain(mapOrigin);
-    expect(policy.get('frame-src')).toContain(youTubeEmbedOrigin);
+    expect(policy.get('frame-src')).toEqual([...Object.values(framedOrigins), 'blob:']);
   });
 
   it('keep every API, PDF and reset-page answer out of caches', async () => {

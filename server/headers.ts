@@ -1,14 +1,10 @@
 /** The security headers of every answer. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
-import { settings } from '../src/config/settings';
-import { youTubeEmbedOrigin } from '../src/platform/videoPlayer/youTubeEmbed';
+import { framedOrigins } from '../src/config/origins';
 
-/**
- * The pages the web app shows in frames: the map (as src/platform/map/openStreetMapEmbed.ts builds
- * it), the explainer video and the operator's learner page.
- */
-const frameOrigins = ['https://www.openstreetmap.org', youTubeEmbedOrigin, new URL(settings.learnerWebPageUrl).origin];
+/** The pages the web app shows in frames: the map, the explainer video and the operator's learner page. */
+const frameOrigins = Object.values(framedOrigins);
 
 /**
  * The web build: scripts, workers, fonts and data from this origin only. react-native-web writes its

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startBackend } from './app';
-import { sampleAccounts, samplePassword } from './seed';
+import { sampleAccounts, samplePassword } from './sampleLearners';
 
 export interface ServeOptions {
   reset: boolean;

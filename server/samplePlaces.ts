@@ -1,6 +1,8 @@
 /** The sample exam locations, driving schools and exam languages, with the places the map can find. */
 import type { Store } from './store';
-import { insertLanguage, insertLocation, insertSchool, type LocationRecord, type SchoolRecord } from './storeInserts';
+import { insertLocation, type LocationRecord } from './resources/examLocations';
+import { insertLanguage } from './resources/languages';
+import { insertSchool, type SchoolRecord } from './resources/schools';
 
 export const sampleLocations: LocationRecord[] = [
   {

@@ -20,7 +20,11 @@ import type { Backend } from './context';
 import { dayAt, localIso } from './dates';
 import { ApiError, objectBody } from './errors';
 import { sampleLocations } from './samplePlaces';
-import { insertExam, insertLocation, insertProtocol, insertResult, stationOf } from './storeInserts';
+import { insertLocation, locationCount } from './resources/examLocations';
+import { insertResult } from './resources/examResults';
+import { insertExam, schoolExam } from './resources/exams';
+import { outboxListJson } from './resources/outbox';
+import { insertProtocol } from './resources/protocols';
 
 interface ForcedFailure {
   status: number;
@@ -108,19 +112,18 @@ function scaleLearnerData(backend: Backend, count: number): void {
       // Upcoming and past exams alternate, a day apart each way.
       const upcoming = i % 2 === 0;
       const start = dayAt(now, upcoming ? 1 + i / 2 : -1 - (i - 1) / 2, 8 + (i % 9));
-      insertExam(db, {
-        id: firstScaledId + i,
-        learner: scaledLearner,
-        classes: cls,
-        theory,
-        start,
-        end: start + (theory ? 60 : 75) * 60 * 1000,
-        location,
-        description: theory
-          ? `${stationOf(location)}, ${location.room}`
-          : `Treffpunkt: Parkplatz der ${stationOf(location)}`,
-        selfBooked: theory,
-      });
+      insertExam(
+        db,
+        schoolExam({
+          id: firstScaledId + i,
+          learner: scaledLearner,
+          classes: cls,
+          theory,
+          start,
+          location,
+          selfBooked: theory,
+        }),
+      );
       const past = dayAt(now, -1 - i, 9);
       insertResult(db, {
         id: `PE-${firstScaledId + i}`,
@@ -163,7 +166,7 @@ function scaledPlaceName(index: number): string {
 /** Adds generated exam locations until there are `total`. */
 function scaleLocations(backend: Backend, total: number): void {
   const { db } = backend;
-  const existing = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM exam_locations').get()?.n ?? 0;
+  const existing = locationCount(db);
   db.transaction(() => {
     for (let i = 0; i < total - existing; i += 1) {
       const name = scaledPlaceName(i);
@@ -252,20 +255,6 @@ export function testControlRoutes(
   app.get('/outbox', async (request) => {
     const query: unknown = request.query;
     const to: unknown = typeof query === 'object' && query !== null ? Reflect.get(query, 'to') : undefined;
-    const rows = backend.db
-      .prepare<[], { id: number; recipient: string; subject: string; body: string; link: string; created_at: number }>(
-        'SELECT id, recipient, subject, body, link, created_at FROM outbox ORDER BY id',
-      )
-      .all();
-    return rows
-      .filter((row) => typeof to !== 'string' || row.recipient === to.trim().toLowerCase())
-      .map((row) => ({
-        id: row.id,
-        to: row.recipient,
-        subject: row.subject,
-        body: row.body,
-        link: row.link,
-        createdAt: localIso(row.created_at),
-      }));
+    return outboxListJson(backend.db, typeof to === 'string' ? to : undefined);
   });
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startBackend } from './app';
-import { samplePassword } from './seed';
+import { samplePassword } from './sampleLearners';
 
 export { samplePassword };
 

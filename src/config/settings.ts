@@ -1,3 +1,5 @@
+import { framedOrigins } from './origins';
+
 /** Deployment settings: addresses, support contacts and identifiers the app shows or opens. */
 export const settings = {
   /** Origin of the production backend; the path "/kandora" follows it. */
@@ -16,7 +18,7 @@ export const settings = {
   /** An outside organisation's theory quiz. */
   theoryQuizUrl: 'https://www.fahrschulquiz.example/quiz.php?land=Niedersachsen',
   /** The operator's page for learner drivers, shown inside the app at its corona section. */
-  learnerWebPageUrl: 'https://www.valmera.example/web_kandora/#corona_overview',
+  learnerWebPageUrl: `${framedOrigins.operator}/web_kandora/#corona_overview`,
   /** Terms and conditions; "AGB" and "Nutzungsbedingungen" both open them. */
   termsUrl: 'https://www.valmera.example/de/agb/',
   /** The privacy statement for the apps, a PDF. */

@@ -1,3 +1,4 @@
+import { framedOrigins } from '../../config/origins';
 import type { LatLng } from './port';
 
 /** Degrees of longitude one 256-pixel map tile spans at zoom 0. */
@@ -24,5 +25,5 @@ export function openStreetMapEmbedUrl(point: LatLng, zoom: number, marker: LatLn
   if (marker) {
     query.push(`marker=${fixed(marker.latitude)}%2C${fixed(marker.longitude)}`);
   }
-  return `https://www.openstreetmap.org/export/embed.html?${query.join('&')}`;
+  return `${framedOrigins.map}/export/embed.html?${query.join('&')}`;
 }

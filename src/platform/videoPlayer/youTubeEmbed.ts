@@ -1,10 +1,8 @@
+import { framedOrigins } from '../../config/origins';
 import { encodePathSegment, encodeUriComponentOfAnyText } from '../../lib/uriEncoding';
 import type { YouTubePlayerSettings } from './port';
 
 const flag = (value: boolean) => (value ? '1' : '0');
-
-/** The video platform's privacy-enhanced player; the backend's page policy lets the app frame it. */
-export const youTubeEmbedOrigin = 'https://www.youtube-nocookie.com';
 
 /**
  * The privacy-enhanced embed address of a video with the player settings as its parameters;
@@ -29,5 +27,5 @@ export function youTubeEmbedUrl(videoId: string, settings: YouTubePlayerSettings
     ['origin', origin],
   ];
   const query = parameters.map(([key, value]) => `${key}=${encodeUriComponentOfAnyText(value)}`).join('&');
-  return `${youTubeEmbedOrigin}/embed/${encodePathSegment(videoId)}?${query}`;
+  return `${framedOrigins.video}/embed/${encodePathSegment(videoId)}?${query}`;
 }
