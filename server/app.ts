@@ -5,6 +5,7 @@ import path from 'node:path';
 import { accountRoutes } from './accountRoutes';
 import { bookingRoutes } from './bookingRoutes';
 import { addCompression } from './compression';
+import { capConnections, type ConnectionSettings, defaultConnectionSettings } from './connections';
 import { type Backend, Clock } from './context';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
@@ -30,6 +31,8 @@ export interface BackendOptions {
   /** A web build served at "/", with index.html for unknown paths. */
   webRoot?: string;
   now?: () => Date;
+  /** Replaces some of the deadlines and caps of `defaultConnectionSettings`. */
+  connections?: Partial<ConnectionSettings>;
 }
 
 export interface RunningBackend {
@@ -68,7 +71,19 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await reseed();
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const connections = { ...defaultConnectionSettings(), ...options.connections };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    requestTimeout: connections.requestTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    connectionTimeout: connections.idleTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      connectionsCheckingInterval: connections.checkIntervalMs,
+    },
+  });
+  capConnections(app.server, connections);
 
   // Requests without a body may still name JSON as their type; an empty body then means "none".
   const jsonParser = app.getDefaultJsonParser('error', 'error');
