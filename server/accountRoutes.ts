@@ -10,7 +10,7 @@ import {
   normalizeEmail,
   passwordProblems,
 } from './accountRules';
-import { issueTokens } from './sessions';
+import { endAllSessions, issueTokens } from './sessions';
 import { insertAccount } from './storeInserts';
 import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
@@ -273,7 +273,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
         }
         // Opening the mailed link also proves the address.
         backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
-        backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+        endAllSessions(backend, accountId);
         return true;
       })();
       if (!changed) {
@@ -293,8 +293,8 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.post('/auth/deleteUser', fieldErrors, async (request) => {
     const caller = await authenticate(backend, request);
     backend.db.transaction(() => {
+      endAllSessions(backend, caller.accountId);
       backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(caller.accountId);
       backend.db.prepare('DELETE FROM mail_tokens WHERE account_id = ?').run(caller.accountId);
       backend.db.prepare('DELETE FROM accounts WHERE id = ?').run(caller.accountId);
     })();
