@@ -52,23 +52,35 @@ class GrowingDelay {
 }
 
 /**
- * Failed logins slow further attempts for the e-mail address and for the client address. Delays
- * rather than a lock: whoever tries someone else's address cannot keep its owner out for long.
+ * Failed logins slow further attempts. Delays rather than a lock, and counted per e-mail address and
+ * client together: whoever tries someone else's address from elsewhere cannot keep its owner out.
+ * A far higher count per address from all clients still slows a flood from many machines, except for
+ * a client that has lately logged in to that address.
  */
 export class LoginLimiter {
+  private readonly byPair: GrowingDelay;
   private readonly byAddress: GrowingDelay;
   private readonly byClient: GrowingDelay;
+  private readonly succeeded: EventWindow;
 
   constructor(limits: Limits, now: () => number) {
-    this.byAddress = new GrowingDelay(limits.window(15 * minute), now, 5);
+    this.byPair = new GrowingDelay(limits.window(15 * minute), now, 5);
+    this.byAddress = new GrowingDelay(limits.window(15 * minute), now, 100);
     // Several learners may share one address, such as a school's network.
     this.byClient = new GrowingDelay(limits.window(15 * minute), now, 20);
+    this.succeeded = limits.window(30 * 24 * 60 * minute);
   }
 
   /** How long the attempt has to wait; 0 when it may go ahead, and it is then pending until `settle`. */
   admit(address: string, client: string): number {
-    const waitMs = Math.max(this.byAddress.waitMs(address), this.byClient.waitMs(client));
+    const pair = `${client} ${address}`;
+    const waits = [this.byPair.waitMs(pair), this.byClient.waitMs(client)];
+    if (this.succeeded.count(pair) === 0) {
+      waits.push(this.byAddress.waitMs(address));
+    }
+    const waitMs = Math.max(...waits);
     if (waitMs === 0) {
+      this.byPair.begin(pair);
       this.byAddress.begin(address);
       this.byClient.begin(client);
     }
@@ -76,8 +88,14 @@ export class LoginLimiter {
   }
 
   settle(address: string, client: string, failed: boolean): void {
+    const pair = `${client} ${address}`;
+    this.byPair.end(pair, failed);
     this.byAddress.end(address, failed);
     this.byClient.end(client, failed);
+    // One entry per pair, renewed when it runs out.
+    if (!failed && this.succeeded.count(pair) === 0) {
+      this.succeeded.record(pair);
+    }
   }
 }
 
