@@ -7,6 +7,7 @@ import { bookingRoutes } from './bookingRoutes';
 import { addCompression } from './compression';
 import { capConnections, type ConnectionSettings, defaultConnectionSettings } from './connections';
 import { type Backend, Clock } from './context';
+import { keepPrivate } from './dataFolder';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
@@ -53,6 +54,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const dataDir = path.resolve(options.dataDir);
   const clock = new Clock(options.now ?? (() => new Date()));
   const db = openStore(dataDir);
+  // Before the first row is written; SQLite gives its later journal files the store's own mode.
+  keepPrivate(dataDir);
   const backend: Backend = {
     db,
     clock,

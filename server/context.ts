@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { privateFileMode, privateFolderMode } from './dataFolder';
 import { ApiError } from './errors';
 import type { Limits } from './limits';
 import { JwtIssuer } from './security';
@@ -86,7 +87,9 @@ export function sendMail(backend: Backend, recipient: string, subject: string, b
     .prepare('INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(recipient, subject, body, link, backend.clock.now());
   const dir = path.join(backend.dataDir, 'outbox');
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: privateFolderMode });
   const text = `To: ${recipient}\nSubject: ${subject}\n\n${body}\n`;
-  fs.writeFileSync(path.join(dir, `mail-${String(result.lastInsertRowid).padStart(6, '0')}.txt`), text);
+  fs.writeFileSync(path.join(dir, `mail-${String(result.lastInsertRowid).padStart(6, '0')}.txt`), text, {
+    mode: privateFileMode,
+  });
 }
