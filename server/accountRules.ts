@@ -130,20 +130,65 @@ export class MailLimiter {
   }
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** One part between dots: none of the characters that need quoting, no space, no "@". */
+const atom = String.raw`[^\s@"(),:;<>\[\]\\.]+`;
+/** Dot-separated parts: no quoted local part, no comment, and no dot at either end of a part or of the domain. */
+const emailPattern = new RegExp(`^${atom}(?:\\.${atom})*@${atom}(?:\\.${atom})+$`, 'u');
 
-// Control, format (bidirectional overrides, zero-width) and separator characters let an address
-// look exactly like another.
-const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+// Control, format, separator and ignorable characters (zero-width, bidirectional overrides, the
+// Hangul fillers), and the blank braille pattern, let an address look exactly like another.
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u115F\u1160\u3164\uFFA0\u2800]/u;
+
+/** Scripts whose letters may mix in one part of an address, as Japanese and Korean names do. */
+const mixable = new Set(['Han', 'Hiragana', 'Katakana', 'Hangul', 'Bopomofo']);
+const scripts = [
+  'Latin',
+  'Cyrillic',
+  'Greek',
+  'Armenian',
+  'Georgian',
+  'Hebrew',
+  'Arabic',
+  'Devanagari',
+  'Thai',
+  'Cherokee',
+  ...mixable,
+].map((name) => ({ name, pattern: new RegExp(`\\p{Script=${name}}`, 'u') }));
+
+/** The scripts of the letters in `part`; a letter of a script not named counts as "other". */
+function scriptsOf(part: string): Set<string> {
+  const found = new Set<string>();
+  for (const char of part) {
+    if (/\p{L}/u.test(char)) {
+      found.add(scripts.find(({ pattern }) => pattern.test(char))?.name ?? 'other');
+    }
+  }
+  return found;
+}
+
+/** Letters of one script, or of the scripts that go together, in each of the local part and the domain. */
+function isSingleScript(email: string): boolean {
+  return email.split('@').every((part) => {
+    const found = [...scriptsOf(part)];
+    return found.length <= 1 || found.every((name) => mixable.has(name));
+  });
+}
 
 /** For the address as typed. */
 export function isValidEmail(typed: string): boolean {
   const email = normalizeEmail(typed);
-  return !hiddenCharacters.test(typed) && email.length <= 254 && emailPattern.test(email);
+  return (
+    !hiddenCharacters.test(typed) &&
+    !hiddenCharacters.test(email) &&
+    email.length <= 254 &&
+    emailPattern.test(email) &&
+    isSingleScript(email)
+  );
 }
 
+/** Look-alike forms of one character (full-width letters, ligatures) become that character. */
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFKC').toLowerCase();
 }
 
 /** The registration rules; the same ones the app's indicators show. */
