@@ -124,6 +124,8 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     const typed = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const email = normalizeEmail(typed);
     const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
+    // Every attempt counts, taken or not: the answers would otherwise tell anyone which addresses exist.
+    mails.admitClient('confirm', request.ip);
     const problems: Record<string, string[]> = {};
     if (!isValidEmail(typed)) {
       problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
@@ -137,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     if (Object.keys(problems).length > 0) {
       throw new ApiError(400, problems);
     }
-    mails.admit('confirm', email, request.ip);
+    mails.admitAddress('confirm', email);
     const hash = await hashPassword(password);
     // The account, its link and its mail are written together, or none of them.
     const registered = backend.db.transaction(() => {

@@ -113,20 +113,40 @@ export class MailLimiter {
 
   /** Counts a request for a mail, whether or not an account gets one; a 429 past the limits. */
   admit(kind: MailKind, address: string, client: string): void {
-    const addressKey = `${kind}:${normalizeEmail(address)}`;
-    const clientKey = `${kind}:${client}`;
-    if (this.byAddress.count(addressKey) > 0) {
+    const addressKey = this.addressKey(kind, address);
+    this.refuseWhileAddressWaits(addressKey);
+    this.admitClient(kind, client);
+    this.byAddress.record(addressKey);
+  }
+
+  /** The address's part of `admit`, for a request already counted for its client. */
+  admitAddress(kind: MailKind, address: string): void {
+    const key = this.addressKey(kind, address);
+    this.refuseWhileAddressWaits(key);
+    this.byAddress.record(key);
+  }
+
+  /** The client's part of `admit`: counts the request, whatever becomes of it. */
+  admitClient(kind: MailKind, client: string): void {
+    const key = `${kind}:${client}`;
+    if (this.byClient.count(key) >= 10) {
+      throw ApiError.of(429, 'email', 'Zu viele E-Mails angefordert. Bitte versuchen Sie es in einer Stunde erneut.');
+    }
+    this.byClient.record(key);
+  }
+
+  private addressKey(kind: MailKind, address: string): string {
+    return `${kind}:${normalizeEmail(address)}`;
+  }
+
+  private refuseWhileAddressWaits(key: string): void {
+    if (this.byAddress.count(key) > 0) {
       throw ApiError.of(
         429,
         'email',
         'Bitte warten Sie eine Minute, bevor Sie eine weitere E-Mail an diese Adresse anfordern.',
       );
     }
-    if (this.byClient.count(clientKey) >= 10) {
-      throw ApiError.of(429, 'email', 'Zu viele E-Mails angefordert. Bitte versuchen Sie es in einer Stunde erneut.');
-    }
-    this.byAddress.record(addressKey);
-    this.byClient.record(clientKey);
   }
 }
 

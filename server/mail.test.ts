@@ -47,6 +47,19 @@ describe('mail', () => {
     expect(statuses).toEqual([...Array(10).fill(200), 429]);
   });
 
+  it('counts every registration from one client against its ten an hour, whatever the outcome', async () => {
+    const register = async (email: string, password = 'Neu#Start2026') =>
+      (await call('POST', `${backend.api}/auth/register`, { body: { email, password } })).status;
+    const known = ['lena.verifiziert@example.com', 'paul.neu@example.com', 'mara.unbestaetigt@example.com'];
+    const statuses = [];
+    for (let n = 0; n < 10; n += 1) {
+      statuses.push(await (n < 8 ? register(known[n % 3] ?? '') : register(`neu${n}@example.com`, 'schwach')));
+    }
+    expect(statuses).toEqual(Array(10).fill(400));
+    expect(await register(known[0] ?? '')).toBe(429);
+    expect(await register('frisch@example.com')).toBe(429);
+  });
+
   it('answers a cool-down with a German field-error body', async () => {
     await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
     const again = await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
