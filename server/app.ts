@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { accountRoutes } from './accountRoutes';
@@ -44,6 +44,13 @@ export interface RunningBackend {
 
 const notFoundBody = { message: 'Nicht gefunden.' };
 
+/** A path that cannot be decoded or routed: the same headers as every answer, and no echo of the path. */
+function refuseUnroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  void setSecurityHeaders(request, reply);
+  const status = error.statusCode ?? 400;
+  void reply.code(status).send({ message: status < 500 ? badRequestText : 'Es ist ein Fehler aufgetreten.' });
+}
+
 function originOf(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
@@ -77,6 +84,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const connections = { ...defaultConnectionSettings(), ...options.connections };
   const app = Fastify({
     logger: false,
+    frameworkErrors: refuseUnroutable,
     bodyLimit: 64 * 1024,
     requestTimeout: connections.requestTimeoutMs,
     keepAliveTimeout: connections.keepAliveTimeoutMs,
