@@ -60,13 +60,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const host = options.host ?? '127.0.0.1';
   const dataDir = path.resolve(options.dataDir);
   const clock = new Clock(options.now ?? (() => new Date()));
+  const secret = loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET);
   const db = openStore(dataDir);
   // Before the first row is written; SQLite gives its later journal files the store's own mode.
   keepPrivate(dataDir);
   const backend: Backend = {
     db,
     clock,
-    jwt: new JwtIssuer(loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET), () => clock.now()),
+    jwt: new JwtIssuer(secret, () => clock.now()),
     limits: new Limits(() => clock.now()),
     dataDir,
     publicOrigin: '',

@@ -77,13 +77,25 @@ export function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
+/** A setting the backend cannot start with; its message names the setting. */
+export class SettingError extends Error {}
+
+/** HS256 is only as strong as its key: no shorter than the hash. */
+const minSecretBytes = 32;
+
 /**
  * The signing secret: the setting when given, otherwise one generated once and kept in the data
  * folder so tokens survive restarts.
  */
 export function loadJwtSecret(dataDir: string, configured: string | undefined): Uint8Array {
   if (configured) {
-    return new TextEncoder().encode(configured);
+    const secret = new TextEncoder().encode(configured);
+    if (secret.length < minSecretBytes) {
+      throw new SettingError(
+        `KANDORA_JWT_SECRET ist zu kurz (${secret.length} Bytes): HS256 braucht mindestens ${minSecretBytes} Bytes.`,
+      );
+    }
+    return secret;
   }
   const file = path.join(dataDir, 'jwt-secret');
   if (!fs.existsSync(file)) {
