@@ -12,7 +12,7 @@ import {
 } from './accountRules';
 import { endAllSessions, issueTokens } from './sessions';
 import { insertAccount } from './storeInserts';
-import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
+import { hashPassword, needsRehash, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
@@ -102,16 +102,22 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
       throw ApiError.of(429, 'email', `Zu viele Anmeldeversuche. Bitte versuchen Sie es in ${wait} erneut.`);
     }
     const account = findAccount(backend, email);
+    const typed = password.slice(0, maxPasswordLength + 1);
     let valid = false;
     try {
-      valid =
-        (await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash))) &&
-        account !== undefined;
+      valid = (await verifyPassword(typed, account?.password_hash ?? (await dummyHash))) && account !== undefined;
     } finally {
       logins.settle(address, request.ip, !valid);
     }
     if (!account || !valid) {
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
+    }
+    if (needsRehash(account.password_hash)) {
+      const rehashed = await hashPassword(typed);
+      // Unless the password changed meanwhile.
+      backend.db
+        .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(rehashed, account.id, account.password_hash);
     }
     if (!account.confirmed) {
       return { token: null, refreshToken: null, isConfirmed: false };

@@ -8,6 +8,9 @@ import { samplePassword } from './seed';
 
 export { samplePassword };
 
+// Tests log in hundreds of times: one scrypt pass instead of five keeps them quick.
+process.env.KANDORA_HASH_COST = 'test';
+
 export interface TestBackend {
   origin: string;
   api: string;
