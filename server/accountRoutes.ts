@@ -10,9 +10,9 @@ import {
   normalizeEmail,
   passwordProblems,
 } from './accountRules';
-import { issueTokens } from './sessions';
+import { endAllSessions, issueTokens } from './sessions';
 import { insertAccount } from './store';
-import { hashPassword, newOpaqueToken, tokenHash, verifyPassword } from './security';
+import { hashPassword, needsRehash, newOpaqueToken, tokenHash, verifyPassword } from './security';
 
 const confirmLinkLifetimeMs = 48 * 60 * 60 * 1000;
 const resetLinkLifetimeMs = 60 * 60 * 1000;
@@ -102,16 +102,22 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
       throw ApiError.of(429, 'email', `Zu viele Anmeldeversuche. Bitte versuchen Sie es in ${wait} erneut.`);
     }
     const account = findAccount(backend, email);
+    const typed = password.slice(0, maxPasswordLength + 1);
     let valid = false;
     try {
-      valid =
-        (await verifyPassword(password.slice(0, maxPasswordLength + 1), account?.password_hash ?? (await dummyHash))) &&
-        account !== undefined;
+      valid = (await verifyPassword(typed, account?.password_hash ?? (await dummyHash))) && account !== undefined;
     } finally {
       logins.settle(address, request.ip, !valid);
     }
     if (!account || !valid) {
       throw ApiError.of(400, 'password', 'E-Mail-Adresse oder Passwort ist falsch.');
+    }
+    if (needsRehash(account.password_hash)) {
+      const rehashed = await hashPassword(typed);
+      // Unless the password changed meanwhile.
+      backend.db
+        .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(rehashed, account.id, account.password_hash);
     }
     if (!account.confirmed) {
       return { token: null, refreshToken: null, isConfirmed: false };
@@ -124,6 +130,8 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     const typed = requiredString(body, 'email', 'Bitte geben Sie Ihre E-Mail-Adresse ein.');
     const email = normalizeEmail(typed);
     const password = requiredString(body, 'password', 'Bitte geben Sie ein Passwort ein.');
+    // Every attempt counts, taken or not: the answers would otherwise tell anyone which addresses exist.
+    mails.admitClient('confirm', request.ip);
     const problems: Record<string, string[]> = {};
     if (!isValidEmail(typed)) {
       problems.email = ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'];
@@ -137,7 +145,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     if (Object.keys(problems).length > 0) {
       throw new ApiError(400, problems);
     }
-    mails.admit('confirm', email, request.ip);
+    mails.admitAddress('confirm', email);
     const hash = await hashPassword(password);
     // The account, its link and its mail are written together, or none of them.
     const registered = backend.db.transaction(() => {
@@ -273,7 +281,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
         }
         // Opening the mailed link also proves the address.
         backend.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, accountId);
-        backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+        endAllSessions(backend, accountId);
         return true;
       })();
       if (!changed) {
@@ -293,8 +301,8 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.post('/auth/deleteUser', fieldErrors, async (request) => {
     const caller = await authenticate(backend, request);
     backend.db.transaction(() => {
+      endAllSessions(backend, caller.accountId);
       backend.db.prepare('DELETE FROM push_tokens WHERE account_id = ?').run(caller.accountId);
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(caller.accountId);
       backend.db.prepare('DELETE FROM mail_tokens WHERE account_id = ?').run(caller.accountId);
       backend.db.prepare('DELETE FROM accounts WHERE id = ?').run(caller.accountId);
     })();

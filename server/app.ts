@@ -1,11 +1,13 @@
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { accountRoutes } from './accountRoutes';
 import { bookingRoutes } from './bookingRoutes';
 import { addCompression } from './compression';
+import { capConnections, type ConnectionSettings, defaultConnectionSettings } from './connections';
 import { type Backend, Clock } from './context';
+import { keepPrivate } from './dataFolder';
 import { dataRoutes } from './dataRoutes';
 import { documentRoutes } from './documentRoutes';
 import { ApiError, badRequestText, type ErrorStyle } from './errors';
@@ -30,6 +32,8 @@ export interface BackendOptions {
   /** A web build served at "/", with index.html for unknown paths. */
   webRoot?: string;
   now?: () => Date;
+  /** Replaces some of the deadlines and caps of `defaultConnectionSettings`. */
+  connections?: Partial<ConnectionSettings>;
 }
 
 export interface RunningBackend {
@@ -40,6 +44,13 @@ export interface RunningBackend {
 
 const notFoundBody = { message: 'Nicht gefunden.' };
 
+/** A path that cannot be decoded or routed: the same headers as every answer, and no echo of the path. */
+function refuseUnroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  void setSecurityHeaders(request, reply);
+  const status = error.statusCode ?? 400;
+  void reply.code(status).send({ message: status < 500 ? badRequestText : 'Es ist ein Fehler aufgetreten.' });
+}
+
 function originOf(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
@@ -49,11 +60,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const host = options.host ?? '127.0.0.1';
   const dataDir = path.resolve(options.dataDir);
   const clock = new Clock(options.now ?? (() => new Date()));
+  const secret = loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET);
   const db = openStore(dataDir);
+  // Before the first row is written; SQLite gives its later journal files the store's own mode.
+  keepPrivate(dataDir);
   const backend: Backend = {
     db,
     clock,
-    jwt: new JwtIssuer(loadJwtSecret(dataDir, process.env.KANDORA_JWT_SECRET), () => clock.now()),
+    jwt: new JwtIssuer(secret, () => clock.now()),
     limits: new Limits(() => clock.now()),
     dataDir,
     publicOrigin: '',
@@ -68,7 +82,20 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await reseed();
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const connections = { ...defaultConnectionSettings(), ...options.connections };
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: refuseUnroutable,
+    bodyLimit: 64 * 1024,
+    requestTimeout: connections.requestTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    connectionTimeout: connections.idleTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      connectionsCheckingInterval: connections.checkIntervalMs,
+    },
+  });
+  capConnections(app.server, connections);
 
   // Requests without a body may still name JSON as their type; an empty body then means "none".
   const jsonParser = app.getDefaultJsonParser('error', 'error');

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { privateFileMode, privateFolderMode } from './dataFolder';
 import { ApiError } from './errors';
 import type { Limits } from './limits';
 import { insertMail } from './resources/outbox';
@@ -85,7 +86,7 @@ export async function authenticateLearner(backend: Backend, request: FastifyRequ
 export function sendMail(backend: Backend, recipient: string, subject: string, body: string, link: string): void {
   const id = insertMail(backend.db, { recipient, subject, body, link, createdAt: backend.clock.now() });
   const dir = path.join(backend.dataDir, 'outbox');
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: privateFolderMode });
   const text = `To: ${recipient}\nSubject: ${subject}\n\n${body}\n`;
-  fs.writeFileSync(path.join(dir, `mail-${String(id).padStart(6, '0')}.txt`), text);
+  fs.writeFileSync(path.join(dir, `mail-${String(id).padStart(6, '0')}.txt`), text, { mode: privateFileMode });
 }

@@ -112,3 +112,17 @@ describe('security headers', () => {
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 });
+
+describe('a path that cannot be decoded', () => {
+  it.each(['/%', '/kandora/%geheim', `/kandora/documents/protocol/${'%E0%A4%A'.repeat(3)}`])(
+    'gets the usual headers and a fixed body for %s',
+    async (requestPath) => {
+      const answer = await call('GET', `${backend.origin}${requestPath}`);
+      expect(answer.status).toBe(400);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(answer.body).toEqual({ message: 'Die Anfrage ist ungültig.' });
+    },
+  );
+});

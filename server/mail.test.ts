@@ -47,6 +47,19 @@ describe('mail', () => {
     expect(statuses).toEqual([...Array(10).fill(200), 429]);
   });
 
+  it('counts every registration from one client against its ten an hour, whatever the outcome', async () => {
+    const register = async (email: string, password = 'Neu#Start2026') =>
+      (await call('POST', `${backend.api}/auth/register`, { body: { email, password } })).status;
+    const known = ['lena.verifiziert@example.com', 'paul.neu@example.com', 'mara.unbestaetigt@example.com'];
+    const statuses = [];
+    for (let n = 0; n < 10; n += 1) {
+      statuses.push(await (n < 8 ? register(known[n % 3] ?? '') : register(`neu${n}@example.com`, 'schwach')));
+    }
+    expect(statuses).toEqual(Array(10).fill(400));
+    expect(await register(known[0] ?? '')).toBe(429);
+    expect(await register('frisch@example.com')).toBe(429);
+  });
+
   it('answers a cool-down with a German field-error body', async () => {
     await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
     const again = await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=paul.neu@example.com`);
@@ -83,10 +96,46 @@ describe('addresses', () => {
     ['a word joiner', 'lena\u2060@example.com'],
     ['a byte order mark', '\uFEFFlena@example.com'],
     ['a line separator', 'le\u2028na@example.com'],
+    ['a combining grapheme joiner', 'le\u034Fna@example.com'],
+    ['a Hangul choseong filler', 'lena\u115F@example.com'],
+    ['a Hangul jungseong filler', 'lena.verifiziert@exam\u1160ple.com'],
+    ['a Hangul filler', '\u3164lena@example.com'],
+    ['a half-width Hangul filler', 'le\uFFA0na@example.com'],
+    ['a blank braille pattern', 'lena\u2800@example.com'],
+    ['a domain ending in a dot', 'lena.verifiziert@example.com.'],
+    ['two dots in a row', 'lena..verifiziert@example.com'],
+    ['a quoted local part', '"lena.verifiziert"@example.com'],
+    ['a quoted local part with a space', '"lena verifiziert"@example.com'],
+    ['a comment', 'lena.verifiziert(privat)@example.com'],
+    ['a comment in the domain', 'lena.verifiziert@(privat)example.com'],
+    ['a Cyrillic letter in a Latin name', 'lena.ver\u0456fiziert@example.com'],
+    ['Cyrillic letters in a Latin name', '\u0440\u0430ul.neu@example.com'],
+    ['a Greek letter in a Latin domain', 'neu@ex\u03B1mple.com'],
   ])('refuses to register an address with %s', async (_case, email) => {
     const answer = await call('POST', `${backend.api}/auth/register`, { body: { email, password: 'Neu#Start2026' } });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ email: ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'] });
+  });
+
+  it.each([
+    ['in full-width letters', '\uFF4C\uFF45\uFF4E\uFF41.verifiziert\uFF20example.com'],
+    ['with a ligature', 'lena.veri\uFB01ziert@example.com'],
+  ])('takes a known address written %s as the same address', async (_case, email) => {
+    const answer = await call('POST', `${backend.api}/auth/register`, { body: { email, password: 'Neu#Start2026' } });
+    expect(answer.body).toEqual({ email: ['Diese E-Mail-Adresse ist bereits registriert.'] });
+    expect(
+      (await call('POST', `${backend.api}/auth/login`, { body: { email, password: samplePassword } })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['a plus part', 'neu.lerner+kandora@example.com'],
+    ['an umlaut', 'jürgen.müller@example.de'],
+    ['Cyrillic throughout', '\u0438\u0432\u0430\u043D@\u043F\u0440\u0438\u043C\u0435\u0440.\u0440\u0444'],
+    ['a Japanese name', '\u5C71\u7530\u305F\u308D\u3046@example.jp'],
+  ])('registers an address with %s', async (_case, email) => {
+    const answer = await call('POST', `${backend.api}/auth/register`, { body: { email, password: 'Neu#Start2026' } });
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startBackend } from './app';
+import { SettingError } from './security';
 import { sampleAccounts, samplePassword } from './sampleLearners';
 
 export interface ServeOptions {
@@ -47,7 +48,8 @@ function parseArguments(argv: string[]): ServeOptions | undefined {
 
 /**
  * Runs `start` with the options of the command line: the usage for --help, the fault and the usage
- * (exit 2) for a wrong command line, the message alone (exit 1) when starting fails.
+ * (exit 2) for a wrong command line, the message alone when starting fails (exit 2 for a wrong
+ * setting, 1 otherwise).
  */
 export function runCommand(argv: string[], usageText: string, start: (options: ServeOptions) => Promise<void>): void {
   let options: ServeOptions | undefined;
@@ -66,7 +68,7 @@ export function runCommand(argv: string[], usageText: string, start: (options: S
   }
   start(options).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
+    process.exit(error instanceof SettingError ? 2 : 1);
   });
 }
 

@@ -11,7 +11,22 @@ const issuer = 'kandora';
 export const accessTokenLifetimeMs = 12 * 60 * 60 * 1000;
 export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
-const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+/** scrypt's cost: the parameters N (memory and time), r (block size) and p (passes). */
+export interface HashCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** OWASP's minimum for scrypt: 16 MiB of memory, five passes. */
+const productionHashCost: HashCost = { N: 2 ** 14, r: 8, p: 5 };
+/** KANDORA_HASH_COST=test: one pass, for test runs, which log in hundreds of times. */
+const testHashCost: HashCost = { N: 2 ** 14, r: 8, p: 1 };
+
+function currentHashCost(): HashCost {
+  return process.env.KANDORA_HASH_COST === 'test' ? testHashCost : productionHashCost;
+}
+
 const keyLength = 32;
 
 /**
@@ -22,7 +37,7 @@ const maxConcurrentHashes = 2;
 let runningHashes = 0;
 const waitingHashes: (() => void)[] = [];
 
-async function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+async function scrypt(password: string, salt: Buffer, cost: HashCost): Promise<Buffer> {
   if (runningHashes >= maxConcurrentHashes) {
     await new Promise<void>((resolve) => waitingHashes.push(resolve));
   } else {
@@ -30,7 +45,8 @@ async function scrypt(password: string, salt: Buffer): Promise<Buffer> {
   }
   try {
     return await new Promise((resolve, reject) => {
-      crypto.scrypt(password, salt, keyLength, scryptParams, (error, key) => (error ? reject(error) : resolve(key)));
+      const options = { ...cost, maxmem: 256 * cost.N * cost.r };
+      crypto.scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)));
     });
   } finally {
     // The slot passes straight to the next waiting hash, if any.
@@ -43,29 +59,41 @@ async function scrypt(password: string, salt: Buffer): Promise<Buffer> {
   }
 }
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64url: each hash keeps the cost it was made with. */
 export async function hashPassword(password: string): Promise<string> {
+  const cost = currentHashCost();
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt);
-  const { N, r, p } = scryptParams;
-  return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const key = await scrypt(password, salt, cost);
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+const inRange = (value: number, low: number, high: number) => Number.isInteger(value) && value >= low && value <= high;
+
+/** The parts of a stored hash, when it is one this backend can have made. */
+function storedHash(stored: string): { cost: HashCost; salt: Buffer; hash: Buffer } | undefined {
+  const [scheme, n, r, p, salt, hash, ...rest] = stored.split('$');
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const shapeOk = scheme === 'scrypt' && salt && hash && rest.length === 0;
+  const costOk = inRange(Math.log2(cost.N), 10, 16) && inRange(cost.r, 1, 16) && inRange(cost.p, 1, 16);
+  return shapeOk && costOk
+    ? { cost, salt: Buffer.from(salt, 'base64url'), hash: Buffer.from(hash, 'base64url') }
+    : undefined;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (
-    scheme !== 'scrypt' ||
-    !salt ||
-    !hash ||
-    String(scryptParams.N) !== n ||
-    String(scryptParams.r) !== r ||
-    String(scryptParams.p) !== p
-  ) {
+  const parts = storedHash(stored);
+  if (!parts) {
     return false;
   }
-  const expected = Buffer.from(hash, 'base64url');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64url'));
-  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+  const actual = await scrypt(password, parts.salt, parts.cost);
+  return parts.hash.length === actual.length && crypto.timingSafeEqual(parts.hash, actual);
+}
+
+/** Whether a hash was made with another cost than the one new hashes get. */
+export function needsRehash(stored: string): boolean {
+  const cost = storedHash(stored)?.cost;
+  const current = currentHashCost();
+  return !cost || cost.N !== current.N || cost.r !== current.r || cost.p !== current.p;
 }
 
 /** A random opaque token for links and refresh; only its hash is stored. */
@@ -77,17 +105,29 @@ export function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
+/** A setting the backend cannot start with; its message names the setting. */
+export class SettingError extends Error {}
+
+/** HS256 is only as strong as its key: no shorter than the hash. */
+const minSecretBytes = 32;
+
 /**
  * The signing secret: the setting when given, otherwise one generated once and kept in the data
  * folder so tokens survive restarts.
  */
 export function loadJwtSecret(dataDir: string, configured: string | undefined): Uint8Array {
   if (configured) {
-    return new TextEncoder().encode(configured);
+    const secret = new TextEncoder().encode(configured);
+    if (secret.length < minSecretBytes) {
+      throw new SettingError(
+        `KANDORA_JWT_SECRET ist zu kurz (${secret.length} Bytes): HS256 braucht mindestens ${minSecretBytes} Bytes.`,
+      );
+    }
+    return secret;
   }
   const file = path.join(dataDir, 'jwt-secret');
   if (!fs.existsSync(file)) {
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
   }
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());

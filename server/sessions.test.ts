@@ -46,6 +46,63 @@ describe('access tokens', () => {
   });
 });
 
+describe('ending every session', () => {
+  const lenaAddress = 'lena.verifiziert@example.com';
+
+  async function resetPassword(email: string, newPassword: string): Promise<void> {
+    await call('POST', `${backend.api}/auth/send-pass-reset?mailAddress=${email}`);
+    const token = new URL(await mailedLink(backend.origin, email)).searchParams.get('token') ?? '';
+    const form = new URLSearchParams({ token, password: newPassword, passwordRepeat: newPassword });
+    const answer = await call('POST', `${backend.api}/auth/reset-password`, {
+      raw: { type: 'application/x-www-form-urlencoded', text: form.toString() },
+    });
+    expect(answer.status).toBe(200);
+  }
+
+  /** Each event answers the session that must have lost its hold, and the owner's session after it. */
+  it.each<[string, () => Promise<{ earlier: Session; owner?: Session }>]>([
+    [
+      'a password reset',
+      async () => {
+        const earlier = await login(backend.api, lenaAddress);
+        await resetPassword(lenaAddress, password);
+        return { earlier, owner: await login(backend.api, lenaAddress, password) };
+      },
+    ],
+    [
+      'a refresh token taken as stolen',
+      async () => {
+        const first = await login(backend.api, lenaAddress);
+        const earlier = await refresh(backend.api, first);
+        await call('POST', `${backend.origin}/__test__/clock`, { body: { ms: 11_000 } });
+        expect((await call('POST', `${backend.api}/auth/refresh`, { body: first })).status).toBe(401);
+        return { earlier, owner: await login(backend.api, lenaAddress) };
+      },
+    ],
+    [
+      'the deletion of the account',
+      async () => {
+        const earlier = await login(backend.api, lenaAddress);
+        const deleting = await login(backend.api, lenaAddress);
+        expect((await call('POST', `${backend.api}/auth/deleteUser`, { token: deleting.token })).status).toBe(200);
+        return { earlier };
+      },
+    ],
+  ])('after %s, refuses every access token issued before it', async (_event, event) => {
+    const { earlier, owner } = await event();
+    const answers = [
+      await call('GET', `${backend.api}/profile`, { token: earlier.token }),
+      await call('POST', `${backend.api}/auth/refresh`, { body: earlier }),
+      await call('POST', `${backend.api}/auth/deleteUser`, { token: earlier.token }),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([401, 401, 401]);
+    if (owner) {
+      expect((await call('GET', `${backend.api}/profile`, { token: owner.token })).status).toBe(200);
+      expect((await refresh(backend.api, owner)).token).toEqual(expect.any(String));
+    }
+  });
+});
+
 describe('forged tokens, signed with the secret', () => {
   const hour = 60 * 60;
 

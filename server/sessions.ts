@@ -8,6 +8,15 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+/**
+ * Ends every session of the account: its refresh tokens go, and a new account key makes each access
+ * token issued so far fail. Run it inside the transaction of the event that calls for it.
+ */
+export function endAllSessions(backend: Backend, accountId: number): void {
+  backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+  backend.db.prepare('UPDATE accounts SET token_key = ? WHERE id = ?').run(newOpaqueToken(), accountId);
+}
+
 const sessionEnded = () => ApiError.of(401, 'token', 'Die Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.');
 
 /** A new access token (verified claim from the account's current link) and a new refresh token. */
@@ -92,17 +101,18 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend): void {
       }
       if (row.used) {
         const pair = recent.get(hash);
-        return pair ? { kind: 'again', pair } : { kind: 'stolen' };
+        if (pair) {
+          return { kind: 'again', pair };
+        }
+        // A spent refresh token seen again later may have been stolen: the thief's tokens go too.
+        endAllSessions(backend, row.account_id);
+        return { kind: 'stolen' };
       }
       backend.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(hash);
       return { kind: 'renew' };
     })();
     if (renewal.kind === 'again') {
       return { ...(await renewal.pair), isConfirmed: true };
-    }
-    if (renewal.kind === 'stolen') {
-      // A spent refresh token seen again later may have been stolen: end every session of the account.
-      backend.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(claims.accountId);
     }
     if (renewal.kind !== 'renew') {
       throw sessionEnded();

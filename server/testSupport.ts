@@ -3,9 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startBackend } from './app';
+import type { ConnectionSettings } from './connections';
 import { samplePassword } from './sampleLearners';
 
 export { samplePassword };
+
+// Tests log in hundreds of times: one scrypt pass instead of five keeps them quick.
+process.env.KANDORA_HASH_COST = 'test';
 
 export interface TestBackend {
   origin: string;
@@ -17,7 +21,9 @@ export interface TestBackend {
  * Registers the jest hooks of a test file: one backend on a free port with a temporary data folder
  * for the whole file, closed at its end; with `resetEachTest`, every test starts from the sample data.
  */
-export function backendForFile(options: { resetEachTest?: boolean; webRoot?: string } = {}): TestBackend {
+export function backendForFile(
+  options: { resetEachTest?: boolean; webRoot?: string; connections?: Partial<ConnectionSettings> } = {},
+): TestBackend {
   let running: (TestBackend & { close(): Promise<void> }) | undefined;
   const current = (): TestBackend => {
     if (!running) {
@@ -28,7 +34,13 @@ export function backendForFile(options: { resetEachTest?: boolean; webRoot?: str
 
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-backend-'));
-    const started = await startBackend({ port: 0, dataDir, testControls: true, webRoot: options.webRoot });
+    const started = await startBackend({
+      port: 0,
+      dataDir,
+      testControls: true,
+      webRoot: options.webRoot,
+      connections: options.connections,
+    });
     running = { origin: started.url, api: `${started.url}/kandora`, dataDir, close: () => started.close() };
   });
 

@@ -127,8 +127,8 @@ describe('guessing', () => {
     expect(texts.size).toBe(1);
   });
 
-  async function secondAccount(): Promise<Session> {
-    const email = 'rater@example.com';
+  async function otherAccount(name: string): Promise<Session> {
+    const email = `${name}@example.com`;
     const password = 'Rate#Mal2026';
     await call('POST', `${backend.api}/auth/register`, { body: { email, password } });
     await call('GET', await mailedLink(backend.origin, email));
@@ -138,21 +138,36 @@ describe('guessing', () => {
   const attempt = (session: Session, path: string, body: Record<string, unknown>) =>
     call('POST', `${backend.api}${path}`, { body, token: session.token });
 
-  it('stops PIN guessing on an invoice after a few failures, from any account, for a while', async () => {
-    const rater = await secondAccount();
+  it('stops PIN guessing on an invoice from any account after a few failures, but lets its owner in', async () => {
+    const [a, b, c, d] = [
+      await otherAccount('rater.a'),
+      await otherAccount('rater.b'),
+      await otherAccount('rater.c'),
+      await otherAccount('rater.d'),
+    ];
+    const guess = (session: Session, pin: string) =>
+      attempt(session, '/auth/verify/invoice', { invoiceUrl, pin, birthday });
     const statuses = [];
-    for (let pin = 1000; pin < 1006; pin += 1) {
-      statuses.push((await attempt(rater, '/auth/verify/invoice', { invoiceUrl, pin: String(pin), birthday })).status);
+    for (const [session, pin] of [
+      [a, '1000'],
+      [a, '1001'],
+      [b, '1002'],
+      [b, '1003'],
+      [c, '1004'],
+    ] as const) {
+      statuses.push((await guess(session, pin)).status);
     }
-    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    expect(statuses).toEqual([400, 400, 400, 400, 400]);
+
+    // Guessing stays stopped: a further guess, even a right one from an account that failed with
+    // this invoice, and a fresh account's wrong one.
+    const refused = [await guess(a, '1005'), await guess(c, '4711'), await guess(d, '1006')];
+    expect(refused.map((answer) => answer.status)).toEqual([429, 429, 429]);
+    expect(text(refused[0]?.body, 'message')).toMatch(/^Zu viele/);
 
     const paul = await login(backend.api, 'paul.neu@example.com');
-    const right = { invoiceUrl, pin: '4711', birthday };
-    const refused = await attempt(paul, '/auth/verify/invoice', right);
-    expect(refused.status).toBe(429);
-    expect(text(refused.body, 'message')).toMatch(/^Zu viele/);
-    // The school code is another way in, and Paul's account has not failed.
-    expect((await attempt(paul, '/auth/verify/school-service', { token: schoolQr, birthday })).status).toBe(200);
+    expect((await attempt(paul, '/auth/verify/invoice', { invoiceUrl, pin: '4711', birthday })).status).toBe(200);
+    expect(claimsOf((await refresh(backend.api, paul)).token)[nameIdentifierClaim]).toBe('2');
   });
 
   it('stops an account that keeps failing, whatever it tries, until the window has passed', async () => {

@@ -59,18 +59,25 @@ const success = { message: 'Die Verifizierung war erfolgreich.' };
 
 export function verificationRoutes(app: FastifyInstance, backend: Backend): void {
   const failures = backend.limits.window(failureWindowMs);
-  const keysOf = (accountId: number, code: string) => [`account:${accountId}`, `code:${tokenHash(code)}`];
 
-  /** Runs one attempt with a scanned code; a refusal counts against the account and the code. */
+  /**
+   * Runs one attempt with a scanned code; a refusal counts against the account and the code. Past its
+   * failures the account is stopped. Past the code's, only a right combination from an account that
+   * has not failed with that code gets through: others guessing cannot keep the code's owner out,
+   * and a guesser's own right guess is refused all the same.
+   */
   function attempt(accountId: number, code: string, matches: () => number | undefined, refusal: string): void {
-    const keys = keysOf(accountId, code);
-    if (keys.some((key) => failures.count(key) >= maxFailures)) {
+    const accountKey = `account:${accountId}`;
+    const codeKey = `code:${tokenHash(code)}`;
+    const pairKey = `${accountKey} ${codeKey}`;
+    if (failures.count(accountKey) >= maxFailures) {
       throw tooManyAttempts();
     }
-    const learnerId = matches();
+    const codeStopped = failures.count(codeKey) >= maxFailures;
+    const learnerId = codeStopped && failures.count(pairKey) > 0 ? undefined : matches();
     if (learnerId === undefined) {
-      keys.forEach((key) => failures.record(key));
-      throw refuse(refusal);
+      [accountKey, codeKey, pairKey].forEach((key) => failures.record(key));
+      throw codeStopped ? tooManyAttempts() : refuse(refusal);
     }
     link(backend, accountId, learnerId);
   }

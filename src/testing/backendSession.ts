@@ -11,6 +11,9 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform'
 import { clientFor } from './loopbackServer';
 import { samplePassword } from './sampleAccounts';
 
+// Tests log in hundreds of times: one scrypt pass instead of five keeps them quick.
+process.env.KANDORA_HASH_COST = 'test';
+
 export interface BackendSession {
   /** The fakes of the current test. */
   readonly fakes: FakePlatform;

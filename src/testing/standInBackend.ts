@@ -28,7 +28,8 @@ function startBackendProcess(): Promise<BackendProcess> {
     [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--port', '0'],
     {
       cwd: repoRoot,
-      env: { ...process.env, KANDORA_DATA_DIR: dataDir, NODE_ENV: 'test' },
+      // One scrypt pass instead of five: screen tests log in many times.
+      env: { ...process.env, KANDORA_DATA_DIR: dataDir, KANDORA_HASH_COST: 'test', NODE_ENV: 'test' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
