@@ -14,7 +14,7 @@ import { AuthErrorList } from '../../widgets/AuthErrorList';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
-import { ConsentSwitch } from './ConsentSwitch';
+import { ConsentSwitch } from '../../widgets/ConsentSwitch';
 import { accountStyles, useInputStyle } from './accountStyles';
 import { checkPassword, passwordRules } from './passwordRules';
 import { PasswordField } from './PasswordField';
@@ -194,8 +194,7 @@ const styles = StyleSheet.create({
   // On the web the padding of an inline link widens its hit area to a finger's height without moving
   // a line; the phone's nested texts take no padding.
   linkTarget: Platform.OS === 'web' ? { paddingVertical: 13 } : {},
-  // Room for the switch drawn half as large again around its centre.
-  switchRow: { alignItems: 'flex-start', paddingVertical: 14, paddingHorizontal: 14 },
+  switchRow: { alignItems: 'flex-start' },
   confirmation: { alignItems: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },

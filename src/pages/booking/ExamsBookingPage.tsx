@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { afterFrame } from '../../lib/afterFrame';
@@ -21,12 +21,15 @@ import { ProfileService } from '../../services/ProfileService';
 import { useTheme } from '../../theme/ThemeContext';
 import { backButtonLabel } from '../../widgets/AppBarWidget';
 import { BiggerCard } from '../../widgets/BiggerCard';
+import { ClassCheckbox } from '../../widgets/ClassCheckbox';
+import { ConsentSwitch } from '../../widgets/ConsentSwitch';
 import type { DialogAction } from '../../widgets/DialogCard';
 import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { LanguageDropDown } from '../../widgets/LanguageDropDown';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
@@ -377,75 +380,6 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-interface ClassCheckboxProps {
-  option: string;
-  ticked: boolean;
-  onChange: (ticked: boolean) => void;
-}
-
-function ClassCheckbox({ option, ticked, onChange }: ClassCheckboxProps) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={`Klasse ${option}`}
-      accessibilityState={{ checked: ticked }}
-      aria-checked={ticked}
-      onPress={() => onChange(!ticked)}
-      style={styles.checkboxRow}
-    >
-      <Text style={[theme.text.bodyLarge, styles.flex]}>{option}</Text>
-      <Icon name="directions-car" size={24} color={theme.colors.primary} />
-      <Icon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={28} color={theme.colors.primary} />
-    </Pressable>
-  );
-}
-
-interface LanguageDropDownProps {
-  languages: readonly ExamLanguage[];
-  selected: ExamLanguage | undefined;
-  onSelect: (language: ExamLanguage) => void;
-}
-
-function LanguageDropDown({ languages, selected, onSelect }: LanguageDropDownProps) {
-  const theme = useTheme();
-  const [expanded, setExpanded] = useState(false);
-  const current = languages.find((entry) => entry.equals(selected));
-  return (
-    <View style={[styles.dropDown, { backgroundColor: theme.colors.surface, borderColor: theme.colors.secondary }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Sprache: ${current?.language ?? ''}`}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((value) => !value)}
-        style={styles.dropDownRow}
-      >
-        <Text style={[theme.text.bodyLarge, styles.flex]}>{current?.language ?? ''}</Text>
-        <Icon name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={theme.colors.primary} />
-      </Pressable>
-      {expanded ? (
-        <View role="radiogroup" aria-label="Sprachen">
-          {languages.map((entry, index) => (
-            <Pressable
-              key={`${entry.id ?? ''}-${index}`}
-              role="radio"
-              aria-checked={entry.equals(selected)}
-              accessibilityLabel={entry.language ?? ''}
-              onPress={() => {
-                onSelect(entry);
-                setExpanded(false);
-              }}
-              style={styles.dropDownRow}
-            >
-              <Text style={theme.text.bodyLarge}>{entry.language ?? ''}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 interface ConsentRowProps {
   label: string;
   value: boolean;
@@ -454,15 +388,9 @@ interface ConsentRowProps {
 }
 
 function ConsentRow({ label, value, onChange, children }: ConsentRowProps) {
-  const theme = useTheme();
   return (
     <View style={styles.consent}>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: theme.colors.primary, false: theme.colors.secondary }}
-      />
+      <ConsentSwitch label={label} value={value} onValueChange={onChange} />
       <View style={styles.flex}>{children}</View>
     </View>
   );
@@ -483,9 +411,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   labelled: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   label: { paddingTop: 10 },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  dropDown: { borderWidth: 1, borderRadius: 4, elevation: 3 },
-  dropDownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10 },
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },

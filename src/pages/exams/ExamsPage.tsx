@@ -20,7 +20,7 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { DialogAction } from '../../widgets/DialogCard';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { displayText } from './displayText';
+import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
 
 export const theoryExamType = 'Theorieprüfung';

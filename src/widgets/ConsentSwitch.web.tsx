@@ -7,11 +7,12 @@ export interface ConsentSwitchProps {
   onValueChange: (value: boolean) => void;
 }
 
-// The switch is drawn half as large again around its centre; the target reaches over the row's padding.
+// The switch is drawn half as large again around its centre; the room around it keeps the drawing
+// clear of its neighbours, and the target reaches over that room.
 const reach = 14;
 
 /**
- * The consent switch with a finger-sized target. The drawn switch is inert and the larger element
+ * A consent switch with a finger-sized target. The drawn switch is inert and the larger element
  * around it is the switch for the keyboard, the pointer and screen readers; the negative margin keeps
  * the layout of the drawing. Space toggles it as it does a native switch.
  */
@@ -31,22 +32,25 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
     }
   };
   return (
-    <Pressable
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onPress={toggle}
-      style={styles.target}
-      {...({ onKeyDown } as object)}
-    >
-      <View ref={drawing} aria-hidden pointerEvents="none">
-        <Switch value={value} style={styles.switch} />
-      </View>
-    </Pressable>
+    <View style={styles.room}>
+      <Pressable
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        onPress={toggle}
+        style={styles.target}
+        {...({ onKeyDown } as object)}
+      >
+        <View ref={drawing} aria-hidden pointerEvents="none">
+          <Switch value={value} style={styles.switch} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { padding: reach },
   target: { padding: reach, margin: -reach },
   switch: { transform: [{ scale: 1.5 }] },
 });
