@@ -18,7 +18,7 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
-import { ScreenDialog } from '../../widgets/ScreenDialog';
+import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { AppointmentCard } from './AppointmentCard';
 import { useSessionOrLogin } from './bookingEntry';
 import { filterLocations } from './bookingRules';
@@ -32,10 +32,8 @@ export const noAppointmentsText =
 const verificationText =
   'Nach der Verifizierung können Sie die Buchungsfunktion nutzen, wenn Ihre Fahrschule diese für Sie freigegeben hat.';
 
-interface OpenDialog {
-  title: string;
-  text: string;
-}
+type DialogKind = 'check' | 'reservation';
+const dialogTitles: Record<DialogKind, string> = { check: 'Buchung', reservation: 'Reservieren' };
 
 /** Theory-exam booking, first step: choose a location and a free appointment, which is then reserved. */
 export function ExamsBookingHomePage() {
@@ -70,7 +68,8 @@ function BookingHome() {
   }));
   const [chosenLocation, setChosenLocation] = useState(noLocation);
   const [loadingChoice, setLoadingChoice] = useState<number | undefined>();
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const dialogs = useDialogStack<DialogKind>();
+  const { open } = dialogs;
   const choices = useRef(0);
   const showCheckMessage = useRef(true);
   const reserving = useRef(false);
@@ -98,9 +97,9 @@ function BookingHome() {
   useEffect(() => {
     if ((auth.isVerified || demo) && bookable && checkMessage && showCheckMessage.current) {
       showCheckMessage.current = false;
-      afterFrame(() => setDialogs((list) => [...list, { title: 'Buchung', text: checkMessage }]));
+      afterFrame(() => open('check', checkMessage));
     }
-  }, [auth.isVerified, demo, bookable, checkMessage]);
+  }, [auth.isVerified, demo, bookable, checkMessage, open]);
 
   const filterSearchResults = (text: string) => {
     setQuery(text);
@@ -149,7 +148,7 @@ function BookingHome() {
           return;
         }
         if (answer.success !== true) {
-          setDialogs((list) => [...list, { title: 'Reservieren', text: answer.message }]);
+          open('reservation', answer.message);
           return;
         }
         navigation.pushNamed('/exambookingpage', new ExamAppointmentArguments(appointment));
@@ -220,15 +219,11 @@ function BookingHome() {
         }
       />
       <FullPageOffline title={offlineTitle}>{body()}</FullPageOffline>
-      {dialogs.map((dialog, position) => (
-        <ScreenDialog
-          key={position}
-          title={dialog.title}
-          text={dialog.text}
-          actions={[{ label: 'OK', onPress: () => setDialogs((list) => list.slice(0, -1)) }]}
-          covered={position < dialogs.length - 1}
-        />
-      ))}
+      <StackedDialogs
+        stack={dialogs}
+        titleOf={(kind) => dialogTitles[kind]}
+        actionsOf={() => [{ label: 'OK', onPress: dialogs.closeTop }]}
+      />
     </View>
   );
 }

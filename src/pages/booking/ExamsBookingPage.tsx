@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { afterFrame } from '../../lib/afterFrame';
@@ -29,8 +29,8 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { LanguageDropDown } from '../../widgets/LanguageDropDown';
-import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 import { useBookingStartInstead } from './bookingEntry';
@@ -63,10 +63,6 @@ export const dialogTexts = {
 } as const;
 
 type DialogKind = 'timeout' | 'confirmation' | 'success' | 'failure';
-interface OpenDialog {
-  kind: DialogKind;
-  text: string;
-}
 
 /** Theory-exam booking, second step: classes, language and consents for the reserved appointment. */
 export function ExamsBookingPage() {
@@ -100,7 +96,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const [cancellationNoted, setCancellationNoted] = useState(false);
   const [selectedLanguage, setSelectedLanguage] = useState<ExamLanguage | undefined>();
   const [classSelection, setClassSelection] = useState<ReadonlyMap<string, boolean>>(() => new Map());
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const dialogs = useDialogStack<DialogKind>();
   const booking = useRef(false);
   const shown = useRef(true);
 
@@ -120,18 +116,6 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     };
   }, [registry]);
 
-  const closeTop = () => setDialogs((list) => list.slice(0, -1));
-  useEffect(() => {
-    if (dialogs.length === 0) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeTop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dialogs.length]);
-
   const profile = profileService.profile;
   const classOptions = classOptionsOf(profile?.appliedVehicleClasses);
   const appointmentId = appointment.id ?? 0;
@@ -149,9 +133,9 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     cancellationNoted,
   });
 
-  const open = (kind: DialogKind, text: string) => setDialogs((list) => [...list, { kind, text }]);
+  const { open } = dialogs;
   const closeAndLeave = () => {
-    setDialogs([]);
+    dialogs.closeAll();
     navigation.maybePop();
   };
 
@@ -200,7 +184,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     switch (kind) {
       case 'confirmation':
         return [
-          { label: 'Abbrechen', onPress: closeTop },
+          { label: 'Abbrechen', onPress: dialogs.closeTop },
           { label: 'Bestätigen', onPress: () => bookingExam(selectedLanguage?.language, chosenClasses) },
         ];
       case 'timeout':
@@ -329,15 +313,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <CountdownBar title={countdownTitle(countdown)} onBack={onBack} />
       <FullPageOffline title={offlineTitle}>{content()}</FullPageOffline>
-      {dialogs.map((dialog, position) => (
-        <ScreenDialog
-          key={`${dialog.kind}-${position}`}
-          title="Buchung"
-          text={dialog.text}
-          actions={actionsOf(dialog.kind)}
-          covered={position < dialogs.length - 1}
-        />
-      ))}
+      <StackedDialogs stack={dialogs} titleOf={() => 'Buchung'} actionsOf={actionsOf} />
     </View>
   );
 }
