@@ -1,7 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { afterFrame } from '../../lib/afterFrame';
 import { DateTime } from '../../lib/DateTime';
@@ -19,12 +18,10 @@ import { ExamLanguageService } from '../../services/ExamLanguageService';
 import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { useTheme } from '../../theme/ThemeContext';
-import { backButtonLabel } from '../../widgets/AppBarWidget';
-import { BiggerCard } from '../../widgets/BiggerCard';
 import { ClassCheckbox } from '../../widgets/ClassCheckbox';
 import { ConsentSwitch } from '../../widgets/ConsentSwitch';
+import { ContactCard } from '../../widgets/ContactCard';
 import type { DialogAction } from '../../widgets/DialogCard';
-import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
@@ -44,6 +41,7 @@ import {
   withClass,
 } from './bookingRules';
 import { countdownTitle, useCountdown } from './countdown';
+import { CountdownBar } from './CountdownBar';
 import { examImage } from './examImage';
 
 export const notPermittedText = 'Sie dürfen nicht buchen. Bitte wenden Sie sich an Ihre Fahrschule.';
@@ -294,17 +292,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
           <ThemedButton label="Termin buchen" isDisabled={!enabled} onPressed={onBook} />
         </View>
         <View style={styles.gap10} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Hilfe & Kontakt"
-          onPress={() => navigation.pushNamed('/contactpage')}
-        >
-          <BiggerCard
-            icon="contact-support"
-            title="Hilfe & Kontakt"
-            subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'}
-          />
-        </Pressable>
+        <ContactCard subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'} />
       </ScrollView>
     );
   };
@@ -314,29 +302,6 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
       <CountdownBar title={countdownTitle(countdown)} onBack={onBack} />
       <FullPageOffline title={offlineTitle}>{content()}</FullPageOffline>
       <StackedDialogs stack={dialogs} titleOf={() => 'Buchung'} actionsOf={actionsOf} />
-    </View>
-  );
-}
-
-function CountdownBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const foreground = theme.colors.appBarForeground;
-  return (
-    <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={backButtonLabel} onPress={onBack} style={styles.back}>
-          <Icon name="chevron-left" size={46} color={foreground} />
-        </Pressable>
-        <FitText
-          accessibilityRole="timer"
-          aria-live="off"
-          style={[theme.text.titleLarge, styles.title, { color: foreground }]}
-        >
-          {title}
-        </FitText>
-        <View style={styles.back} />
-      </View>
     </View>
   );
 }
@@ -374,9 +339,6 @@ function ConsentRow({ label, value, onChange, children }: ConsentRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
-  back: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, paddingBottom: 40 },
   card: { width: '90%', borderRadius: 12, padding: 12, gap: 6, elevation: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
