@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry } from '../../registry/useService';
@@ -8,6 +8,7 @@ import { AuthErrorList } from '../../widgets/AuthErrorList';
 import { EmailField } from '../../widgets/EmailField';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { accountStyles } from './accountStyles';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export interface MailRequestFormProps {
   heading: string;
@@ -25,19 +26,13 @@ export function MailRequestForm({ heading, autofillUsername, fieldHeight, send }
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const submit = async () => {
     setIsLoading(true);
     const accepted = await send(registry.get(AuthService), email);
     // Left with the back action meanwhile: it is closed already.
-    if (accepted && shown.current) {
+    if (accepted && isShown()) {
       navigation.close();
     }
     setIsLoading(false);

@@ -24,6 +24,7 @@ import { useSessionOrLogin } from './bookingEntry';
 import { filterLocations } from './bookingRules';
 import { examImage } from './examImage';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
+import { useStillShown } from '../../widgets/useStillShown';
 
 const noLocation = ExamLocation.fromJson({ location: '-', id: 0 });
 export const noLocationsText = '       Keine Prüfungsorte gefunden.\nVersuchen Sie es später noch einmal.';
@@ -73,7 +74,7 @@ function BookingHome() {
   const choices = useRef(0);
   const showCheckMessage = useRef(true);
   const reserving = useRef(false);
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   // The list is the one held at start. A load still running then ends in a new list, which takes
   // the place of the empty one; a later reload leaves a list already shown alone.
@@ -83,13 +84,9 @@ function BookingHome() {
   }
 
   useEffect(() => {
-    shown.current = true;
     afterFrame(() => {
       registry.get(ExamService).fetchexamBookingFeature().catch(logFailure('Booking permission check'));
     });
-    return () => {
-      shown.current = false;
-    };
   }, [registry]);
 
   const bookable = demo || examService.bookingCheckSuccess === true;
@@ -144,7 +141,7 @@ function BookingHome() {
       .reservationExam(appointment.id ?? 0)
       .then((answer) => {
         reserving.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (answer.success !== true) {

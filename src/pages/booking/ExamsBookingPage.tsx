@@ -43,6 +43,7 @@ import {
 import { countdownTitle, useCountdown } from './countdown';
 import { CountdownBar } from './CountdownBar';
 import { examImage } from './examImage';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const notPermittedText = 'Sie dürfen nicht buchen. Bitte wenden Sie sich an Ihre Fahrschule.';
 export const languageNote =
@@ -96,10 +97,9 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const [classSelection, setClassSelection] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const dialogs = useDialogStack<DialogKind>();
   const booking = useRef(false);
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     afterFrame(showLightStatusBar);
     const learner = registry.get(AuthService);
     if (learner.isVerified) {
@@ -109,9 +109,6 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
         registry.get(ExamLanguageService).fetchExamLanguages().catch(logFailure('Loading the exam languages'));
       });
     }
-    return () => {
-      shown.current = false;
-    };
   }, [registry]);
 
   const profile = profileService.profile;
@@ -162,7 +159,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     examService.bookingExam(appointmentId, language, classes).then(
       (details) => {
         booking.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (details.success) {

@@ -22,6 +22,7 @@ import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const theoryExamType = 'Theorieprüfung';
 /** The id of the exam place's marker. */
@@ -83,14 +84,8 @@ export function ExamsPage() {
 
   const dialogs = useDialogStack<DialogKind>();
   const { open, close } = dialogs;
-  const shown = useRef(true);
+  const isShown = useStillShown();
   const cancelling = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onCancel = (exam: Exam) => {
     const auth = registry.get(AuthService);
@@ -117,7 +112,7 @@ export function ExamsPage() {
     examService.cancelExam(exam).then(
       (details) => {
         cancelling.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (details.success) {
