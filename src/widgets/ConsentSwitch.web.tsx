@@ -1,15 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-
-export interface ConsentSwitchProps {
-  label: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}
-
-// The switch is drawn half as large again around its centre; the room around it keeps the drawing
-// clear of its neighbours, and the target reaches over that room.
-const reach = 14;
+import { consentSwitchReach as reach, consentSwitchStyles, type ConsentSwitchProps } from './consentSwitchLayout';
 
 /**
  * A consent switch with a finger-sized target. The drawn switch is inert and the larger element
@@ -32,7 +23,7 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
     }
   };
   return (
-    <View style={styles.room}>
+    <View style={consentSwitchStyles.room}>
       <Pressable
         role="switch"
         aria-checked={value}
@@ -42,7 +33,7 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
         {...({ onKeyDown } as object)}
       >
         <View ref={drawing} aria-hidden pointerEvents="none">
-          <Switch value={value} style={styles.switch} />
+          <Switch value={value} style={consentSwitchStyles.switch} />
         </View>
       </Pressable>
     </View>
@@ -50,7 +41,5 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
 }
 
 const styles = StyleSheet.create({
-  room: { padding: reach },
   target: { padding: reach, margin: -reach },
-  switch: { transform: [{ scale: 1.5 }] },
 });

@@ -2,9 +2,21 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderInApp, setUpApp } from '../testing/appHarness';
 import { EmailField } from './EmailField';
-import { PasswordField } from './PasswordField';
+import { PasswordField, type PasswordPurpose } from './PasswordField';
 
 const noChange = () => undefined;
+
+const passwordField = (purpose: PasswordPurpose) => (
+  <PasswordField
+    caption="Passwort"
+    label="Passwort"
+    value=""
+    onChangeText={noChange}
+    purpose={purpose}
+    shown={false}
+    onToggleShown={noChange}
+  />
+);
 
 // A mixed-up hint has the device offer the stored password for a new account, or store none at all.
 it.each<[string, ReactElement, string, Record<string, string>]>([
@@ -28,31 +40,13 @@ it.each<[string, ReactElement, string, Record<string, string>]>([
   ],
   [
     'the login password',
-    <PasswordField
-      key="4"
-      caption="Passwort"
-      label="Passwort"
-      value=""
-      onChangeText={noChange}
-      purpose="current"
-      shown={false}
-      onToggleShown={noChange}
-    />,
+    passwordField('current'),
     'Passwort',
     { autoComplete: 'password', textContentType: 'password', importantForAutofill: 'yes' },
   ],
   [
     'a new password',
-    <PasswordField
-      key="5"
-      caption="Passwort"
-      label="Passwort"
-      value=""
-      onChangeText={noChange}
-      purpose="new"
-      shown={false}
-      onToggleShown={noChange}
-    />,
+    passwordField('new'),
     'Passwort',
     { autoComplete: 'password-new', textContentType: 'newPassword', importantForAutofill: 'yes' },
   ],
