@@ -13,7 +13,8 @@ import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
-import { consentLabels, dialogTexts, languageNote, notPermittedText } from './ExamsBookingPage';
+import { consentLabels } from './BookingConsents';
+import { dialogTexts, languageNote, notPermittedText } from './ExamsBookingPage';
 import { ExamsBookingHomePage } from './ExamsBookingHomePage';
 
 backendProcessForFile();

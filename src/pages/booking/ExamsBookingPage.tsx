@@ -1,7 +1,6 @@
 import { Icon } from '../../widgets/Icon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../../config/settings';
 import { afterFrame } from '../../lib/afterFrame';
 import { DateTime } from '../../lib/DateTime';
 import { logFailure } from '../../lib/debugLog';
@@ -10,7 +9,6 @@ import type { ExamLanguage } from '../../models/examLanguageModel';
 import { ExamAppointmentArguments } from '../../navigation/ExamAppointmentArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { showLightStatusBar } from '../../platform/systemUi/statusBar';
-import { usePlatform } from '../../platform/usePlatform';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { DrivingschoolService } from '../../services/DrivingschoolService';
@@ -19,7 +17,6 @@ import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { useTheme } from '../../theme/ThemeContext';
 import { ClassCheckbox } from '../../widgets/ClassCheckbox';
-import { ConsentSwitch } from '../../widgets/ConsentSwitch';
 import { ContactCard } from '../../widgets/ContactCard';
 import type { DialogAction } from '../../widgets/DialogCard';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
@@ -30,6 +27,7 @@ import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { LanguageDropDown } from '../../widgets/LanguageDropDown';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
+import { BookingConsents, noConsents } from './BookingConsents';
 import { useBookingStartInstead } from './bookingEntry';
 import {
   appointmentDateText,
@@ -48,11 +46,6 @@ import { useStillShown } from '../../widgets/useStillShown';
 export const notPermittedText = 'Sie dürfen nicht buchen. Bitte wenden Sie sich an Ihre Fahrschule.';
 export const languageNote =
   'Eine Änderung der Prüfungssprache ist weniger als 5 Tage vor dem Termin nicht mehr möglich.';
-export const consentLabels = {
-  terms: 'AGB einverstanden',
-  withdrawal: 'Verzicht auf das Widerrufsrecht',
-  cancellation: 'Stornierungsmöglichkeiten unberührt',
-} as const;
 export const dialogTexts = {
   timeout:
     'Der Buchungsvorgang wurde nicht in der vorgegeben Zeit abgeschlossen.\nBitte wählen Sie einen neuen Termin aus.',
@@ -81,7 +74,6 @@ export function ExamsBookingPage() {
 function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const theme = useTheme();
   const registry = useRegistry();
-  const { urlLauncher } = usePlatform();
   const navigation = useAppNavigation();
   const examService = useService(ExamService);
   const profileService = useService(ProfileService);
@@ -90,9 +82,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const demo = !auth.isVerified && auth.isDemoMode;
   const { countdown, isTimeUp } = useCountdown();
 
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [withdrawalWaived, setWithdrawalWaived] = useState(false);
-  const [cancellationNoted, setCancellationNoted] = useState(false);
+  const [consents, setConsents] = useState(noConsents);
   const [selectedLanguage, setSelectedLanguage] = useState<ExamLanguage | undefined>();
   const [classSelection, setClassSelection] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const dialogs = useDialogStack<DialogKind>();
@@ -123,9 +113,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const enabled = canBook({
     selection: classSelection,
     language: selectedLanguage,
-    termsAccepted,
-    withdrawalWaived,
-    cancellationNoted,
+    ...consents,
   });
 
   const { open } = dialogs;
@@ -189,18 +177,6 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     }
   };
 
-  const openTerms = () => {
-    const address = settings.termsUrl;
-    urlLauncher
-      .openUrl(address)
-      .then((opened) => {
-        if (!opened) {
-          throw new Error(`Could not launch ${address}`);
-        }
-      })
-      .catch(logFailure('Opening the terms'));
-  };
-
   const content = () => {
     if (!auth.isVerified && !demo) {
       return <FullPageVerificationNote subject="Fahrschuldaten" />;
@@ -262,28 +238,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
           <Text style={theme.text.headlineSmall}>{changeAllowed ? '' : languageNote}</Text>
           <View style={styles.gap15} />
           <Divider />
-          <Text style={theme.text.headlineMedium}>{'\nEinwilligung:'}</Text>
-          <ConsentRow label={consentLabels.terms} value={termsAccepted} onChange={setTermsAccepted}>
-            <Text style={theme.text.bodyLarge}>
-              {'Mit Buchung eines Prüfungstermins, erkläre ich mich mit den\n'}
-              <Text accessibilityRole="link" onPress={openTerms} style={[styles.link, { color: theme.colors.primary }]}>
-                AGB{' '}
-              </Text>
-              {' einverstanden.'}
-            </Text>
-          </ConsentRow>
-          <ConsentRow label={consentLabels.withdrawal} value={withdrawalWaived} onChange={setWithdrawalWaived}>
-            <Text style={theme.text.bodyLarge}>
-              {
-                '\nMit Buchung eines Prüfungstermins, erkläre ich mich einverstanden auf mein 14-tägiges Widerrufsrecht zu verzichten.'
-              }
-            </Text>
-          </ConsentRow>
-          <ConsentRow label={consentLabels.cancellation} value={cancellationNoted} onChange={setCancellationNoted}>
-            <Text style={theme.text.bodyLarge}>
-              {'\nMeine Stornierungsmöglichkeiten bis zu 5 Tage vor Prüfungstermin bleiben hiervon unberührt.'}
-            </Text>
-          </ConsentRow>
+          <BookingConsents consents={consents} onChange={setConsents} />
         </View>
         <View style={styles.button}>
           <ThemedButton label="Termin buchen" isDisabled={!enabled} onPressed={onBook} />
@@ -318,22 +273,6 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-interface ConsentRowProps {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  children: ReactNode;
-}
-
-function ConsentRow({ label, value, onChange, children }: ConsentRowProps) {
-  return (
-    <View style={styles.consent}>
-      <ConsentSwitch label={label} value={value} onValueChange={onChange} />
-      <View style={styles.flex}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { alignItems: 'center', paddingVertical: 12, paddingBottom: 40 },
@@ -350,7 +289,5 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  link: { textDecorationLine: 'underline' },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { width: '90%', minHeight: 40, marginTop: 12 },
 });
