@@ -1,6 +1,5 @@
-import { Icon } from '../../widgets/Icon';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { AppLifecycleState } from '../../platform/appLifecycle/port';
 import { AutofillForm } from '../../platform/autofill/AutofillForm';
@@ -10,7 +9,9 @@ import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AuthErrorList } from '../../widgets/AuthErrorList';
+import { EmailField } from '../../widgets/EmailField';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
+import { PasswordField } from '../../widgets/PasswordField';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
 
@@ -66,12 +67,6 @@ export function LoginPage() {
   // element lets React skip it, and the service's announcements still rebuild it.
   const errorList = useMemo(() => <AuthErrorList />, []);
 
-  const inputStyle = [
-    styles.input,
-    theme.text.titleMedium,
-    { backgroundColor: theme.colors.inputFill, color: theme.colors.cursor, borderColor: theme.colors.secondary },
-  ];
-
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <HeroHeaderView>
@@ -81,56 +76,32 @@ export function LoginPage() {
               <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.heading]}>
                 Login
               </Text>
-              <Text style={[theme.text.bodyMedium, styles.label]}>E-Mail</Text>
-              <TextInput
+              <EmailField
                 ref={emailNode}
                 testID="mailInputKey"
-                accessibilityLabel="E-Mail"
                 value={email}
                 onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="username"
-                textContentType="username"
-                importantForAutofill="yes"
+                autofill="current"
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordNode.current?.focus()}
                 onFocus={() => keepFocus(emailNode)}
                 onBlur={() => keepFocus(emailNode)}
-                selectionColor={theme.colors.cursor}
-                style={inputStyle}
               />
-              <Text style={[theme.text.bodyMedium, styles.label]}>Passwort</Text>
-              <View style={styles.passwordRow}>
-                <TextInput
-                  ref={passwordNode}
-                  accessibilityLabel="Passwort"
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry={!showPassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-                  textContentType="password"
-                  importantForAutofill="yes"
-                  returnKeyType="go"
-                  onSubmitEditing={() => void login()}
-                  onFocus={() => keepFocus(passwordNode)}
-                  onBlur={() => keepFocus(passwordNode)}
-                  selectionColor={theme.colors.cursor}
-                  style={[inputStyle, styles.passwordInput]}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={showPassword ? 'Passwort verbergen' : 'Passwort anzeigen'}
-                  onPress={() => setShowPassword((shown) => !shown)}
-                  style={styles.eye}
-                >
-                  <Icon name={showPassword ? 'visibility' : 'visibility-off'} size={18} color={theme.colors.cursor} />
-                </Pressable>
-              </View>
+              <PasswordField
+                ref={passwordNode}
+                caption="Passwort"
+                label="Passwort"
+                value={password}
+                onChangeText={setPassword}
+                purpose="current"
+                shown={showPassword}
+                onToggleShown={() => setShowPassword((shown) => !shown)}
+                returnKeyType="go"
+                onSubmitEditing={() => void login()}
+                onFocus={() => keepFocus(passwordNode)}
+                onBlur={() => keepFocus(passwordNode)}
+              />
               <TextLink label="Passwort vergessen?" onPress={() => navigation.pushNamed('/resetpage')} />
               <TextLink
                 label="Bestätigungs-E-Mail erneut senden?"
@@ -176,11 +147,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   heading: { marginBottom: 12 },
-  label: { marginTop: 8, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1, paddingRight: 44 },
-  eye: { position: 'absolute', right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   textLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   textLinkLabel: { textAlign: 'right' },
   button: { marginVertical: 8 },

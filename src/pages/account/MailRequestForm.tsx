@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AuthErrorList } from '../../widgets/AuthErrorList';
+import { EmailField } from '../../widgets/EmailField';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { accountStyles, useInputStyle } from './accountStyles';
+import { accountStyles } from './accountStyles';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export interface MailRequestFormProps {
   heading: string;
@@ -22,22 +24,15 @@ export function MailRequestForm({ heading, autofillUsername, fieldHeight, send }
   const theme = useTheme();
   const registry = useRegistry();
   const navigation = useAppNavigation();
-  const inputStyle = useInputStyle(fieldHeight);
   const [email, setEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const submit = async () => {
     setIsLoading(true);
     const accepted = await send(registry.get(AuthService), email);
     // Left with the back action meanwhile: it is closed already.
-    if (accepted && shown.current) {
+    if (accepted && isShown()) {
       navigation.close();
     }
     setIsLoading(false);
@@ -48,19 +43,11 @@ export function MailRequestForm({ heading, autofillUsername, fieldHeight, send }
       <Text accessibilityRole="header" style={[theme.text.titleLarge, accountStyles.heading]}>
         {heading}
       </Text>
-      <Text style={[theme.text.bodyMedium, accountStyles.label]}>E-Mail</Text>
-      <TextInput
-        accessibilityLabel="E-Mail"
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={autofillUsername ? 'username' : 'off'}
-        textContentType={autofillUsername ? 'username' : 'none'}
-        importantForAutofill={autofillUsername ? 'yes' : 'no'}
-        selectionColor={theme.colors.cursor}
-        style={inputStyle}
+        autofill={autofillUsername ? 'current' : 'off'}
+        height={fieldHeight}
       />
       <AuthErrorList />
       <View style={accountStyles.button}>

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
@@ -11,13 +11,14 @@ import { AuthService } from '../../services/AuthService';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { AuthErrorList } from '../../widgets/AuthErrorList';
+import { EmailField } from '../../widgets/EmailField';
+import { PasswordField } from '../../widgets/PasswordField';
 import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
-import { ConsentSwitch } from './ConsentSwitch';
-import { accountStyles, useInputStyle } from './accountStyles';
+import { ConsentSwitch } from '../../widgets/ConsentSwitch';
+import { accountStyles } from './accountStyles';
 import { checkPassword, passwordRules } from './passwordRules';
-import { PasswordField } from './PasswordField';
 
 export const mismatchText = 'Die beiden eingegeben Passwörter stimmen nicht überein.';
 export const confirmationText =
@@ -36,7 +37,6 @@ export function RegisterPage() {
   const registry = useRegistry();
   const { urlLauncher } = usePlatform();
   const navigation = useAppNavigation();
-  const inputStyle = useInputStyle();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeatedPassword, setRepeatedPassword] = useState('');
@@ -78,28 +78,15 @@ export function RegisterPage() {
       <Text accessibilityRole="header" style={[theme.text.titleLarge, accountStyles.heading]}>
         Registrierung
       </Text>
-      <Text style={[theme.text.bodyMedium, accountStyles.label]}>E-Mail</Text>
-      <TextInput
-        accessibilityLabel="E-Mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
-        textContentType="username"
-        importantForAutofill="yes"
-        selectionColor={theme.colors.cursor}
-        style={inputStyle}
-      />
-      <Text style={[theme.text.bodyMedium, accountStyles.label]}>Passwort</Text>
+      <EmailField value={email} onChangeText={setEmail} autofill="new" />
       <PasswordField
+        caption="Passwort"
         label="Passwort"
         value={password}
         onChangeText={setPassword}
+        purpose="new"
         shown={showPassword}
         onToggleShown={toggleShown}
-        inputStyle={inputStyle}
       />
       <Text style={[styles.rulesCaption, { color: colors.caption }]}>Passwort benötigt mindestens: </Text>
       {passwordRules.map((rule) => {
@@ -117,14 +104,14 @@ export function RegisterPage() {
           </View>
         );
       })}
-      <Text style={[theme.text.bodyMedium, accountStyles.label]}>Passwort</Text>
       <PasswordField
+        caption="Passwort"
         label="Passwort wiederholen"
         value={repeatedPassword}
         onChangeText={setRepeatedPassword}
+        purpose="new"
         shown={showPassword}
         onToggleShown={toggleShown}
-        inputStyle={inputStyle}
       />
       {passwordsMatch ? null : <Text style={[theme.text.bodyLarge, styles.mismatch]}>{mismatchText}</Text>}
       <AuthErrorList />
@@ -194,8 +181,7 @@ const styles = StyleSheet.create({
   // On the web the padding of an inline link widens its hit area to a finger's height without moving
   // a line; the phone's nested texts take no padding.
   linkTarget: Platform.OS === 'web' ? { paddingVertical: 13 } : {},
-  // Room for the switch drawn half as large again around its centre.
-  switchRow: { alignItems: 'flex-start', paddingVertical: 14, paddingHorizontal: 14 },
+  switchRow: { alignItems: 'flex-start' },
   confirmation: { alignItems: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry } from '../../registry/useService';
@@ -11,6 +11,7 @@ import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { useStillShown } from '../../widgets/useStillShown';
 
 const transferPicture = require('../../../assets/images/transfer.png');
 
@@ -27,13 +28,7 @@ export function SchoolchangePage() {
   const navigation = useAppNavigation();
   const [switching, setSwitching] = useState(false);
   const [asking, setAsking] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
   const { isVerified, isLoggedIn } = registry.get(AuthService);
   // After a web reload no session is known yet: the login gate below finds it, and its home card
   // leads back here.
@@ -49,11 +44,11 @@ export function SchoolchangePage() {
     setSwitching(true);
     const auth = registry.get(AuthService);
     const switched = await auth.verifySchoolChange();
-    if (switched && shown.current) {
+    if (switched && isShown()) {
       learnerData.clearAll();
       void auth.logout();
     }
-    if (shown.current) {
+    if (isShown()) {
       navigation.close();
     }
     setSwitching(false);

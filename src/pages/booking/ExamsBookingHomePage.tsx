@@ -18,12 +18,13 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
-import { ScreenDialog } from '../../widgets/ScreenDialog';
+import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { AppointmentCard } from './AppointmentCard';
 import { useSessionOrLogin } from './bookingEntry';
 import { filterLocations } from './bookingRules';
 import { examImage } from './examImage';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
+import { useStillShown } from '../../widgets/useStillShown';
 
 const noLocation = ExamLocation.fromJson({ location: '-', id: 0 });
 export const noLocationsText = '       Keine Prüfungsorte gefunden.\nVersuchen Sie es später noch einmal.';
@@ -32,10 +33,8 @@ export const noAppointmentsText =
 const verificationText =
   'Nach der Verifizierung können Sie die Buchungsfunktion nutzen, wenn Ihre Fahrschule diese für Sie freigegeben hat.';
 
-interface OpenDialog {
-  title: string;
-  text: string;
-}
+type DialogKind = 'check' | 'reservation';
+const dialogTitles: Record<DialogKind, string> = { check: 'Buchung', reservation: 'Reservieren' };
 
 /** Theory-exam booking, first step: choose a location and a free appointment, which is then reserved. */
 export function ExamsBookingHomePage() {
@@ -70,11 +69,12 @@ function BookingHome() {
   }));
   const [chosenLocation, setChosenLocation] = useState(noLocation);
   const [loadingChoice, setLoadingChoice] = useState<number | undefined>();
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const dialogs = useDialogStack<DialogKind>();
+  const { open } = dialogs;
   const choices = useRef(0);
   const showCheckMessage = useRef(true);
   const reserving = useRef(false);
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   // The list is the one held at start. A load still running then ends in a new list, which takes
   // the place of the empty one; a later reload leaves a list already shown alone.
@@ -84,13 +84,9 @@ function BookingHome() {
   }
 
   useEffect(() => {
-    shown.current = true;
     afterFrame(() => {
       registry.get(ExamService).fetchexamBookingFeature().catch(logFailure('Booking permission check'));
     });
-    return () => {
-      shown.current = false;
-    };
   }, [registry]);
 
   const bookable = demo || examService.bookingCheckSuccess === true;
@@ -98,9 +94,9 @@ function BookingHome() {
   useEffect(() => {
     if ((auth.isVerified || demo) && bookable && checkMessage && showCheckMessage.current) {
       showCheckMessage.current = false;
-      afterFrame(() => setDialogs((list) => [...list, { title: 'Buchung', text: checkMessage }]));
+      afterFrame(() => open('check', checkMessage));
     }
-  }, [auth.isVerified, demo, bookable, checkMessage]);
+  }, [auth.isVerified, demo, bookable, checkMessage, open]);
 
   const filterSearchResults = (text: string) => {
     setQuery(text);
@@ -145,11 +141,11 @@ function BookingHome() {
       .reservationExam(appointment.id ?? 0)
       .then((answer) => {
         reserving.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (answer.success !== true) {
-          setDialogs((list) => [...list, { title: 'Reservieren', text: answer.message }]);
+          open('reservation', answer.message);
           return;
         }
         navigation.pushNamed('/exambookingpage', new ExamAppointmentArguments(appointment));
@@ -220,15 +216,11 @@ function BookingHome() {
         }
       />
       <FullPageOffline title={offlineTitle}>{body()}</FullPageOffline>
-      {dialogs.map((dialog, position) => (
-        <ScreenDialog
-          key={position}
-          title={dialog.title}
-          text={dialog.text}
-          actions={[{ label: 'OK', onPress: () => setDialogs((list) => list.slice(0, -1)) }]}
-          covered={position < dialogs.length - 1}
-        />
-      ))}
+      <StackedDialogs
+        stack={dialogs}
+        titleOf={(kind) => dialogTitles[kind]}
+        actionsOf={() => [{ label: 'OK', onPress: dialogs.closeTop }]}
+      />
     </View>
   );
 }

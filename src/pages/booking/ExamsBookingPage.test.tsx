@@ -13,7 +13,8 @@ import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
-import { consentLabels, dialogTexts, languageNote, notPermittedText } from './ExamsBookingPage';
+import { consentLabels } from './BookingConsents';
+import { dialogTexts, languageNote, notPermittedText } from './ExamsBookingPage';
 import { ExamsBookingHomePage } from './ExamsBookingHomePage';
 
 backendProcessForFile();
@@ -105,6 +106,28 @@ const bookButton = () => screen.getByRole('button', { name: 'Termin buchen' });
 const classBox = (option: string) => screen.getByRole('checkbox', { name: `Klasse ${option}` });
 const consent = (label: string) => screen.getByLabelText(label);
 const countdowns = () => screen.queryAllByText(/^1[45] min \d+ sec$/, { includeHiddenElements: true });
+
+/** The drawn switch's height on the web, the smallest of the platforms. */
+const drawnSwitchHeight = 20;
+const fingerSize = 44;
+
+/** The host around the drawn switch that takes presses, and how far beyond it they reach on every side. */
+function pressTargetOf(label: string) {
+  let node = consent(label).parent;
+  while (node !== null && !(typeof node.type === 'string' && typeof node.props.onClick === 'function')) {
+    node = node.parent;
+  }
+  const slop: unknown = node?.props.hitSlop;
+  const reach =
+    typeof slop === 'number'
+      ? slop
+      : typeof slop === 'object' && slop !== null
+        ? Math.min(
+            ...['top', 'bottom', 'left', 'right'].map((side) => Number((slop as Record<string, unknown>)[side] ?? 0)),
+          )
+        : 0;
+  return { node, reach };
+}
 
 function switchAll(on: boolean) {
   for (const label of Object.values(consentLabels)) {
@@ -244,6 +267,20 @@ describe('ExamsBookingPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(countdowns()).toHaveLength(0));
     expect(screen.getAllByText('Theoretische Prüfung in Musterstadt').length).toBeGreaterThan(0);
+  });
+
+  it('gives each consent switch a finger-sized target that toggles it from beside the drawing', async () => {
+    await openBookingPage({ location: 'Hannover', skip: 7 });
+    for (const label of Object.values(consentLabels)) {
+      const { node, reach } = pressTargetOf(label);
+      expect(node).not.toBeNull();
+      expect(drawnSwitchHeight + 2 * reach).toBeGreaterThanOrEqual(fingerSize);
+      fireEvent.press(node!);
+      expect(consent(label).props.value).toBe(true);
+    }
+    expect(bookButton()).toBeDisabled();
+    fireEvent.press(classBox('B'));
+    expect(bookButton()).toBeEnabled();
   });
 
   it('opens the terms from "AGB " and the contact screen from the help card', async () => {

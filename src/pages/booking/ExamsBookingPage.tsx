@@ -1,8 +1,6 @@
 import { Icon } from '../../widgets/Icon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { settings } from '../../config/settings';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { afterFrame } from '../../lib/afterFrame';
 import { DateTime } from '../../lib/DateTime';
 import { logFailure } from '../../lib/debugLog';
@@ -11,7 +9,6 @@ import type { ExamLanguage } from '../../models/examLanguageModel';
 import { ExamAppointmentArguments } from '../../navigation/ExamAppointmentArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { showLightStatusBar } from '../../platform/systemUi/statusBar';
-import { usePlatform } from '../../platform/usePlatform';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { DrivingschoolService } from '../../services/DrivingschoolService';
@@ -19,17 +16,18 @@ import { ExamLanguageService } from '../../services/ExamLanguageService';
 import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { useTheme } from '../../theme/ThemeContext';
-import { backButtonLabel } from '../../widgets/AppBarWidget';
-import { BiggerCard } from '../../widgets/BiggerCard';
+import { ClassCheckbox } from '../../widgets/ClassCheckbox';
+import { ContactCard } from '../../widgets/ContactCard';
 import type { DialogAction } from '../../widgets/DialogCard';
-import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
-import { ScreenDialog } from '../../widgets/ScreenDialog';
+import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
+import { LanguageDropDown } from '../../widgets/LanguageDropDown';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
+import { BookingConsents, noConsents } from './BookingConsents';
 import { useBookingStartInstead } from './bookingEntry';
 import {
   appointmentDateText,
@@ -41,16 +39,13 @@ import {
   withClass,
 } from './bookingRules';
 import { countdownTitle, useCountdown } from './countdown';
+import { CountdownBar } from './CountdownBar';
 import { examImage } from './examImage';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const notPermittedText = 'Sie dürfen nicht buchen. Bitte wenden Sie sich an Ihre Fahrschule.';
 export const languageNote =
   'Eine Änderung der Prüfungssprache ist weniger als 5 Tage vor dem Termin nicht mehr möglich.';
-export const consentLabels = {
-  terms: 'AGB einverstanden',
-  withdrawal: 'Verzicht auf das Widerrufsrecht',
-  cancellation: 'Stornierungsmöglichkeiten unberührt',
-} as const;
 export const dialogTexts = {
   timeout:
     'Der Buchungsvorgang wurde nicht in der vorgegeben Zeit abgeschlossen.\nBitte wählen Sie einen neuen Termin aus.',
@@ -60,10 +55,6 @@ export const dialogTexts = {
 } as const;
 
 type DialogKind = 'timeout' | 'confirmation' | 'success' | 'failure';
-interface OpenDialog {
-  kind: DialogKind;
-  text: string;
-}
 
 /** Theory-exam booking, second step: classes, language and consents for the reserved appointment. */
 export function ExamsBookingPage() {
@@ -83,7 +74,6 @@ export function ExamsBookingPage() {
 function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const theme = useTheme();
   const registry = useRegistry();
-  const { urlLauncher } = usePlatform();
   const navigation = useAppNavigation();
   const examService = useService(ExamService);
   const profileService = useService(ProfileService);
@@ -92,17 +82,14 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const demo = !auth.isVerified && auth.isDemoMode;
   const { countdown, isTimeUp } = useCountdown();
 
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [withdrawalWaived, setWithdrawalWaived] = useState(false);
-  const [cancellationNoted, setCancellationNoted] = useState(false);
+  const [consents, setConsents] = useState(noConsents);
   const [selectedLanguage, setSelectedLanguage] = useState<ExamLanguage | undefined>();
   const [classSelection, setClassSelection] = useState<ReadonlyMap<string, boolean>>(() => new Map());
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const dialogs = useDialogStack<DialogKind>();
   const booking = useRef(false);
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     afterFrame(showLightStatusBar);
     const learner = registry.get(AuthService);
     if (learner.isVerified) {
@@ -112,22 +99,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
         registry.get(ExamLanguageService).fetchExamLanguages().catch(logFailure('Loading the exam languages'));
       });
     }
-    return () => {
-      shown.current = false;
-    };
   }, [registry]);
-
-  const closeTop = () => setDialogs((list) => list.slice(0, -1));
-  useEffect(() => {
-    if (dialogs.length === 0) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeTop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dialogs.length]);
 
   const profile = profileService.profile;
   const classOptions = classOptionsOf(profile?.appliedVehicleClasses);
@@ -141,14 +113,12 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
   const enabled = canBook({
     selection: classSelection,
     language: selectedLanguage,
-    termsAccepted,
-    withdrawalWaived,
-    cancellationNoted,
+    ...consents,
   });
 
-  const open = (kind: DialogKind, text: string) => setDialogs((list) => [...list, { kind, text }]);
+  const { open } = dialogs;
   const closeAndLeave = () => {
-    setDialogs([]);
+    dialogs.closeAll();
     navigation.maybePop();
   };
 
@@ -177,7 +147,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     examService.bookingExam(appointmentId, language, classes).then(
       (details) => {
         booking.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (details.success) {
@@ -197,7 +167,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     switch (kind) {
       case 'confirmation':
         return [
-          { label: 'Abbrechen', onPress: closeTop },
+          { label: 'Abbrechen', onPress: dialogs.closeTop },
           { label: 'Bestätigen', onPress: () => bookingExam(selectedLanguage?.language, chosenClasses) },
         ];
       case 'timeout':
@@ -205,18 +175,6 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
       case 'failure':
         return [{ label: 'OK', onPress: closeAndLeave }];
     }
-  };
-
-  const openTerms = () => {
-    const address = settings.termsUrl;
-    urlLauncher
-      .openUrl(address)
-      .then((opened) => {
-        if (!opened) {
-          throw new Error(`Could not launch ${address}`);
-        }
-      })
-      .catch(logFailure('Opening the terms'));
   };
 
   const content = () => {
@@ -280,44 +238,13 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
           <Text style={theme.text.headlineSmall}>{changeAllowed ? '' : languageNote}</Text>
           <View style={styles.gap15} />
           <Divider />
-          <Text style={theme.text.headlineMedium}>{'\nEinwilligung:'}</Text>
-          <ConsentRow label={consentLabels.terms} value={termsAccepted} onChange={setTermsAccepted}>
-            <Text style={theme.text.bodyLarge}>
-              {'Mit Buchung eines Prüfungstermins, erkläre ich mich mit den\n'}
-              <Text accessibilityRole="link" onPress={openTerms} style={[styles.link, { color: theme.colors.primary }]}>
-                AGB{' '}
-              </Text>
-              {' einverstanden.'}
-            </Text>
-          </ConsentRow>
-          <ConsentRow label={consentLabels.withdrawal} value={withdrawalWaived} onChange={setWithdrawalWaived}>
-            <Text style={theme.text.bodyLarge}>
-              {
-                '\nMit Buchung eines Prüfungstermins, erkläre ich mich einverstanden auf mein 14-tägiges Widerrufsrecht zu verzichten.'
-              }
-            </Text>
-          </ConsentRow>
-          <ConsentRow label={consentLabels.cancellation} value={cancellationNoted} onChange={setCancellationNoted}>
-            <Text style={theme.text.bodyLarge}>
-              {'\nMeine Stornierungsmöglichkeiten bis zu 5 Tage vor Prüfungstermin bleiben hiervon unberührt.'}
-            </Text>
-          </ConsentRow>
+          <BookingConsents consents={consents} onChange={setConsents} />
         </View>
         <View style={styles.button}>
           <ThemedButton label="Termin buchen" isDisabled={!enabled} onPressed={onBook} />
         </View>
         <View style={styles.gap10} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Hilfe & Kontakt"
-          onPress={() => navigation.pushNamed('/contactpage')}
-        >
-          <BiggerCard
-            icon="contact-support"
-            title="Hilfe & Kontakt"
-            subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'}
-          />
-        </Pressable>
+        <ContactCard subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'} />
       </ScrollView>
     );
   };
@@ -326,38 +253,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <CountdownBar title={countdownTitle(countdown)} onBack={onBack} />
       <FullPageOffline title={offlineTitle}>{content()}</FullPageOffline>
-      {dialogs.map((dialog, position) => (
-        <ScreenDialog
-          key={`${dialog.kind}-${position}`}
-          title="Buchung"
-          text={dialog.text}
-          actions={actionsOf(dialog.kind)}
-          covered={position < dialogs.length - 1}
-        />
-      ))}
-    </View>
-  );
-}
-
-function CountdownBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const foreground = theme.colors.appBarForeground;
-  return (
-    <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={backButtonLabel} onPress={onBack} style={styles.back}>
-          <Icon name="chevron-left" size={46} color={foreground} />
-        </Pressable>
-        <FitText
-          accessibilityRole="timer"
-          aria-live="off"
-          style={[theme.text.titleLarge, styles.title, { color: foreground }]}
-        >
-          {title}
-        </FitText>
-        <View style={styles.back} />
-      </View>
+      <StackedDialogs stack={dialogs} titleOf={() => 'Buchung'} actionsOf={actionsOf} />
     </View>
   );
 }
@@ -377,102 +273,8 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-interface ClassCheckboxProps {
-  option: string;
-  ticked: boolean;
-  onChange: (ticked: boolean) => void;
-}
-
-function ClassCheckbox({ option, ticked, onChange }: ClassCheckboxProps) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={`Klasse ${option}`}
-      accessibilityState={{ checked: ticked }}
-      aria-checked={ticked}
-      onPress={() => onChange(!ticked)}
-      style={styles.checkboxRow}
-    >
-      <Text style={[theme.text.bodyLarge, styles.flex]}>{option}</Text>
-      <Icon name="directions-car" size={24} color={theme.colors.primary} />
-      <Icon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={28} color={theme.colors.primary} />
-    </Pressable>
-  );
-}
-
-interface LanguageDropDownProps {
-  languages: readonly ExamLanguage[];
-  selected: ExamLanguage | undefined;
-  onSelect: (language: ExamLanguage) => void;
-}
-
-function LanguageDropDown({ languages, selected, onSelect }: LanguageDropDownProps) {
-  const theme = useTheme();
-  const [expanded, setExpanded] = useState(false);
-  const current = languages.find((entry) => entry.equals(selected));
-  return (
-    <View style={[styles.dropDown, { backgroundColor: theme.colors.surface, borderColor: theme.colors.secondary }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Sprache: ${current?.language ?? ''}`}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((value) => !value)}
-        style={styles.dropDownRow}
-      >
-        <Text style={[theme.text.bodyLarge, styles.flex]}>{current?.language ?? ''}</Text>
-        <Icon name={expanded ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={theme.colors.primary} />
-      </Pressable>
-      {expanded ? (
-        <View role="radiogroup" aria-label="Sprachen">
-          {languages.map((entry, index) => (
-            <Pressable
-              key={`${entry.id ?? ''}-${index}`}
-              role="radio"
-              aria-checked={entry.equals(selected)}
-              accessibilityLabel={entry.language ?? ''}
-              onPress={() => {
-                onSelect(entry);
-                setExpanded(false);
-              }}
-              style={styles.dropDownRow}
-            >
-              <Text style={theme.text.bodyLarge}>{entry.language ?? ''}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-interface ConsentRowProps {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  children: ReactNode;
-}
-
-function ConsentRow({ label, value, onChange, children }: ConsentRowProps) {
-  const theme = useTheme();
-  return (
-    <View style={styles.consent}>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: theme.colors.primary, false: theme.colors.secondary }}
-      />
-      <View style={styles.flex}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
-  back: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, paddingBottom: 40 },
   card: { width: '90%', borderRadius: 12, padding: 12, gap: 6, elevation: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -483,14 +285,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   labelled: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   label: { paddingTop: 10 },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  dropDown: { borderWidth: 1, borderRadius: 4, elevation: 3 },
-  dropDownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10 },
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  link: { textDecorationLine: 'underline' },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { width: '90%', minHeight: 40, marginTop: 12 },
 });

@@ -23,7 +23,7 @@ import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
-import { displayText } from './displayText';
+import { displayText } from '../../lib/displayText';
 import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 

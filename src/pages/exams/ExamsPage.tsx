@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { settings } from '../../config/settings';
 import { logFailure } from '../../lib/debugLog';
@@ -18,10 +18,11 @@ import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { DialogAction } from '../../widgets/DialogCard';
-import { ScreenDialog } from '../../widgets/ScreenDialog';
+import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { ThemedButton } from '../../widgets/ThemedButton';
-import { displayText } from './displayText';
+import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const theoryExamType = 'Theorieprüfung';
 /** The id of the exam place's marker. */
@@ -41,10 +42,6 @@ export function buildEvent(exam: Exam): CalendarEvent {
 }
 
 type DialogKind = 'demo' | 'confirmation' | 'success' | 'failure' | 'refusal';
-interface OpenDialog {
-  kind: DialogKind;
-  text: string;
-}
 
 const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
   demo: 'Hier könnte dieser Termin storniert werden. Bitte Aktion bestätigen.',
@@ -85,30 +82,10 @@ export function ExamsPage() {
   const index = ExamsArguments.fromRouteArgument(useRouteArgument<'/examspage'>())?.index;
   const examItem = useSteadyExam(examService.exams, index);
 
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const shown = useRef(true);
+  const dialogs = useDialogStack<DialogKind>();
+  const { open, close } = dialogs;
+  const isShown = useStillShown();
   const cancelling = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const open = (kind: DialogKind, text: string) => setDialogs((list) => [...list, { kind, text }]);
-  const close = (...kinds: DialogKind[]) => setDialogs((list) => list.filter((dialog) => !kinds.includes(dialog.kind)));
-  const closeTop = () => setDialogs((list) => list.slice(0, -1));
-
-  useEffect(() => {
-    if (dialogs.length === 0) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeTop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dialogs.length]);
 
   const onCancel = (exam: Exam) => {
     const auth = registry.get(AuthService);
@@ -135,7 +112,7 @@ export function ExamsPage() {
     examService.cancelExam(exam).then(
       (details) => {
         cancelling.current = false;
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         if (details.success) {
@@ -198,16 +175,7 @@ export function ExamsPage() {
           message="Keine Prüfungen vorhanden"
         />
       )}
-      {dialogs.map((dialog, position) => (
-        <ScreenDialog
-          key={`${dialog.kind}-${position}`}
-          title={dialogTitle}
-          text={dialog.text}
-          actions={actionsOf(dialog.kind)}
-          onDismiss={closeTop}
-          covered={position < dialogs.length - 1}
-        />
-      ))}
+      <StackedDialogs stack={dialogs} titleOf={() => dialogTitle} actionsOf={actionsOf} dismissible />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { logFailure } from '../../lib/debugLog';
@@ -24,6 +24,7 @@ import {
   verificationBlock,
   type DeviceData,
 } from './contactMail';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const sentText = 'Die Nachricht wurde erfolgreich versendet!';
 export const notSentText =
@@ -50,30 +51,26 @@ export function ContactPage() {
   const [message, setMessage] = useState('');
   const [deviceData, setDeviceData] = useState<DeviceData>([]);
   const [snackBar, setSnackBar] = useState<string | undefined>();
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     const getDeviceinfo = async () => {
       const data = await deviceInfo.readDeviceRecord().then(deviceDataOf, deviceDataOfFailure);
-      if (shown.current) {
+      if (isShown()) {
         setDeviceData(data);
       }
     };
     const initData = async () => {
-      if (shown.current) {
+      if (isShown()) {
         await profileService.fetchProfile();
       }
-      if (shown.current) {
+      if (isShown()) {
         await schoolService.fetchDrivingschool();
       }
     };
     getDeviceinfo().catch(logFailure('Reading the device data'));
     initData().catch(logFailure('Loading the contact data'));
-    return () => {
-      shown.current = false;
-    };
-  }, [deviceInfo, profileService, schoolService]);
+  }, [deviceInfo, profileService, schoolService, isShown]);
 
   useEffect(() => {
     if (snackBar === undefined) {
@@ -107,7 +104,7 @@ export function ContactPage() {
         return notSentText;
       },
     );
-    if (shown.current) {
+    if (isShown()) {
       setSnackBar(text);
     }
   };

@@ -25,6 +25,7 @@ import { useLearnerData } from '../../services/learnerData';
 import { HeroHeaderList } from '../../widgets/HeroHeader';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
+import { useStillShown } from '../../widgets/useStillShown';
 import {
   accountCards,
   customerPollInvitation,
@@ -47,19 +48,6 @@ export interface HomePageProps {
   localPushManager?: LocalPushNotificationsManager;
   /** Milliseconds since the epoch. */
   now?: () => number;
-}
-
-/** Whether the screen is still shown, for work that finishes after it may have gone. */
-class Presence {
-  shown = false;
-
-  enter(): void {
-    this.shown = true;
-  }
-
-  leave(): void {
-    this.shown = false;
-  }
 }
 
 function openTarget(navigation: AppNavigation, target: HomeTarget): void {
@@ -227,8 +215,8 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const registry = useRegistry();
   const learnerData = useLearnerData();
   const navigation = useAppNavigation();
-  const [presence] = useState(() => new Presence());
-  const [context] = useState(() => localPushContext(registry, () => presence.shown));
+  const isShown = useStillShown();
+  const [context] = useState(() => localPushContext(registry, isShown));
   const notifications = useNotifications();
   const localPush = localPushManager ?? notifications.localPush;
   const push = pushManager ?? notifications.push;
@@ -241,18 +229,12 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   }, [localPush]);
 
   useEffect(() => {
-    presence.enter();
     afterFrame(showLightStatusBar);
     // Every load for the learner's state at once; none is waited for.
     afterFrame(() => learnerData.loadAll(registry.get(AuthService)));
-    push
-      .init({ isShown: () => presence.shown, pushNamed: navigation.pushNamed })
-      .catch(logFailure('Push registration'));
-    return () => {
-      presence.leave();
-    };
+    push.init({ isShown, pushNamed: navigation.pushNamed }).catch(logFailure('Push registration'));
     // All of these stay the same while the screen lives: this runs once, on creation.
-  }, [registry, learnerData, navigation, push, presence]);
+  }, [registry, learnerData, navigation, push, isShown]);
 
   const open = useCallback((target: HomeTarget) => openTarget(navigation, target), [navigation]);
   const renderRow = useCallback(

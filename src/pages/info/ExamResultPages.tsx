@@ -7,7 +7,7 @@ import { DocumentsTabs } from '../../navigation/DocumentsTabs';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { useTheme } from '../../theme/ThemeContext';
-import { displayText } from '../exams/displayText';
+import { displayText } from '../../lib/displayText';
 import { InfoCard, InfoFrame, PageHeading } from './InfoFrame';
 import { InfoPicture } from './infoRows';
 

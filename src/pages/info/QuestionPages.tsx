@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
-import { BiggerCard } from '../../widgets/BiggerCard';
+import { ContactCard } from '../../widgets/ContactCard';
 import { InfoCard, InfoFrame, PageHeading } from './InfoFrame';
 
 export const bookingSupportSubject = 'Buchung/Stornierung Supportanfrage';
@@ -24,7 +23,6 @@ function QuestionPage({
   contactSubject,
 }: QuestionPageProps) {
   const theme = useTheme();
-  const navigation = useAppNavigation();
   return (
     <InfoFrame title={title}>
       {questions.map(([question, answer]) => (
@@ -37,16 +35,7 @@ function QuestionPage({
           <View style={styles.answerGap} />
         </Fragment>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Hilfe & Kontakt"
-        style={styles.contact}
-        onPress={() =>
-          navigation.pushNamed('/contactpage', contactSubject === undefined ? undefined : { topic: contactSubject })
-        }
-      >
-        <BiggerCard icon="contact-support" title="Hilfe & Kontakt" subtitle={contactSubtitle} />
-      </Pressable>
+      <ContactCard subtitle={contactSubtitle} topic={contactSubject} style={styles.contact} />
     </InfoFrame>
   );
 }

@@ -1,11 +1,10 @@
 import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { images, type ImageName } from '../../content/images';
-import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies, type AppTheme } from '../../theme/themes';
-import { dialogScrim } from '../../widgets/DialogCard';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { FitText } from '../../widgets/FitText';
 import { InfoCard, InfoFrame } from '../info/InfoFrame';
 import {
@@ -79,67 +78,27 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
   const theme = useTheme();
   // Small print is black on the light sheet; on the dark one it takes the text colour to stay readable.
   const smallPrintColor = theme.dark ? theme.text.bodyLarge.color : '#000000';
-  const reducedMotion = useReducedMotion();
   return (
-    <Modal
-      visible={details !== null}
-      transparent
-      animationType={reducedMotion ? 'none' : 'slide'}
-      onRequestClose={onClose}
-      aria-label="Einzelheiten"
-    >
-      <View style={[styles.scrim, { backgroundColor: dialogScrim }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.colors.dialog,
-              borderTopLeftRadius: theme.bottomSheetRadius,
-              borderTopRightRadius: theme.bottomSheetRadius,
-            },
-          ]}
-        >
-          <ScrollView focusable contentContainerStyle={styles.sheetList}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Einzelheiten schließen"
-              onPress={onClose}
-              style={styles.handleArea}
+    <BottomSheet visible={details !== null} label="Einzelheiten" closeLabel="Einzelheiten schließen" onClose={onClose}>
+      <ScrollView focusable>
+        {(details ?? []).map((line, index) => (
+          <View key={index} style={styles.detailLine}>
+            <Text importantForAccessibility="no" aria-hidden style={[styles.bullet, { color: theme.colors.primary }]}>
+              {line.isBullet ? '•' : ''}
+            </Text>
+            <View style={styles.bulletGap} />
+            <Text
+              style={[
+                line.isSmallPrint ? [styles.smallPrint, { color: smallPrintColor }] : theme.text.bodyLarge,
+                styles.detailText,
+              ]}
             >
-              <View style={[styles.handle, { backgroundColor: theme.colors.secondary }]} />
-            </Pressable>
-            <View style={styles.handleGap} />
-            {(details ?? []).map((line, index) => (
-              <View key={index} style={styles.detailLine}>
-                <Text
-                  importantForAccessibility="no"
-                  aria-hidden
-                  style={[styles.bullet, { color: theme.colors.primary }]}
-                >
-                  {line.isBullet ? '•' : ''}
-                </Text>
-                <View style={styles.bulletGap} />
-                <Text
-                  style={[
-                    line.isSmallPrint ? [styles.smallPrint, { color: smallPrintColor }] : theme.text.bodyLarge,
-                    styles.detailText,
-                  ]}
-                >
-                  {line.text}
-                </Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+              {line.text}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -183,12 +142,6 @@ const styles = StyleSheet.create({
   infoColumn: { flex: 1, alignItems: 'center' },
   divider: { height: 1 },
   closingGap: { height: 35 },
-  scrim: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '80%' },
-  sheetList: { padding: 16, paddingBottom: 32 },
-  handleArea: { minHeight: 24, justifyContent: 'center', marginHorizontal: 80 },
-  handle: { height: 5 },
-  handleGap: { height: 5 },
   detailLine: { flexDirection: 'row', alignItems: 'center' },
   bullet: { fontSize: 45, minWidth: 20 },
   bulletGap: { width: 15 },

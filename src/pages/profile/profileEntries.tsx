@@ -1,11 +1,8 @@
 import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
-import { DialogBackdrop } from '../../widgets/DialogBackdrop';
-import { dialogScrim } from '../../widgets/DialogCard';
-import { useReducedMotion } from '../../platform/motion/useReducedMotion';
-import { modalDialogRole } from '../../widgets/modalDialogRole';
+import { BottomSheet } from '../../widgets/BottomSheet';
 
 /** An absent or empty value shows as "---". */
 export function _formatText(value: string | undefined): string {
@@ -22,7 +19,6 @@ export function Info({ text, title }: InfoProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
-  const reducedMotion = useReducedMotion();
   return (
     <>
       <Pressable
@@ -35,46 +31,15 @@ export function Info({ text, title }: InfoProps) {
           <Icon name="info-outline" size={20} color={theme.colors.surface} />
         </View>
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType={reducedMotion ? 'none' : 'slide'}
-        onRequestClose={close}
-        aria-label={title}
-        {...modalDialogRole}
-      >
-        <View style={[styles.sheetScrim, { backgroundColor: dialogScrim }]}>
-          <DialogBackdrop onPress={close} />
-          <View
-            accessibilityViewIsModal
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: theme.colors.dialog,
-                borderTopLeftRadius: theme.bottomSheetRadius,
-                borderTopRightRadius: theme.bottomSheetRadius,
-              },
-            ]}
-          >
-            {/* The grip closes the sheet, also for screen readers, which cannot reach the area beside it. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Info schließen"
-              onPress={close}
-              style={styles.gripArea}
-            >
-              <View style={[styles.grip, { backgroundColor: theme.colors.secondary }]} />
-            </Pressable>
-            <View style={styles.sheetTitle}>
-              <Icon name="info-outline" size={24} color={theme.colors.primary} />
-              <Text accessibilityRole="header" style={theme.text.headlineMedium}>
-                {title}
-              </Text>
-            </View>
-            <Text style={theme.text.bodyLarge}>{text}</Text>
-          </View>
+      <BottomSheet visible={open} label={title} closeLabel="Info schließen" onClose={close}>
+        <View style={styles.sheetTitle}>
+          <Icon name="info-outline" size={24} color={theme.colors.primary} />
+          <Text accessibilityRole="header" style={theme.text.headlineMedium}>
+            {title}
+          </Text>
         </View>
-      </Modal>
+        <Text style={theme.text.bodyLarge}>{text}</Text>
+      </BottomSheet>
     </>
   );
 }
@@ -164,9 +129,5 @@ const styles = StyleSheet.create({
   // A finger-sized hit area around the small round button; the negative margin keeps the layout of the drawing.
   infoTarget: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   infoButton: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  sheetScrim: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { padding: 16, paddingBottom: 32, gap: 12 },
-  gripArea: { minHeight: 44, justifyContent: 'center', marginHorizontal: 80 },
-  grip: { height: 5, borderRadius: 3 },
   sheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -1,5 +1,4 @@
 import { Icon } from '../../widgets/Icon';
-import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog, logFailure } from '../../lib/debugLog';
 import { PollPushPayload } from '../../models/localpushPayloadModel';
@@ -17,6 +16,7 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { customerPollAddress, isWebAddress } from './surveyAddress';
+import { useStillShown } from '../../widgets/useStillShown';
 
 export const customerPollReadKey = 'customerpoll_examresult';
 export const congratulation = 'Glückwunsch zu Ihrer bestandenen Führerschein-Prüfung!';
@@ -69,18 +69,12 @@ function Invitation({ poll }: { poll: PollPushPayload }) {
   const registry = useRegistry();
   const { urlLauncher } = usePlatform();
   const { localPush } = useNotifications();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const _openURL = async (examDate: string, pollUrl: string) => {
     const details = await registry.get(ExamService).fetchCustomerPollDetails(examDate);
     const address = customerPollAddress(pollUrl, details);
-    if (shown.current) {
+    if (isShown()) {
       registry
         .get(SharedPreferenceService)
         .setBoolPref(customerPollReadKey, true)

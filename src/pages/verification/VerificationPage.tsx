@@ -16,6 +16,7 @@ import { AuthErrorList } from '../../widgets/AuthErrorList';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { useStillShown } from '../../widgets/useStillShown';
 
 /** How long the success is shown before the home tab. */
 export const successPauseMs = 3000;
@@ -60,15 +61,9 @@ export function VerificationPage() {
   const code = useRef('');
   const verifyingNow = useRef(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const isShown = useStillShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(homeTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(homeTimer.current), []);
 
   const onCodeScanned = useCallback(
     (text: string) => {
@@ -92,7 +87,7 @@ export function VerificationPage() {
       if (navigation.isShown()) {
         navigation.popToFirst();
       }
-      if (mounted.current) {
+      if (isShown()) {
         void registry.get(BottomNavigationService).changeIndex(0);
       }
     }, successPauseMs);
@@ -115,7 +110,7 @@ export function VerificationPage() {
       logFailure('Verifying')(error);
     }
     verifyingNow.current = false;
-    if (!mounted.current) {
+    if (!isShown()) {
       return;
     }
     if (verified) {

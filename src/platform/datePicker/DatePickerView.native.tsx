@@ -1,7 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { useToolkitLocale } from '../locale/toolkitLocale';
 import { useReducedMotion } from '../motion/useReducedMotion';
+import { DateDialogCard, dateDialogScrim } from './DateDialogCard';
 import { datePickerColors, type CalendarDay, type DatePickerProps } from './port';
 
 /** Local midnight of the day, as the picker libraries take it. */
@@ -15,7 +17,10 @@ function dayOf(date: Date): CalendarDay {
 
 const buttonStyle = { textColor: datePickerColors.buttonText };
 
-/** Android's own dialog, opened on the year list; its header colours come from the app config's picker styles. */
+/**
+ * Android's own dialog, opened on the year list; its header colours come from the app config's picker
+ * styles. It speaks the system's language, as it takes no locale of its own.
+ */
 function AndroidDatePicker(props: DatePickerProps) {
   // The dialog opens once per showing and answers with the callbacks of the latest render.
   const latest = useRef(props);
@@ -44,10 +49,11 @@ function AndroidDatePicker(props: DatePickerProps) {
   return null;
 }
 
-/** iOS has no dialog of its own: the inline calendar in a card of the same colours. */
+/** iOS has no dialog of its own: the inline calendar, in the controls' language, in a card of the same colours. */
 function IosDatePicker({ visible, title, initial, first, last, onPicked, onDismissed }: DatePickerProps) {
   const [chosen, setChosen] = useState(() => dateOf(initial));
   const reducedMotion = useReducedMotion();
+  const locale = useToolkitLocale();
   return (
     <Modal
       visible={visible}
@@ -57,41 +63,25 @@ function IosDatePicker({ visible, title, initial, first, last, onPicked, onDismi
       onShow={() => setChosen(dateOf(initial))}
     >
       <View style={styles.scrim}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.headerText}>
-              {title}
-            </Text>
-          </View>
+        <DateDialogCard
+          title={title}
+          onCancel={onDismissed}
+          onConfirm={() => onPicked(dayOf(chosen))}
+          dialogProps={{ accessibilityViewIsModal: true }}
+          style={styles.card}
+        >
           <DateTimePicker
             mode="date"
             display="inline"
             themeVariant="light"
             accentColor={datePickerColors.header}
+            locale={locale}
             value={chosen}
             minimumDate={dateOf(first)}
             maximumDate={dateOf(last)}
             onValueChange={(_event, date) => setChosen(date)}
           />
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Abbrechen"
-              onPress={onDismissed}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Abbrechen</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              onPress={() => onPicked(dayOf(chosen))}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
+        </DateDialogCard>
       </View>
     </Modal>
   );
@@ -102,17 +92,6 @@ export default function DatePickerView(props: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
-  card: { backgroundColor: datePickerColors.background, borderRadius: 4, overflow: 'hidden', alignSelf: 'stretch' },
-  header: { backgroundColor: datePickerColors.header, padding: 16 },
-  headerText: { color: datePickerColors.headerText, fontSize: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
-  button: {
-    backgroundColor: datePickerColors.button,
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
-  buttonText: { color: datePickerColors.buttonText, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  scrim: { ...dateDialogScrim, flex: 1 },
+  card: { alignSelf: 'stretch' },
 });

@@ -41,11 +41,3 @@ export const datePickerColors = {
 export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
-
-/** `day` moved into [first, last]. */
-export function clampDay(day: CalendarDay, first: CalendarDay, last: CalendarDay): CalendarDay {
-  if (compareDays(day, first) < 0) {
-    return first;
-  }
-  return compareDays(day, last) > 0 ? last : day;
-}

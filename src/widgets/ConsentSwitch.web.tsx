@@ -1,17 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-
-export interface ConsentSwitchProps {
-  label: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}
-
-// The switch is drawn half as large again around its centre; the target reaches over the row's padding.
-const reach = 14;
+import { consentSwitchReach as reach, consentSwitchStyles, type ConsentSwitchProps } from './consentSwitchLayout';
 
 /**
- * The consent switch with a finger-sized target. The drawn switch is inert and the larger element
+ * A consent switch with a finger-sized target. The drawn switch is inert and the larger element
  * around it is the switch for the keyboard, the pointer and screen readers; the negative margin keeps
  * the layout of the drawing. Space toggles it as it does a native switch.
  */
@@ -31,22 +23,23 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
     }
   };
   return (
-    <Pressable
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onPress={toggle}
-      style={styles.target}
-      {...({ onKeyDown } as object)}
-    >
-      <View ref={drawing} aria-hidden pointerEvents="none">
-        <Switch value={value} style={styles.switch} />
-      </View>
-    </Pressable>
+    <View style={consentSwitchStyles.room}>
+      <Pressable
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        onPress={toggle}
+        style={styles.target}
+        {...({ onKeyDown } as object)}
+      >
+        <View ref={drawing} aria-hidden pointerEvents="none">
+          <Switch value={value} style={consentSwitchStyles.switch} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   target: { padding: reach, margin: -reach },
-  switch: { transform: [{ scale: 1.5 }] },
 });
