@@ -17,7 +17,7 @@ const entry = '/_expo/static/js/web/index-1111.js';
 const chunk = '/_expo/static/js/web/PdfView-2222.js';
 const screens = '/_expo/static/js/web/homeArea-3333.js';
 const picture = '/assets/assets/images/car.abc.png';
-const font = '/assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.94d1.ttf';
+const font = '/assets/build/webFonts/OpenSans_400Regular.94d1.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
@@ -27,7 +27,7 @@ function writeExport(dir: string, bundle: string): void {
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',
-    [font]: 'ttf',
+    [font]: 'woff2',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
   };
@@ -174,7 +174,7 @@ describe('the installable web app', () => {
     const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
-    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`);
+    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown

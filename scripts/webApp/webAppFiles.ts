@@ -102,18 +102,18 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
-/** The text fonts the first screen waits for, as the export names them. */
-const textFont = /^\/assets\/.*\/OpenSans_\w+\.[0-9a-f]+\.ttf$/;
+/** The fonts of the first screen (the text weights and the icons), as the export names them. */
+const firstScreenFont = /^\/assets\/.*\/(OpenSans_\w+|MaterialIcons)\.[0-9a-f]+\.woff2$/;
 
 /**
- * Links that start the text fonts' download with the page's scripts instead of after them, so the
- * first screen, which waits for them to avoid a jump at the swap, waits no extra round trip. Fonts
- * are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
+ * Links that start the fonts' download with the page's scripts instead of after them, so the first
+ * screen, which waits for the text fonts to avoid a jump at the swap, waits no extra round trip.
+ * Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
  */
 function fontPreloads(dir: string): string[] {
   return sitePaths(dir)
-    .filter((path) => textFont.test(path))
-    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin />`);
+    .filter((path) => firstScreenFont.test(path))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`);
 }
 
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
@@ -137,9 +137,16 @@ export function addWebAppFiles(dir: string): BuildFiles {
   return build;
 }
 
-/** The library files into public/, `npx expo export --platform web` into `dir`, then the web-app files. */
+/**
+ * The library files into public/, the font subsets into build/, `npx expo export --platform web`
+ * into `dir`, then the web-app files.
+ */
 export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.ProcessEnv = process.env): void {
   copyLibraryFiles();
+  const fonts = spawnSync('npx', ['tsx', join(__dirname, 'webFonts.ts')], { cwd: root, stdio, env });
+  if (fonts.status !== 0) {
+    throw new Error(`The web fonts could not be made (exit ${String(fonts.status)})`);
+  }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
     stdio,
