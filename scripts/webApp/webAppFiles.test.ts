@@ -13,11 +13,13 @@ import type {
 } from './serviceWorker';
 import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles';
 
-const entry = '/_expo/static/js/web/index-1111.js';
-const chunk = '/_expo/static/js/web/PdfView-2222.js';
-const screens = '/_expo/static/js/web/homeArea-3333.js';
-const picture = '/assets/assets/images/car.abc.png';
-const font = '/assets/build/webFonts/OpenSans_400Regular.94d1.woff2';
+const entry = '/_expo/static/js/web/index-11111111111111111111111111111111.js';
+const chunk = '/_expo/static/js/web/PdfView-22222222222222222222222222222222.js';
+const screens = '/_expo/static/js/web/homeArea-33333333333333333333333333333333.js';
+const picture = '/assets/assets/images/car.44444444444444444444444444444444.png';
+/** The phones' sharper copies, which the web build never asks for. */
+const densities = ['@2x', '@3x'].map((scale) => picture.replace('.png', `${scale}.png`));
+const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555555555555.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
@@ -27,6 +29,7 @@ function writeExport(dir: string, bundle: string): void {
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',
+    ...Object.fromEntries(densities.map((file) => [file, 'sharper png'])),
     [font]: 'woff2',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
@@ -46,6 +49,8 @@ afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 /** Cache Storage in memory; `addAll` fetches through the worker's network like the browser's does. */
 class MemoryCaches {
   readonly stores = new Map<string, Map<string, Response>>();
+  /** The cache mode of each file `addAll` fetched. */
+  readonly modes = new Map<string, RequestCache>();
 
   constructor(private readonly network: (url: string) => Promise<Response>) {}
 
@@ -55,6 +60,7 @@ class MemoryCaches {
     const keyOf = (key: RequestInfo | URL) => (key instanceof Request ? key.url : String(key));
     const cache = {
       addAll: async (requests: Request[]) => {
+        requests.forEach((request) => this.modes.set(new URL(request.url).pathname, request.cache));
         const answers = await Promise.all(requests.map((request) => this.network(request.url)));
         if (answers.some((answer) => !answer.ok)) {
           throw new TypeError('a file of the build is missing');
@@ -199,7 +205,7 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell and the screens at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
+  it('fetches the shell, the screens and the plain pictures once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
@@ -207,6 +213,16 @@ describe('the installable web app', () => {
     expect(requested.sort()).toEqual(
       ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
     );
+    // The page has just loaded the content-named files; only the others must be checked with the server.
+    expect(Object.fromEntries(caches.modes)).toEqual({
+      '/index.html': 'no-cache',
+      '/manifest.webmanifest': 'no-cache',
+      '/register-sw.js': 'no-cache',
+      [entry]: 'default',
+      [screens]: 'default',
+      [picture]: 'default',
+      [font]: 'default',
+    });
 
     requested = [];
     const shell = await worker.fetch('/examdetailspage', { mode: 'navigate' });
@@ -225,9 +241,10 @@ describe('the installable web app', () => {
       worker.fetch('/__test__/reset', { method: 'POST' }),
       worker.fetch(entry, { method: 'POST' }),
       worker.fetch('/gibt-es-nicht.js'),
+      ...densities.map((file) => worker.fetch(file)),
       worker.fetch(entry, { origin: 'https://www.openstreetmap.org' }),
     ]);
-    expect(leftToTheBrowser).toEqual(Array(6).fill(undefined));
+    expect(leftToTheBrowser).toEqual(Array(8).fill(undefined));
     const cached = [...caches.stores.values()].flatMap((entries) => [...entries.keys()]);
     expect(cached.filter((url) => new URL(url).pathname.startsWith('/kandora'))).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
+import { isContentNamed } from '../../server/headers';
 import { buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
@@ -60,9 +61,16 @@ const unserved = new Set(['/metadata.json', workerPath]);
 const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
 
 /**
- * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other served
- * file are fetched at install; the other chunks loaded on demand and the big helpers of the PDF view
- * and the scanner are kept when first used. The version changes with any file's content.
+ * Pictures in a density of their own (`car.<md5>@2x.png`): the web build asks only for the plain
+ * file, whose size it draws at, so these are for the phones' bundles and never fetched here.
+ */
+const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
+
+/**
+ * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other file
+ * the web build can ask for are fetched at install; the other chunks loaded on demand and the big
+ * helpers of the PDF view and the scanner are kept when first used. The version changes with any
+ * file's content.
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -71,7 +79,7 @@ export function buildFiles(dir: string): BuildFiles {
   const lazy: string[] = [];
   const hash = createHash('sha256');
   for (const path of sitePaths(dir)) {
-    if (unserved.has(path)) {
+    if (unserved.has(path) || densityVariant.test(path)) {
       continue;
     }
     hash
@@ -83,7 +91,8 @@ export function buildFiles(dir: string): BuildFiles {
       /\.(wasm|mjs)$/.test(path);
     (onDemand ? lazy : precache).push(path);
   }
-  return { version: hash.digest('hex').slice(0, 16), precache, lazy };
+  const revalidated = precache.filter((path) => !isContentNamed(path.slice(1)));
+  return { version: hash.digest('hex').slice(0, 16), precache, revalidated, lazy };
 }
 
 /** The worker's source as one classic script (workers with imports are not in every browser). */
