@@ -26,6 +26,7 @@ function writeExport(dir: string, bundle: string): void {
   const files: Record<string, string> = {
     '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
+    [`${entry}.br`]: 'compressed bundle',
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',

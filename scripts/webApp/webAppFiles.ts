@@ -54,6 +54,9 @@ function sitePaths(dir: string): string[] {
 /** Files the worker leaves alone: export bookkeeping and its own output. */
 const unserved = new Set(['/metadata.json', workerPath]);
 
+/** The compressed copies of the text files, which the server sends in their place. */
+const compressedCopy = /\.(br|gz)$/;
+
 /**
  * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
  * although loaded on demand, so every screen opens offline after the first visit.
@@ -79,7 +82,7 @@ export function buildFiles(dir: string): BuildFiles {
   const lazy: string[] = [];
   const hash = createHash('sha256');
   for (const path of sitePaths(dir)) {
-    if (unserved.has(path) || densityVariant.test(path)) {
+    if (unserved.has(path) || densityVariant.test(path) || compressedCopy.test(path)) {
       continue;
     }
     hash
@@ -148,23 +151,20 @@ export function addWebAppFiles(dir: string): BuildFiles {
 
 /**
  * The library files into public/, the font subsets into build/, `npx expo export --platform web`
- * into `dir`, then the web-app files.
+ * into `dir`, the web-app files, then the compressed copies of the text files.
  */
 export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.ProcessEnv = process.env): void {
+  const run = (what: string, command: string[]) => {
+    const result = spawnSync('npx', command, { cwd: root, stdio, env });
+    if (result.status !== 0) {
+      throw new Error(`${what} failed (exit ${String(result.status)})`);
+    }
+  };
   copyLibraryFiles();
-  const fonts = spawnSync('npx', ['tsx', join(__dirname, 'webFonts.ts')], { cwd: root, stdio, env });
-  if (fonts.status !== 0) {
-    throw new Error(`The web fonts could not be made (exit ${String(fonts.status)})`);
-  }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio,
-    env,
-  });
-  if (result.status !== 0) {
-    throw new Error(`The web export failed (exit ${String(result.status)})`);
-  }
+  run('Making the web fonts', ['tsx', join(__dirname, 'webFonts.ts')]);
+  run('The web export', ['expo', 'export', '--platform', 'web', '--output-dir', dir]);
   addWebAppFiles(dir);
+  run('Compressing the web export', ['tsx', join(__dirname, 'precompress.ts'), dir]);
 }
 
 // `npx tsx scripts/webApp/webAppFiles.ts DIR` exports the web app into DIR, as the test command does
