@@ -8,6 +8,7 @@ export const textFonts: { regular: FontSource; bold: FontSource } = {
   bold: OpenSans_700Bold,
 };
 
+/** The whole Material Icons font; the icon set knows only the app's glyphs. */
 export const iconFont: number =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
 

@@ -12,7 +12,7 @@ export const textFonts: { regular: FontSource; bold: FontSource } = {
   bold: subset(require('../../../build/webFonts/OpenSans_700Bold.woff2') as string),
 };
 
-// Without a `font-display` the browsers block: icons have no fallback worth drawing, and the preload
+// expo-font's `auto` blocks in the browsers: icons have no fallback worth drawing, and the preload
 // keeps the wait short.
 export const iconFont: string = require('../../../build/webFonts/MaterialIcons.woff2') as string;
 
