@@ -113,6 +113,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The web build's font subsets: WOFF2 is an asset to the bundler too (metro.config.js).
+    files: ['src/platform/fonts/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['*.js', 'jest.setup.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

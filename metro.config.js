@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 subsets (scripts/webApp/webFonts.ts).
+config.resolver.assetExts.push('woff2');
+
 // `KANDORA_ENV=dev` builds from the development entry point instead of the production one.
 if (process.env.KANDORA_ENV === 'dev') {
   const upstream = config.resolver.resolveRequest;

@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { preferredEncoding } from './compression';
+import { precompressFiles, preferredEncoding } from './compression';
 import { backendForFile, call, field, list, login, text } from './testSupport';
 
 /** A script of repeated words and some noise: compressible like a bundle, not trivially. */
@@ -171,6 +171,68 @@ describe('compressed answers', () => {
       const answer = await rawRequest(url, { 'accept-encoding': 'gzip' });
       expect(decoded(answer).equals(body)).toBe(true);
     }
+  });
+});
+
+describe('precompressed web files', () => {
+  const builtDir = path.join(webRoot, 'built');
+  const built = {
+    script: ['/built/index-fedcba9876543210fedcba9876543210.js', Buffer.from(scriptText(8000))],
+    page: ['/built/page.html', page],
+    tiny: ['/built/tiny.js', Buffer.from('console.log(2);')],
+    picture: ['/built/picture.png', Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'binary'), Buffer.alloc(4000)])],
+  } as const;
+  const onDisk = (name: string) => path.join(webRoot, name);
+
+  beforeAll(async () => {
+    fs.mkdirSync(builtDir, { recursive: true });
+    for (const [name, body] of Object.values(built)) {
+      fs.writeFileSync(onDisk(name), body);
+    }
+    await precompressFiles(builtDir);
+  });
+
+  it('are written beside each text file big enough to gain, decoding to its bytes', () => {
+    const copies = fs.readdirSync(builtDir).filter((name) => /\.(br|gz)$/.test(name));
+    expect(copies.sort()).toEqual(
+      [built.script, built.page].flatMap(([name]) => [`${path.basename(name)}.br`, `${path.basename(name)}.gz`]).sort(),
+    );
+    for (const [name, body] of [built.script, built.page]) {
+      expect(zlib.brotliDecompressSync(fs.readFileSync(`${onDisk(name)}.br`)).equals(body)).toBe(true);
+      expect(zlib.gunzipSync(fs.readFileSync(`${onDisk(name)}.gz`)).equals(body)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ])('go out as they are for %s, with the plain file’s type, caching headers and tag', async (encoding, suffix) => {
+    for (const [name] of [built.script, built.page]) {
+      const url = `${backend.origin}${name}`;
+      const plain = await rawRequest(url);
+      const answer = await rawRequest(url, { 'accept-encoding': encoding });
+      const head = await rawRequest(url, { 'accept-encoding': encoding }, 'HEAD');
+      expect(answer.body.equals(fs.readFileSync(`${onDisk(name)}${suffix}`))).toBe(true);
+      expect([answer.status, answer.headers['content-encoding'], head.headers['content-length']]).toEqual([
+        200,
+        encoding,
+        String(answer.body.length),
+      ]);
+      for (const header of ['content-type', 'cache-control', 'etag', 'last-modified']) {
+        expect([header, answer.headers[header]]).toEqual([header, plain.headers[header]]);
+      }
+      expect(varies(answer)).toBe(true);
+    }
+  });
+
+  it('give way to compressing anew once the file is newer than its copies', async () => {
+    const [name] = built.script;
+    const changed = Buffer.from(scriptText(9000));
+    fs.writeFileSync(onDisk(name), changed);
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(onDisk(name), later, later);
+    const answer = await rawRequest(`${backend.origin}${name}`, { 'accept-encoding': 'br' });
+    expect(decoded(answer).equals(changed)).toBe(true);
   });
 });
 

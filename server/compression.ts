@@ -1,7 +1,8 @@
 /**
  * Compressed answers: brotli or gzip, as the client's Accept-Encoding allows, for text the browser
  * reads (JSON, HTML, scripts, styles, SVG, the manifest, WebAssembly, TrueType fonts, icons). PDFs,
- * PNGs and WOFF2 fonts are compressed already and go out as they are.
+ * PNGs and WOFF2 fonts are compressed already and go out as they are. The web export brings its
+ * files compressed at the highest levels (`name.js.br`, `name.js.gz`), which are sent as they are.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -62,18 +63,49 @@ const gzip = promisify(zlib.gzip);
 
 /**
  * Answers are compressed while the client waits, so quickly (brotli 4 costs about what gzip does
- * and gives less); a web file is compressed once, so harder.
+ * and gives less); a web file without its compressed copies is compressed once, so harder; the
+ * export's copies are made once per build, so at the highest levels.
  */
-function compress(body: Buffer, encoding: Encoding, effort: 'quick' | 'once'): Promise<Buffer> {
+function compress(body: Buffer, encoding: Encoding, effort: 'quick' | 'once' | 'build'): Promise<Buffer> {
   if (encoding === 'gzip') {
     return gzip(body, { level: effort === 'quick' ? zlib.constants.Z_DEFAULT_COMPRESSION : 9 });
   }
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: effort === 'quick' ? 4 : 5,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: { quick: 4, once: 5, build: 11 }[effort],
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
+}
+
+const copySuffix: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+const isCompressibleFile = (filePath: string) => compressibleFile.has(path.extname(filePath).toLowerCase());
+
+/** Writes the compressed copies of every text file of `dir` beside it, as the static server sends them. */
+export async function precompressFiles(dir: string): Promise<void> {
+  const files = fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && isCompressibleFile(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await fs.promises.readFile(file);
+      if (body.length < compressionThreshold) {
+        return;
+      }
+      for (const encoding of ['br', 'gzip'] as const) {
+        await fs.promises.writeFile(`${file}${copySuffix[encoding]}`, await compress(body, encoding, 'build'));
+      }
+    }),
+  );
+}
+
+/** The export's compressed copy of a file, unless missing or older than the file. */
+async function compressedCopy({ filePath, stat }: ServedFile, encoding: Encoding): Promise<Buffer | undefined> {
+  const copy = `${filePath}${copySuffix[encoding]}`;
+  const copyStat = await fs.promises.stat(copy).catch(() => undefined);
+  return copyStat && copyStat.mtimeMs >= stat.mtimeMs ? fs.promises.readFile(copy) : undefined;
 }
 
 interface ServedFile {
@@ -85,7 +117,8 @@ interface ServedFile {
 class CompressedFiles {
   private readonly files = new Map<string, { version: string; forms: Map<Encoding, Promise<Buffer>> }>();
 
-  get({ filePath, stat }: ServedFile, encoding: Encoding): Promise<Buffer> {
+  get(file: ServedFile, encoding: Encoding): Promise<Buffer> {
+    const { filePath, stat } = file;
     const version = `${stat.size}:${stat.mtimeMs}`;
     let entry = this.files.get(filePath);
     if (entry?.version !== version) {
@@ -94,7 +127,9 @@ class CompressedFiles {
     }
     let form = entry.forms.get(encoding);
     if (!form) {
-      form = fs.promises.readFile(filePath).then((body) => compress(body, encoding, 'once'));
+      form = compressedCopy(file, encoding).then(
+        async (copy) => copy ?? compress(await fs.promises.readFile(filePath), encoding, 'once'),
+      );
       // A failed read is tried again next time.
       form.catch(() => this.files.delete(filePath));
       entry.forms.set(encoding, form);
@@ -127,7 +162,7 @@ export function addCompression(app: FastifyInstance): {
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const file = servedFiles.get(reply.raw);
     const compressible = file
-      ? compressibleFile.has(path.extname(file.filePath).toLowerCase())
+      ? isCompressibleFile(file.filePath)
       : isCompressibleType(String(reply.getHeader('content-type') ?? ''));
     if (!compressible) {
       return payload;

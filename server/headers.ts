@@ -55,6 +55,8 @@ const alwaysRevalidated = new Set(['index.html', 'sw.js', 'register-sw.js', 'man
  */
 const contentNamed = /^(_expo\/static|assets)\/(.+\/)?[^/]+[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+export const isContentNamed = (name: string) => contentNamed.test(name);
+
 /** Caching headers of the web build's files: `@fastify/static`'s `setHeaders` for `webRoot`, with its own `cacheControl` off. */
 export function webFileHeaders(webRoot: string) {
   return (reply: { setHeader(name: string, value: string): unknown }, filePath: string): void => {

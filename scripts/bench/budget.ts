@@ -1,18 +1,18 @@
 /**
- * The first screen's byte budget: the gzip bytes of the JavaScript the app loads before its login
- * screen can be used, at most `factor` times the bare baseline's (`KANDORA_BUNDLE_BUDGET` sets
- * another factor for a local look). Exports both, loads each once in Chromium, prints the numbers
- * and exits non-zero when over budget.
+ * The first screen's byte budget: the gzip bytes of the scripts and fonts the app loads before its
+ * login screen can be used, with the idle-time fetches of later screens held back, at most `factor`
+ * times the bare baseline's (`KANDORA_BUNDLE_BUDGET` sets another factor for a local look). Exports
+ * both, loads each once in Chromium, prints the numbers and exits non-zero when over budget.
  */
-import { measureFirstLoads, total } from './firstLoad';
+import { measureFirstLoads, total, type FileSize } from './firstLoad';
 import { startSites } from './sites';
 
 /** Where the first screen should get to. */
 export const targetBudgetFactor = 2;
 
-// Not reached yet (2.76 ×, 2.82 × when the home chunk's idle fetch comes before the login button
-// shows): until it is, the guard holds the level reached so that it cannot slip.
-export const defaultBudgetFactor = 2.9;
+// Not reached yet (3.26 ×: scripts 260.7 KB and fonts 46.6 KB against the bare app's 94.3 KB):
+// until it is, the guard holds the level reached so that it cannot slip.
+export const defaultBudgetFactor = 3.3;
 
 export interface BudgetVerdict {
   ratio: number;
@@ -26,7 +26,7 @@ export function budgetVerdict(appGzip: number, baselineGzip: number, factor: num
   const ratio = appGzip / baselineGzip;
   const ok = Number.isFinite(ratio) && ratio <= factor;
   const message =
-    `first-screen JavaScript, gzip: ${kb(appGzip)} against the bare app's ${kb(baselineGzip)}, ` +
+    `first screen's scripts and fonts, gzip: ${kb(appGzip)} against the bare app's ${kb(baselineGzip)}, ` +
     `${ratio.toFixed(2)} × (budget ${factor.toFixed(1)} ×): ${ok ? 'within budget' : 'OVER BUDGET'}`;
   return { ratio, ok, message };
 }
@@ -51,11 +51,12 @@ async function main(): Promise<number> {
     });
   }
   try {
-    const { app, baseline } = await measureFirstLoads(sites);
-    for (const file of app.scripts) {
+    const { app, baseline } = await measureFirstLoads(sites, { holdIdleWork: true });
+    const counted = (load: { scripts: FileSize[]; fonts: FileSize[] }) => [...load.scripts, ...load.fonts];
+    for (const file of counted(app)) {
       console.log(`  ${file.path}: ${kb(file.raw)}, gzip ${kb(file.gzip)}`);
     }
-    const verdict = budgetVerdict(total(app.scripts, 'gzip'), total(baseline.scripts, 'gzip'), factor);
+    const verdict = budgetVerdict(total(counted(app), 'gzip'), total(counted(baseline), 'gzip'), factor);
     console.log(verdict.message);
     return verdict.ok ? 0 : 1;
   } finally {

@@ -53,17 +53,32 @@ export const benchContextOptions: BrowserContextOptions = {
   serviceWorkers: 'block',
 };
 
+/**
+ * Holds back the work a page leaves for idle moments (the code of screens it may show next), so
+ * that what is counted is what the first screen itself needs.
+ */
+const holdIdleWorkScript = 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};';
+
+export interface FirstLoadOptions {
+  /** Count without the idle-time fetches. */
+  holdIdleWork?: boolean;
+  timeoutMs?: number;
+}
+
 /** Opens `url` in a fresh context and collects what came before `ready` showed. */
 export async function measureFirstLoad(
   browser: Browser,
   url: string,
   webRoot: string,
   ready: readonly ElementSpec[],
-  timeoutMs = 60_000,
+  { holdIdleWork = false, timeoutMs = 60_000 }: FirstLoadOptions = {},
 ): Promise<FirstLoad> {
   const context = await browser.newContext(benchContextOptions);
   try {
     await context.addInitScript({ content: probeScript });
+    if (holdIdleWork) {
+      await context.addInitScript({ content: holdIdleWorkScript });
+    }
     const page = await context.newPage();
     const bodies: Promise<FileSize & { kind: string }>[] = [];
     let collecting = true;
@@ -109,13 +124,17 @@ export const appReady: readonly ElementSpec[] = [{ role: 'button', name: '^Login
 export const baselineReady = (text: string): readonly ElementSpec[] => [{ text: `^${text}$`, inView: true }];
 
 /** The first load of the app and then that of the bare baseline, each in a fresh context. */
-export async function measureFirstLoads(sites: Sites): Promise<{ app: FirstLoad; baseline: FirstLoad }> {
-  const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady);
+export async function measureFirstLoads(
+  sites: Sites,
+  options: FirstLoadOptions = {},
+): Promise<{ app: FirstLoad; baseline: FirstLoad }> {
+  const app = await measureFirstLoad(sites.browser, sites.app.url, sites.app.webRoot, appReady, options);
   const baseline = await measureFirstLoad(
     sites.browser,
     sites.baseline.url,
     sites.baseline.webRoot,
     baselineReady(baselineText),
+    options,
   );
   return { app, baseline };
 }

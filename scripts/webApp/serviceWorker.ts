@@ -9,6 +9,8 @@ export interface BuildFiles {
   version: string;
   /** Fetched at install: the shell, the entry bundle, fonts, pictures, icons. */
   precache: readonly string[];
+  /** The precached files named the same in every build (the shell, the manifest, the icons). */
+  revalidated: readonly string[];
   /** Chunks and files loaded on demand, kept once first used. */
   lazy: readonly string[];
 }
@@ -65,14 +67,14 @@ export function serveApp(scope: WorkerScope, build: BuildFiles): void {
   const address = (file: string) => new URL(file, scope.origin).href;
   const precached = new Set(build.precache);
   const lazy = new Set(build.lazy);
+  const revalidated = new Set(build.revalidated);
 
   scope.addEventListener('install', (event) => {
-    event.waitUntil(
-      // The HTTP cache is skipped, so an older file can never slip into this build's cache.
-      scope.caches
-        .open(cacheName)
-        .then((cache) => cache.addAll(build.precache.map((file) => new Request(address(file), { cache: 'reload' })))),
-    );
+    // A content-named file may come from the HTTP cache, as the page has just loaded many of them;
+    // the others are checked with the server, so an older copy never slips into this build's cache.
+    const request = (file: string) =>
+      new Request(address(file), { cache: revalidated.has(file) ? 'no-cache' : 'default' });
+    event.waitUntil(scope.caches.open(cacheName).then((cache) => cache.addAll(build.precache.map(request))));
   });
 
   scope.addEventListener('activate', (event) => {

@@ -13,21 +13,25 @@ import type {
 } from './serviceWorker';
 import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles';
 
-const entry = '/_expo/static/js/web/index-1111.js';
-const chunk = '/_expo/static/js/web/PdfView-2222.js';
-const screens = '/_expo/static/js/web/homeArea-3333.js';
-const picture = '/assets/assets/images/car.abc.png';
-const font = '/assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.94d1.ttf';
+const entry = '/_expo/static/js/web/index-11111111111111111111111111111111.js';
+const chunk = '/_expo/static/js/web/PdfView-22222222222222222222222222222222.js';
+const screens = '/_expo/static/js/web/homeArea-33333333333333333333333333333333.js';
+const picture = '/assets/assets/images/car.44444444444444444444444444444444.png';
+/** The phones' sharper copies, which the web build never asks for. */
+const densities = ['@2x', '@3x'].map((scale) => picture.replace('.png', `${scale}.png`));
+const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555555555555.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
   const files: Record<string, string> = {
     '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
+    [`${entry}.br`]: 'compressed bundle',
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',
-    [font]: 'ttf',
+    ...Object.fromEntries(densities.map((file) => [file, 'sharper png'])),
+    [font]: 'woff2',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
   };
@@ -46,6 +50,8 @@ afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 /** Cache Storage in memory; `addAll` fetches through the worker's network like the browser's does. */
 class MemoryCaches {
   readonly stores = new Map<string, Map<string, Response>>();
+  /** The cache mode of each file `addAll` fetched. */
+  readonly modes = new Map<string, RequestCache>();
 
   constructor(private readonly network: (url: string) => Promise<Response>) {}
 
@@ -55,6 +61,7 @@ class MemoryCaches {
     const keyOf = (key: RequestInfo | URL) => (key instanceof Request ? key.url : String(key));
     const cache = {
       addAll: async (requests: Request[]) => {
+        requests.forEach((request) => this.modes.set(new URL(request.url).pathname, request.cache));
         const answers = await Promise.all(requests.map((request) => this.network(request.url)));
         if (answers.some((answer) => !answer.ok)) {
           throw new TypeError('a file of the build is missing');
@@ -174,7 +181,7 @@ describe('the installable web app', () => {
     const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
-    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`);
+    expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown
@@ -199,7 +206,7 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell and the screens at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
+  it('fetches the shell, the screens and the plain pictures once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
@@ -207,6 +214,16 @@ describe('the installable web app', () => {
     expect(requested.sort()).toEqual(
       ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
     );
+    // The page has just loaded the content-named files; only the others must be checked with the server.
+    expect(Object.fromEntries(caches.modes)).toEqual({
+      '/index.html': 'no-cache',
+      '/manifest.webmanifest': 'no-cache',
+      '/register-sw.js': 'no-cache',
+      [entry]: 'default',
+      [screens]: 'default',
+      [picture]: 'default',
+      [font]: 'default',
+    });
 
     requested = [];
     const shell = await worker.fetch('/examdetailspage', { mode: 'navigate' });
@@ -225,9 +242,10 @@ describe('the installable web app', () => {
       worker.fetch('/__test__/reset', { method: 'POST' }),
       worker.fetch(entry, { method: 'POST' }),
       worker.fetch('/gibt-es-nicht.js'),
+      ...densities.map((file) => worker.fetch(file)),
       worker.fetch(entry, { origin: 'https://www.openstreetmap.org' }),
     ]);
-    expect(leftToTheBrowser).toEqual(Array(6).fill(undefined));
+    expect(leftToTheBrowser).toEqual(Array(8).fill(undefined));
     const cached = [...caches.stores.values()].flatMap((entries) => [...entries.keys()]);
     expect(cached.filter((url) => new URL(url).pathname.startsWith('/kandora'))).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
+import { isContentNamed } from '../../server/headers';
 import { buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
@@ -53,6 +54,9 @@ function sitePaths(dir: string): string[] {
 /** Files the worker leaves alone: export bookkeeping and its own output. */
 const unserved = new Set(['/metadata.json', workerPath]);
 
+/** The compressed copies of the text files, which the server sends in their place. */
+const compressedCopy = /\.(br|gz)$/;
+
 /**
  * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
  * although loaded on demand, so every screen opens offline after the first visit.
@@ -60,9 +64,16 @@ const unserved = new Set(['/metadata.json', workerPath]);
 const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
 
 /**
- * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other served
- * file are fetched at install; the other chunks loaded on demand and the big helpers of the PDF view
- * and the scanner are kept when first used. The version changes with any file's content.
+ * Pictures in a density of their own (`car.<md5>@2x.png`): the web build asks only for the plain
+ * file, whose size it draws at, so these are for the phones' bundles and never fetched here.
+ */
+const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
+
+/**
+ * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other file
+ * the web build can ask for are fetched at install; the other chunks loaded on demand and the big
+ * helpers of the PDF view and the scanner are kept when first used. The version changes with any
+ * file's content.
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -71,7 +82,7 @@ export function buildFiles(dir: string): BuildFiles {
   const lazy: string[] = [];
   const hash = createHash('sha256');
   for (const path of sitePaths(dir)) {
-    if (unserved.has(path)) {
+    if (unserved.has(path) || densityVariant.test(path) || compressedCopy.test(path)) {
       continue;
     }
     hash
@@ -83,7 +94,8 @@ export function buildFiles(dir: string): BuildFiles {
       /\.(wasm|mjs)$/.test(path);
     (onDemand ? lazy : precache).push(path);
   }
-  return { version: hash.digest('hex').slice(0, 16), precache, lazy };
+  const revalidated = precache.filter((path) => !isContentNamed(path.slice(1)));
+  return { version: hash.digest('hex').slice(0, 16), precache, revalidated, lazy };
 }
 
 /** The worker's source as one classic script (workers with imports are not in every browser). */
@@ -102,18 +114,18 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
-/** The text fonts the first screen waits for, as the export names them. */
-const textFont = /^\/assets\/.*\/OpenSans_\w+\.[0-9a-f]+\.ttf$/;
+/** The fonts of the first screen (the text weights and the icons), as the export names them. */
+const firstScreenFont = /^\/assets\/.*\/(OpenSans_\w+|MaterialIcons)\.[0-9a-f]+\.woff2$/;
 
 /**
- * Links that start the text fonts' download with the page's scripts instead of after them, so the
- * first screen, which waits for them to avoid a jump at the swap, waits no extra round trip. Fonts
- * are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
+ * Links that start the fonts' download with the page's scripts instead of after them, so the first
+ * screen, which waits for the text fonts to avoid a jump at the swap, waits no extra round trip.
+ * Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
  */
 function fontPreloads(dir: string): string[] {
   return sitePaths(dir)
-    .filter((path) => textFont.test(path))
-    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin />`);
+    .filter((path) => firstScreenFont.test(path))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`);
 }
 
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
@@ -137,18 +149,22 @@ export function addWebAppFiles(dir: string): BuildFiles {
   return build;
 }
 
-/** The library files into public/, `npx expo export --platform web` into `dir`, then the web-app files. */
+/**
+ * The library files into public/, the font subsets into build/, `npx expo export --platform web`
+ * into `dir`, the web-app files, then the compressed copies of the text files.
+ */
 export function exportWebApp(dir: string, stdio: StdioOptions, env: NodeJS.ProcessEnv = process.env): void {
+  const run = (what: string, command: string[]) => {
+    const result = spawnSync('npx', command, { cwd: root, stdio, env });
+    if (result.status !== 0) {
+      throw new Error(`${what} failed (exit ${String(result.status)})`);
+    }
+  };
   copyLibraryFiles();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio,
-    env,
-  });
-  if (result.status !== 0) {
-    throw new Error(`The web export failed (exit ${String(result.status)})`);
-  }
+  run('Making the web fonts', ['tsx', join(__dirname, 'webFonts.ts')]);
+  run('The web export', ['expo', 'export', '--platform', 'web', '--output-dir', dir]);
   addWebAppFiles(dir);
+  run('Compressing the web export', ['tsx', join(__dirname, 'precompress.ts'), dir]);
 }
 
 // `npx tsx scripts/webApp/webAppFiles.ts DIR` exports the web app into DIR, as the test command does

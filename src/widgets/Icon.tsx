@@ -1,9 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconFont } from '../platform/fonts/fontFiles';
 import { iconGlyphs } from './iconGlyphs';
 
-// The full Material name table weighs more than all our screens' icons together; the font stays the same.
-const materialFont =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
-
-/** A Material icon, drawn from the Material Icons font. */
-export const Icon = createIconSet(iconGlyphs, 'material', materialFont);
+/**
+ * A Material icon, drawn from the Material Icons font. The full name table weighs more than all our
+ * screens' icons together, so the set knows only ours.
+ */
+export const Icon = createIconSet(iconGlyphs, 'material', iconFont);

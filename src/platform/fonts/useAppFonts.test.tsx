@@ -53,4 +53,13 @@ describe('useAppFonts', () => {
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
     view.unmount();
   });
+
+  it('stops waiting once the given time is up, while the fonts still load', async () => {
+    const { loadAppFonts, useAppFonts, renderHook } = freshModule();
+    await loadAppFonts(20);
+    const view = renderHook(() => useAppFonts());
+    expect(view.result.current).toBe(true);
+    expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
 });

@@ -1,31 +1,31 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { fontFamilies } from '../../theme/themes';
+import { textFonts, textFontWaitMs } from './fontFiles';
 
 const appFonts = {
-  [fontFamilies.regular]: OpenSans_400Regular,
-  [fontFamilies.bold]: OpenSans_700Bold,
+  [fontFamilies.regular]: textFonts.regular,
+  [fontFamilies.bold]: textFonts.bold,
 };
 
 let loading: Promise<void> | undefined;
 let settled = false;
 
 /**
- * Starts loading the bundled Open Sans weights; later calls join the first. The entry point calls
- * it before the first screen is built, so the fonts load while it is. Settles when they are ready
- * or failed (text then shows in the system font), never rejects.
+ * Starts loading the Open Sans weights; later calls join the first. The entry point calls it before
+ * the first screen is built, so the fonts load while it is. Settles when they are ready or failed
+ * (text then shows in the system font), or after `waitMs` if given, never rejects.
  */
-export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(appFonts).then(
-    () => {
+export function loadAppFonts(waitMs: number | undefined = textFontWaitMs): Promise<void> {
+  if (loading === undefined) {
+    const load = loadAsync(appFonts);
+    const settle = () => {
       settled = true;
-    },
-    () => {
-      settled = true;
-    },
-  );
+    };
+    const waited =
+      waitMs === undefined ? load : Promise.race([load, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+    loading = waited.then(settle, settle);
+  }
   return loading;
 }
 
