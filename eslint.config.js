@@ -52,7 +52,12 @@ const layerZones = layers
  */
 const sharedWithBackend = ['./config/origins.ts'];
 const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTables.json'];
-const sharedWithScripts = ['./content/licenseTables.json', './platform/qrScanner/zxingWasm.ts', './theme/themes.ts'];
+const sharedWithScripts = [
+  './content/licenseTables.json',
+  './platform/qrScanner/zxingWasm.ts',
+  './theme/themes.ts',
+  './widgets/iconGlyphs.ts',
+];
 
 const appZone = (folder, shared) => ({
   target: `./${folder}`,
