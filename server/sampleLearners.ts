@@ -6,7 +6,8 @@
  */
 import type { CertificateKind } from './resources/certificates';
 import type { SchoolExam } from './resources/exams';
-import type { ProtocolGroup } from './resources/protocols';
+import type { LearnerRecord } from './resources/learners';
+import type { ProtocolRecord } from './resources/protocols';
 
 export const samplePassword = 'Kandora#2026';
 
@@ -23,23 +24,25 @@ export type SampleExam = Omit<SchoolExam, 'id' | 'learner' | 'start' | 'location
   result?: { passed: boolean; errorPoints?: string; paid: boolean; fee: string; invoice?: number; pollUrl?: string };
 };
 
-export interface SampleRecord {
-  school: number;
+/** A learner record as the seed writes it, less what the seed derives. */
+export type SampleRecord = Pick<
+  LearnerRecord,
+  | 'school'
+  | 'name'
+  | 'firstName'
+  | 'dateOfBirth'
+  | 'applied'
+  | 'owned'
+  | 'requirements'
+  | 'requiredLocations'
+  | 'consent'
+  | 'visible'
+  | 'permitted'
+  | 'message'
+  | 'qr'
+> & {
   /** Absent: made of the record's id. */
   studentNumber?: string;
-  name: string;
-  firstName: string;
-  dateOfBirth: string;
-  applied: string;
-  owned?: string;
-  requirements: string[];
-  requiredLocations: string[];
-  consent: boolean;
-  visible: boolean;
-  permitted: boolean;
-  message: string;
-  /** The school's QR code that verifies the record. */
-  qr?: string;
   /** With a PIN, the record's first invoice verifies it too. */
   invoicePin?: string;
   deadlines?: { cls: string; text: string; at: SampleTime; level: string | null }[];
@@ -47,17 +50,8 @@ export interface SampleRecord {
   exams?: SampleExam[];
   /** Absent `number`: made of the year, the record's id and the invoice's position. */
   invoices?: { number?: string; classes: string; at: SampleTime; description: string; amount: string }[];
-  protocols?: {
-    group: ProtocolGroup;
-    at: SampleTime;
-    cls: string;
-    oldRef?: string;
-    theory: boolean;
-    type?: string;
-    passed: boolean;
-    remarks: string;
-  }[];
-}
+  protocols?: (Omit<ProtocolRecord, 'id' | 'learner' | 'at'> & { at: SampleTime })[];
+};
 
 export type AccountState = 'unconfirmed' | 'confirmed' | 'verified';
 
