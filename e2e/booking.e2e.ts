@@ -131,11 +131,15 @@ journey('the back button cancels the reservation of its appointment and closes a
   const requests = bookingRequests(page);
   await openBookingPage(page, lena);
   await backend.request('POST', '/__test__/latency', { ms: 5000, path: '/exams/actions/cancelreservation' });
-  const started = Date.now();
+  let cancellationAnswered = false;
+  page.on('response', (response) => {
+    cancellationAnswered ||= response.url().endsWith('/kandora/exams/actions/cancelreservation');
+  });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await cards(page, 'Gifhorn').first().waitFor();
   check((await page.getByText(countdown).count()) === 0, 'the booking page is still open');
-  check(Date.now() - started < 3000, `closing took ${Date.now() - started} ms`);
+  // At once: the list is back while the cancellation, held 5 s by the backend, is still unanswered.
+  check(!cancellationAnswered, 'closing waited for the answer to the cancellation');
   const reserved = requests.find((request) => request.path === 'reservation');
   const cancelled = requests.find((request) => request.path === 'cancelreservation');
   check(
