@@ -1,19 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { check, fillLogin, journey, logIn, showLogin } from './harness';
+import { browserOf, fillLogin, journey, logIn, newLearnerContext, showLogin } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
 
 const lena = 'lena.verifiziert@example.com';
-
-/** Runs axe on what the page shows now and fails on any serious or critical finding. */
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`),
-    );
-  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
-}
 
 journey('the login screen has no serious accessibility findings', async ({ page }) => {
   await showLogin(page);
@@ -23,14 +11,7 @@ journey('the login screen has no serious accessibility findings', async ({ page 
 journey(
   'the login screen and its offline notice in dark mode have no serious accessibility findings',
   async ({ page, backend }) => {
-    const browser = page.context().browser();
-    check(browser !== null, 'the journey runs without a browser');
-    const dark = await browser.newContext({
-      baseURL: backend.url,
-      viewport: page.viewportSize(),
-      locale: 'de-DE',
-      colorScheme: 'dark',
-    });
+    const dark = await newLearnerContext(browserOf(page), backend, { colorScheme: 'dark' });
     try {
       const darkPage = await dark.newPage();
       await showLogin(darkPage);

@@ -1,6 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, fillLogin, journey, logIn, samplePassword, showLogin, type JourneyBackend } from './harness';
+import { browserOf, check, fillLogin, journey, logIn, newLearnerContext, samplePassword, showLogin } from './harness';
+import { seriousFindings } from './support/axe';
+import { confirmedAccount, lastMailLink, mailsTo } from './support/mail';
+import { armed, framesDrawn, notBusy } from './support/waits';
 
 const paul = 'paul.neu@example.com';
 const jana = 'jana.wechsel@example.com';
@@ -8,27 +10,6 @@ const jana = 'jana.wechsel@example.com';
 const visibleField = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 const ruleLabels = ['Numerische Zeichen', 'Kleinbuchstaben', 'Großbuchstaben', 'Sonderzeichen', '8 Zeichen Länge'];
-
-/** The path and query of the link in the newest mail to `to`. */
-async function lastMailLink(backend: JourneyBackend, to: string): Promise<string> {
-  const outbox = await backend.request('GET', `/__test__/outbox?to=${encodeURIComponent(to)}`);
-  const mails: unknown[] = Array.isArray(outbox.body) ? outbox.body : [];
-  const last: unknown = mails[mails.length - 1];
-  const link: unknown = typeof last === 'object' && last !== null ? Reflect.get(last, 'link') : undefined;
-  check(typeof link === 'string' && link !== '', `no link in the mails to ${to}`);
-  const url = new URL(link, backend.url);
-  return url.pathname + url.search;
-}
-
-/** A new, confirmed account, made at the backend directly. */
-async function confirmedAccount(backend: JourneyBackend): Promise<string> {
-  const email = `neu.${Date.now()}@example.com`;
-  const registered = await backend.request('POST', '/kandora/auth/register', { email, password: samplePassword });
-  check(registered.status === 200, `registration answered ${registered.status}`);
-  const confirmed = await backend.request('GET', await lastMailLink(backend, email));
-  check(confirmed.status === 200, `confirmation answered ${confirmed.status}`);
-  return email;
-}
 
 async function indicatorsMet(page: Page): Promise<boolean[]> {
   return Promise.all(
@@ -136,12 +117,18 @@ journey('leaving the reset form while it sends closes nothing a second time', as
   await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
   await page.getByRole('heading', { name: 'Passwort vergessen' }).waitFor();
   await visibleField(page, 'E-Mail').fill(paul);
+  const resetPath = (url: string) => new URL(url).pathname === '/kandora/auth/send-pass-reset';
+  const sent = armed(page.waitForRequest((request) => resetPath(request.url())));
+  const answered = armed(page.waitForResponse((response) => resetPath(response.url())));
   await page.getByRole('button', { name: 'Senden' }).click();
+  // Left once the request is out, so that its answer comes to another screen.
+  await sent;
   await page.goBack();
   await page.getByRole('button', { name: 'Registrieren', exact: true }).click();
   await page.getByRole('heading', { name: 'Registrierung' }).waitFor();
-  // The answer arrives while the registration form is on top; it must stay there.
-  await page.waitForTimeout(2000);
+  // The answer arrives while the registration form is on top; once it is handled the form must still be there.
+  await answered;
+  await framesDrawn(page);
   check(
     await page.getByRole('heading', { name: 'Registrierung' }).isVisible(),
     'the late answer closed another screen',
@@ -159,8 +146,7 @@ journey('the resend form sends and returns to the login screen', async ({ page, 
   await visibleField(page, 'E-Mail').fill(email);
   await page.getByRole('button', { name: 'Senden' }).click();
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  const outbox = await backend.request('GET', `/__test__/outbox?to=${encodeURIComponent(email)}`);
-  check(Array.isArray(outbox.body) && outbox.body.length === 2, 'no second confirmation mail');
+  check((await mailsTo(backend, email)).length === 2, 'no second confirmation mail');
 });
 
 journey('a resend within the cool-down shows the backend message and keeps the form', async ({ page, backend }) => {
@@ -173,7 +159,8 @@ journey('a resend within the cool-down shows the backend message and keeps the f
   await page.getByRole('button', { name: 'Senden' }).click();
   await page.getByText(/^Bitte warten Sie/).waitFor();
   // The busy state ending redraws the form; the message stays.
-  await page.waitForTimeout(300);
+  await notBusy(page.getByRole('button', { name: 'Senden' }).filter({ visible: true }));
+  await framesDrawn(page);
   check(await page.getByText(/^Bitte warten Sie/).isVisible(), 'the message vanished');
   check((await visibleField(page, 'E-Mail').inputValue()) === email, 'the address was lost');
 });
@@ -219,23 +206,9 @@ journey('a reload on the account screens shows a usable screen', async ({ page }
   await page.getByRole('button', { name: 'Neue Fahrschule einstellen' }).waitFor();
 });
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
-}
-
 journey('the account screens have no serious accessibility findings, light and dark', async ({ page, backend }) => {
-  const browser = page.context().browser();
-  check(browser !== null, 'the journey runs without a browser');
   for (const colorScheme of ['light', 'dark'] as const) {
-    const context = await browser.newContext({
-      baseURL: backend.url,
-      viewport: page.viewportSize(),
-      locale: 'de-DE',
-      colorScheme,
-    });
+    const context = await newLearnerContext(browserOf(page), backend, { colorScheme });
     try {
       const tab = await context.newPage();
       await tab.goto('/registerpage');
@@ -245,16 +218,16 @@ journey('the account screens have no serious accessibility findings, light and d
       await tab.getByRole('switch').click();
       await tab.getByRole('button', { name: 'Registrieren', exact: true }).click();
       await tab.getByText('Die beiden eingegeben Passwörter stimmen nicht überein.').waitFor();
-      const findings = await seriousFindings(tab);
+      const findings = await seriousFindings(tab, 'Registrierung');
       for (const path of ['/resetpage', '/resendconfirmpage']) {
         await tab.goto(path);
         await tab.getByRole('button', { name: 'Senden' }).waitFor();
-        findings.push(...(await seriousFindings(tab)));
+        findings.push(...(await seriousFindings(tab, path)));
       }
       await logIn(tab, jana);
       await tab.getByRole('link', { name: 'Fahrschulwechsel' }).click();
       await tab.getByRole('button', { name: 'Neue Fahrschule einstellen' }).waitFor();
-      findings.push(...(await seriousFindings(tab)));
+      findings.push(...(await seriousFindings(tab, 'Schulwechsel')));
       check(findings.length === 0, `${colorScheme}:\n${findings.join('\n')}`);
     } finally {
       await context.close();

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn } from './harness';
+import { browserOf, check, journey, logIn, newLearnerContext } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
 
 const lena = 'lena.verifiziert@example.com';
 const jana = 'jana.wechsel@example.com';
@@ -91,13 +91,8 @@ journey('Lena searches, chooses a location and books its first appointment', asy
   check((await examCards.count()) === examsBefore + 1, `exams after the booking: ${await examCards.count()}`);
 });
 
-journey('a second learner cannot reserve the appointment Lena holds', async ({ page, context, backend }) => {
-  const secondContext = await context.browser()!.newContext({
-    baseURL: backend.url,
-    viewport: { width: 390, height: 844 },
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-  });
+journey('a second learner cannot reserve the appointment Lena holds', async ({ page, backend }) => {
+  const secondContext = await newLearnerContext(browserOf(page), backend);
   try {
     const second = await secondContext.newPage();
     await openAppointments(second, other, 'Gifhorn');
@@ -136,11 +131,15 @@ journey('the back button cancels the reservation of its appointment and closes a
   const requests = bookingRequests(page);
   await openBookingPage(page, lena);
   await backend.request('POST', '/__test__/latency', { ms: 5000, path: '/exams/actions/cancelreservation' });
-  const started = Date.now();
+  let cancellationAnswered = false;
+  page.on('response', (response) => {
+    cancellationAnswered ||= response.url().endsWith('/kandora/exams/actions/cancelreservation');
+  });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await cards(page, 'Gifhorn').first().waitFor();
   check((await page.getByText(countdown).count()) === 0, 'the booking page is still open');
-  check(Date.now() - started < 3000, `closing took ${Date.now() - started} ms`);
+  // At once: the list is back while the cancellation, held 5 s by the backend, is still unanswered.
+  check(!cancellationAnswered, 'closing waited for the answer to the cancellation');
   const reserved = requests.find((request) => request.path === 'reservation');
   const cancelled = requests.find((request) => request.path === 'cancelreservation');
   check(
@@ -160,7 +159,7 @@ journey('Jana sees only the message that booking is not permitted', async ({ pag
 
 journey(
   'a reload of the booking page shows the booking start, and without a session the login',
-  async ({ page, context, backend }) => {
+  async ({ page, backend }) => {
     await openBookingPage(page, lena);
     await page.reload();
     await page.getByText(bookableText).waitFor();
@@ -169,7 +168,7 @@ journey(
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
 
-    const fresh = await context.browser()!.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+    const fresh = await newLearnerContext(browserOf(page), backend);
     try {
       const stranger = await fresh.newPage();
       await stranger.goto('/examsbooking_home_page');
@@ -180,29 +179,19 @@ journey(
   },
 );
 
-journey('both booking screens, in dark mode, have no serious accessibility findings', async ({ context, backend }) => {
-  const dark = await context.browser()!.newContext({
-    baseURL: backend.url,
-    viewport: { width: 390, height: 844 },
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    colorScheme: 'dark',
-  });
-  const findings = async (page: Page, screen: string) => {
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
-    check(serious.length === 0, `${screen}:\n${serious.join('\n')}`);
-  };
-  try {
-    const page = await dark.newPage();
-    await openAppointments(page, lena, 'Gifhorn');
-    await findings(page, 'appointment list');
-    await cards(page, 'Gifhorn').first().click();
-    await page.getByRole('checkbox', { name: 'Klasse B' }).waitFor();
-    await findings(page, 'booking page');
-  } finally {
-    await dark.close();
-  }
-});
+journey(
+  'both booking screens, in dark mode, have no serious accessibility findings',
+  async ({ page: first, backend }) => {
+    const dark = await newLearnerContext(browserOf(first), backend, { colorScheme: 'dark' });
+    try {
+      const page = await dark.newPage();
+      await openAppointments(page, lena, 'Gifhorn');
+      await expectNoSeriousFindings(page, 'appointment list');
+      await cards(page, 'Gifhorn').first().click();
+      await page.getByRole('checkbox', { name: 'Klasse B' }).waitFor();
+      await expectNoSeriousFindings(page, 'booking page');
+    } finally {
+      await dark.close();
+    }
+  },
+);

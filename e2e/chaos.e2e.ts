@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { check, fillLogin, journey, logIn, samplePassword, showLogin, type JourneyBackend } from './harness';
+import { armed, framesDrawn } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const genericErrorText = 'Es ist ein Fehler aufgetreten.';
@@ -24,6 +25,14 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** A request to the API path `path` (without "/kandora") has gone out, and the page has drawn since. */
+async function waitingFor(page: Page, path: string, send: () => Promise<void>): Promise<void> {
+  const sent = armed(page.waitForRequest((request) => new URL(request.url()).pathname === `/kandora${path}`));
+  await send();
+  await sent;
+  await framesDrawn(page);
+}
+
 /** The screen shows something a learner can read or press: neither blank nor crashed. */
 async function checkNotBlank(page: Page, where: string): Promise<void> {
   const text = (await page.locator('body').innerText()).trim();
@@ -44,8 +53,7 @@ journey(
 
     await delay(backend, '/auth/login');
     await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForTimeout(2500);
+    await waitingFor(page, '/auth/login', () => page.getByRole('button', { name: 'Login', exact: true }).click());
     await checkNotBlank(page, 'while the login waits');
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
     check(errors.length === 0, `page errors: ${errors.join('; ')}`);
@@ -58,12 +66,19 @@ journey('the home survives failing and slow loads, and a reload heals it', async
   await fail(backend, '/exams', 5);
   await fail(backend, '/examsresults', 5);
   await delay(backend, '/profile/snapshot');
+  const answered = (path: string) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === `/kandora${path}`);
+  const answers = armed(Promise.all(['/exams', '/examsresults', '/profile/snapshot'].map(answered)));
   await page.reload();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  await page.waitForTimeout(6000);
+  // The failures and the late snapshot have all come in and been handled.
+  await answers;
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
   await checkNotBlank(page, 'on the home with failed loads');
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
-  await page.waitForTimeout(500);
+  await page.getByRole('tab', { name: 'Prüfungen', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Termine' }).waitFor();
   await checkNotBlank(page, 'on the exams tab after failed loads');
 
   await backend.request('POST', '/__test__/failure', { path: '/exams', count: 0 });
@@ -122,8 +137,7 @@ journey(
     check((await page.getByText(countdown).count()) === 0, 'the booking page opened without a reservation');
 
     await delay(backend, '/exams/actions/reservation');
-    await firstAppointment(page).click();
-    await page.waitForTimeout(2500);
+    await waitingFor(page, '/exams/actions/reservation', () => firstAppointment(page).click());
     await checkNotBlank(page, 'while the reservation waits');
     await page.getByText(countdown).waitFor({ timeout: 15_000 });
     await delay(backend, '/exams/actions/reservation', 0);
@@ -158,11 +172,13 @@ journey('a PDF answered with 500 shows the error text, a 5 s late one still show
   await page.getByRole('button', { name: 'Zurück' }).click();
 
   await delay(backend, `/documents/invoice/${number}`);
-  await page.getByRole('button', { name: 'Öffnen' }).first().click();
-  await page.waitForTimeout(2500);
+  await waitingFor(page, `/documents/invoice/${number}`, () =>
+    page.getByRole('button', { name: 'Öffnen' }).first().click(),
+  );
   await checkNotBlank(page, 'while the PDF loads');
   await page.getByRole('heading', { name: 'Dokumentenansicht' }).waitFor();
-  await page.waitForTimeout(3500);
+  // The late document is drawn: its first page's text is laid out.
+  await page.locator('.kandoraPdfPage .textLayer span').first().waitFor();
   check((await page.getByText(loadFailedText).count()) === 0, 'the late PDF ended in the error text');
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { check, journey, logIn } from './harness';
+import { check, journey, logIn, switchDemoOn } from './harness';
+import { armed } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -43,7 +44,7 @@ journey('Lena reads an invoice and an exam feedback document as PDF, newest feed
     `the PDF worker came from ${workerRequests.join(', ')}`,
   );
 
-  const download = page.waitForEvent('download');
+  const download = armed(page.waitForEvent('download'));
   await page.getByRole('button', { name: 'Teilen' }).click();
   check((await download).suggestedFilename() === `Rechnung_R-${year}-1001.pdf`, 'the shared file has another name');
 
@@ -82,9 +83,7 @@ journey('"/documentspage" with the feedback argument opens on the feedback tab',
 
 journey('In demo mode "Öffnen" shows the demo dialog and sends no request', async ({ page }) => {
   await logIn(page, paul);
-  await page.goto('/demomodepage');
-  await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-  await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  await switchDemoOn(page);
   await page.goto('/documentspage');
   await page.getByText('Rechnung (Klasse Demo B)').waitFor();
   const documentRequests: string[] = [];

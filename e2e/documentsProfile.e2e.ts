@@ -1,35 +1,19 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn } from './harness';
+import { check, journey, logIn, switchDemoOn } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
+import { dateInDays } from './support/dates';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
-const day = 24 * 60 * 60 * 1000;
-
-function formatDay(ms: number): string {
-  const date = new Date(ms);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
-  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
-}
 
 async function openFromMyData(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: label }).click();
 }
 
-async function switchDemoOn(page: Page): Promise<void> {
+async function paulInDemoMode(page: Page): Promise<void> {
   await logIn(page, paul);
-  await page.goto('/demomodepage');
-  await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-  await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  await switchDemoOn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
@@ -42,8 +26,8 @@ journey(
     await page.getByText('Lena Schäfer').waitFor();
     const colour = (text: string) =>
       page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
-    const red = await colour(`B (${formatDay(Date.now() + 20 * day)})`);
-    const orange = await colour(`A (${formatDay(Date.now() + 75 * day)})`);
+    const red = await colour(`B (${dateInDays(20)})`);
+    const orange = await colour(`A (${dateInDays(75)})`);
     const normal = await colour('B,BE,A');
     check(red === 'rgb(198, 40, 40)', `the "high" deadline is ${red}`);
     check(orange === 'rgb(180, 83, 9)', `the "mid" deadline is ${orange}`);
@@ -62,7 +46,7 @@ journey(
 );
 
 journey('In demo mode "Mein Prüfauftrag" shows the demo certificates and "keine"', async ({ page }) => {
-  await switchDemoOn(page);
+  await paulInDemoMode(page);
   await openFromMyData(page, 'Mein Prüfauftrag');
   await page.getByText('Max Mustermann').waitFor();
   await page.getByText('keine', { exact: true }).waitFor();
@@ -83,7 +67,7 @@ journey('"Meine Fahrschule" shows Lena\'s school and her consent', async ({ page
 });
 
 journey('In demo mode "Meine Fahrschule" shows the demo school without consent', async ({ page }) => {
-  await switchDemoOn(page);
+  await paulInDemoMode(page);
   await openFromMyData(page, 'Meine Fahrschule');
   for (const line of ['Demo Straße 12', '12345 Demohausen', '555 - 12345']) {
     await page.getByText(line, { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn } from './harness';
+import { check, journey, logIn, switchDemoOn } from './harness';
+import { armed } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -53,7 +54,7 @@ journey('Lena\'s "Prüfungen" lists her exams, and the theory exam has its map a
     `marker outside the box: ${src.search}`,
   );
 
-  const download = page.waitForEvent('download');
+  const download = armed(page.waitForEvent('download'));
   await page.getByRole('button', { name: 'Zu Ihrem Kalender hinzufügen' }).click();
   const file = await download;
   check(file.suggestedFilename() === 'pruefung.ics', `calendar file name: ${file.suggestedFilename()}`);
@@ -112,9 +113,7 @@ journey('"Ergebnisse" shows the failed practical result with its text ending in 
 
 journey('in demo mode "Prüfungen" shows the demo exam on 1 April 2030 without "Stornierung"', async ({ page }) => {
   await logIn(page, paul);
-  await page.goto('/demomodepage');
-  await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-  await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  await switchDemoOn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
 

@@ -106,6 +106,44 @@ export async function visitEveryScreen(
   );
 }
 
+/** The browser the journey's page runs in, for contexts of its own. */
+export function browserOf(page: Page): Browser {
+  const browser = page.context().browser();
+  check(browser !== null, 'the journey runs without a browser');
+  return browser;
+}
+
+/** How long a journey's step waits for what it looks for, unless it says otherwise. */
+export const stepTimeoutMs = 15_000;
+
+/**
+ * A browser context of the journey's own, set up as the runner sets up a journey's: the backend's
+ * origin, German in Berlin, a phone's window. `options` adds or overrides (the window, the zoom,
+ * the colour scheme).
+ */
+export async function newLearnerContext(
+  browser: Browser,
+  backend: JourneyBackend,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    ...options,
+  });
+  context.setDefaultTimeout(stepTimeoutMs);
+  return context;
+}
+
+/** Switches demo mode on at its own address; the page stays there. */
+export async function switchDemoOn(page: Page): Promise<void> {
+  await page.goto('/demomodepage');
+  await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
+  await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+}
+
 /**
  * A context of its own for one sample learner, logged in on its first page; demo mode is switched
  * on for the demo learner. `options` sets the window, the zoom and the colour scheme.
@@ -114,21 +152,13 @@ export async function learnerPage(
   browser: Browser,
   backend: JourneyBackend,
   learner: Learner,
-  options: BrowserContextOptions,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    ...options,
-  });
-  context.setDefaultTimeout(15_000);
+  const context = await newLearnerContext(browser, backend, options);
   const page = await context.newPage();
   await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
-    await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-    await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+    await switchDemoOn(page);
   }
   return { context, page };
 }

@@ -1,7 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn } from './harness';
-import { handedOver, recordHandOvers } from './helpRecording';
+import { browserOf, check, journey, logIn, newLearnerContext } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
+import { armed } from './support/waits';
+import { handedOver, recordHandOvers } from './support/handOvers';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -112,7 +113,7 @@ journey(
     await logIn(page, lena);
     await backend.request('POST', '/__test__/failure', { path: '/drivingschool', status: 503, count: 100 });
     // Awaited from before the page opens: on loopback the refusal can come before the heading is seen.
-    const schoolRefused = page.waitForResponse((response) => response.url().endsWith('/kandora/drivingschool'));
+    const schoolRefused = armed(page.waitForResponse((response) => response.url().endsWith('/kandora/drivingschool')));
     await followLink(page, `/contactpage?topic=${encodeURIComponent('Buchung/Stornierung Supportanfrage')}`);
     await page.getByRole('heading', { name: 'Wie können wir Ihnen helfen?' }).waitFor();
     await schoolRefused;
@@ -128,29 +129,11 @@ journey(
   },
 );
 
-/** Runs axe on what the page shows now and fails on any serious or critical finding. */
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact ?? ''}) at ${node.target.join(' ')}`),
-    );
-  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
-}
-
 journey(
   'the help and survey screens have no serious accessibility findings, in light and dark',
   async ({ page, backend }) => {
-    const browser = page.context().browser();
-    check(browser !== null, 'the journey runs without a browser');
     for (const colorScheme of ['light', 'dark'] as const) {
-      const context = await browser.newContext({
-        baseURL: backend.url,
-        viewport: page.viewportSize(),
-        locale: 'de-DE',
-        colorScheme,
-      });
+      const context = await newLearnerContext(browserOf(page), backend, { colorScheme });
       try {
         const shown = await context.newPage();
         await shown.route('https://www.youtube-nocookie.com/**', (route) =>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { check, journey, logIn } from './harness';
-import { handedOver, recordHandOvers } from './helpRecording';
+import { handedOver, recordHandOvers, waitForHandOver } from './support/handOvers';
+import { framesDrawn } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const pollUrl = 'https://umfrage.valmera.example/kundenbefragung';
@@ -11,14 +12,6 @@ async function openSurvey(page: Page): Promise<void> {
   await logIn(page, lena);
   await page.getByRole('link', { name: surveyCard }).click();
   await page.getByRole('heading', { name: 'Umfrage' }).waitFor();
-}
-
-async function waitForHandOver(page: Page, address: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await handedOver(page)).includes(address)) {
-    check(Date.now() < deadline, `handed over: ${(await handedOver(page)).join(', ')}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 /**
@@ -78,7 +71,8 @@ journey('a "javascript:" survey address from the backend is refused', async ({ p
   // The read mark is the last step before the address would be opened.
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('link', { name: surveyCard }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  // The press was handled long before the home came back; nothing further is awaited.
+  await framesDrawn(page);
   check((await handedOver(page)).length === 0, `handed over: ${(await handedOver(page)).join(', ')}`);
   check(dialogs === 0, 'the address ran');
 });

@@ -1,13 +1,8 @@
 import { check, journey, logIn } from './harness';
+import { dateInDays } from './support/dates';
 
 const lena = 'lena.verifiziert@example.com';
 const openFeeText = 'Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen';
-
-function formatDay(ms: number): string {
-  const date = new Date(ms);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
 
 journey('Lena on the home tab sees her cards and tiles, and a closed card stays closed', async ({ page }) => {
   await logIn(page, lena);
@@ -37,9 +32,8 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
   check((await page.getByRole('link', { name: 'Umfrage' }).count()) === 0, 'the research survey card shows too');
 
-  const day = 24 * 60 * 60 * 1000;
-  await page.getByText(`Für Pkw läuft die Frist am ${formatDay(Date.now() + 20 * day)} ab`).waitFor();
-  await page.getByText(`Für Krafträder läuft die Frist am ${formatDay(Date.now() + 75 * day)} ab`).waitFor();
+  await page.getByText(`Für Pkw läuft die Frist am ${dateInDays(20)} ab`).waitFor();
+  await page.getByText(`Für Krafträder läuft die Frist am ${dateInDays(75)} ab`).waitFor();
   check((await page.getByRole('link', { name: 'Fristablauf' }).count()) === 2, 'deadline cards are not two');
   check(
     (await page.getByRole('link', { name: 'Nicht verifiziert?' }).count()) === 0,

@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
+import { armed, waitUntil } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 
@@ -46,14 +47,6 @@ async function brokenPictures(page: Page): Promise<string[]> {
       .filter((image) => image.naturalWidth === 0)
       .map((image) => image.src),
   );
-}
-
-/** Serious or critical axe findings on what the page shows now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
 }
 
 const visibleTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -125,8 +118,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const [path, title] of pages) {
         await page.goto(`/${path}`);
         await visibleTitle(page, title).waitFor();
-        const findings = await seriousFindings(page);
-        check(findings.length === 0, `/${path}:\n${findings.join('\n')}`);
+        await expectNoSeriousFindings(page, `/${path}`);
       }
     },
   );
@@ -165,9 +157,22 @@ journey('the corona page never leaves its start address inside the frame', async
       ?.url() ?? '';
   check(startAddress.endsWith('/web_kandora/#corona_overview'), `frame address: ${startAddress}`);
 
+  // A browser lets a link inside a frame be followed; the app then brings the start address back.
+  const followed = armed(page.waitForEvent('framenavigated', (navigated) => navigated.url().includes('/kontakt/')));
   await frame.locator('#away').click();
+  await followed;
+  await waitUntil(
+    () => {
+      const now = page.frames().map((candidate) => candidate.url());
+      return now.includes(startAddress) && !now.some((address) => address.includes('/kontakt/'));
+    },
+    () =>
+      `frames after the link: ${page
+        .frames()
+        .map((candidate) => candidate.url())
+        .join(', ')}`,
+  );
   await frame.getByRole('heading', { name: 'Corona' }).waitFor();
-  await page.waitForTimeout(500);
   const addresses = page.frames().map((candidate) => candidate.url());
   check(
     addresses.includes(startAddress) && !addresses.some((address) => address.includes('/kontakt/')),

@@ -1,18 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import tables from '../src/content/licenseTables.json';
 import { check, journey, logIn } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
 
 const lena = 'lena.verifiziert@example.com';
 const reactVersion = tables.packages.find((row) => row.name === 'react')?.version ?? '';
 const smallPrint = /^\(Die Fahrerlaubnis der Klasse B berechtigt auch zum Führen von dreirädrigen/;
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
-}
 
 journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print', async ({ page }) => {
   await logIn(page, lena);
@@ -72,15 +64,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto('/licenseclassespage');
     await page.getByRole('button', { name: /^B: Kraftfahrzeuge/ }).click();
     await page.getByRole('dialog', { name: 'Einzelheiten' }).waitFor();
-    const sheet = await seriousFindings(page);
-    check(sheet.length === 0, `licence classes:\n${sheet.join('\n')}`);
+    await expectNoSeriousFindings(page, 'licence classes');
     await page.goto('/osslicensespage');
     await page.getByRole('button', { name: `react ${reactVersion}`, exact: true }).click();
     await page
       .getByRole('dialog', { name: `react ${reactVersion}` })
       .getByText(/^MIT License/)
       .waitFor();
-    const detail = await seriousFindings(page);
-    check(detail.length === 0, `licence text:\n${detail.join('\n')}`);
+    await expectNoSeriousFindings(page, 'licence text');
   });
 }

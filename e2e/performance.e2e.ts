@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { check, journey, logIn, type JourneyBackend } from './harness';
+import { armed } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const latencyMs = 400;
@@ -128,7 +129,7 @@ journey("the map code loads only when an exam's details open", async ({ page }) 
   await cards.first().waitFor();
   check(!mapRequested(), `the exam list loaded the map: ${scripts.join(', ')}`);
 
-  const mapLoaded = page.waitForResponse((response) => mapChunk.test(new URL(response.url()).pathname));
+  const mapLoaded = armed(page.waitForResponse((response) => mapChunk.test(new URL(response.url()).pathname)));
   await cards.first().click();
   await page.getByRole('heading', { name: 'Prüfungsdetails' }).waitFor();
   const response = await mapLoaded;

@@ -1,5 +1,7 @@
 import type { Page, Route } from 'playwright-core';
-import { check, fillLogin, journey, logIn, samplePassword, showLogin } from './harness';
+import { check, fillLogin, journey, logIn, samplePassword, showLogin, switchDemoOn } from './harness';
+import { confirmedAccount } from './support/mail';
+import { framesDrawn, notBusy } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -48,7 +50,8 @@ const logInToShell = (page: Page, email: string) => logIn(page, email, 'Meine Da
 journey('a cold start with nothing stored shows "Login" and sends no backend request', async ({ page }) => {
   const requests = apiRequests(page);
   await showLogin(page);
-  await page.waitForTimeout(1000);
+  // Whatever the start sends goes out while it loads: once the page is quiet, none is left to come.
+  await page.waitForLoadState('networkidle');
   check(requests.length === 0, `backend requests at a cold start: ${requests.join(', ')}`);
 });
 
@@ -58,7 +61,8 @@ journey('a wrong password shows the backend message and keeps the typed e-mail a
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
   check((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'the shell appeared after a wrong password');
-  await page.waitForTimeout(500);
+  await notBusy(page.getByRole('button', { name: 'Login', exact: true }));
+  await framesDrawn(page);
   check(
     await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').isVisible(),
     'the message went again once the login had ended',
@@ -168,7 +172,8 @@ journey('a reload after login renews the tokens once, then sends each home load 
   await page.reload();
   await page.getByRole('tab', { name: 'Meine Daten' }).waitFor();
   await homeLoaded();
-  await page.waitForTimeout(1500);
+  // A second load of anything would go out with the first ones: once the page is quiet, all are counted.
+  await page.waitForLoadState('networkidle');
   const sent = [...requests].sort();
   const expected = [
     'GET /kandora/drivingschool',
@@ -191,15 +196,14 @@ journey('"Abmelden" returns to the login screen, and a reload stays there', asyn
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
   await page.reload();
   await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  // A session brought back would have been asked for while the page loaded.
+  await page.waitForLoadState('networkidle');
   check((await page.getByRole('tab', { name: 'Home' }).count()) === 0, 'the shell appeared after logout and reload');
 });
 
 journey('Paul switches demo mode on at "/demomodepage"', async ({ page }) => {
   await logInToShell(page, paul);
-  await page.goto('/demomodepage');
-  await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
-  await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
+  await switchDemoOn(page);
 });
 
 journey(
@@ -263,20 +267,21 @@ journey('the booking flag changing shows no white page and keeps the selected ta
 
 journey('the rating prompt does not open before the fifth page load', async ({ page }) => {
   const prompt = page.getByText('Rate this app');
-  /** The shell has had time to count the launch and to ask. */
-  const settled = async () => {
+  /** The shell has counted page load `load`; it asks, if at all, in the task after the count. */
+  const counted = async (load: number) => {
     await page
       .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
-    await page.waitForTimeout(1000);
+    await page.waitForFunction((count) => localStorage.getItem('kandora.rating.launches') === String(count), load);
+    await framesDrawn(page);
   };
   await logIn(page, lena);
-  await settled();
+  await counted(1);
   for (let load = 2; load <= 4; load += 1) {
     check((await prompt.count()) === 0, `the rating prompt opened at page load ${load - 1}`);
     await page.reload();
-    await settled();
+    await counted(load);
   }
   check((await prompt.count()) === 0, 'the rating prompt opened at page load 4');
   await page.reload();
@@ -284,19 +289,7 @@ journey('the rating prompt does not open before the fifth page load', async ({ p
 });
 
 journey('"Konto löschen" and "Bestätigen" delete a fresh account and log out', async ({ page, backend }) => {
-  const email = `neu.${Date.now()}@example.com`;
-  const registered = await backend.request('POST', '/kandora/auth/register', { email, password: samplePassword });
-  check(registered.status === 200, `registration answered ${registered.status}`);
-  const outbox = await backend.request('GET', `/__test__/outbox?to=${encodeURIComponent(email)}`);
-  const mails: unknown[] = Array.isArray(outbox.body) ? outbox.body : [];
-  const last: unknown = mails[mails.length - 1];
-  const link = typeof last === 'object' && last !== null ? Reflect.get(last, 'link') : undefined;
-  check(typeof link === 'string', 'no confirmation link in the outbox');
-  const confirmed = await backend.request(
-    'GET',
-    new URL(link, backend.url).pathname + new URL(link, backend.url).search,
-  );
-  check(confirmed.status === 200, `confirmation answered ${confirmed.status}`);
+  const email = await confirmedAccount(backend);
 
   await logInToShell(page, email);
   await page.getByRole('tab', { name: 'Meine Daten' }).click();

@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { check, journey, logIn, samplePassword } from './harness';
-import { writeQrVideo } from './qrVideo';
+import { pageFilming } from './support/camera';
+import { armed } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const paul = 'paul.neu@example.com';
@@ -125,17 +123,8 @@ journey('no token, refresh token or password reaches the console or the browser 
 journey(
   'across a verification and the renewals after it no token or password reaches the console or the storage',
   async ({ launchPage }) => {
-    const dir = mkdtempSync(join(tmpdir(), 'kandora-qr-'));
-    try {
-      // The browser's fake camera films Paul's school QR code.
-      const video = join(dir, 'qr.y4m');
-      writeQrVideo('KANDORA-SCHULE-PAUL', video);
-      const page = await launchPage([
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-        '--use-fake-ui-for-media-stream',
-      ]);
-      await page.context().grantPermissions(['camera']);
+    // The browser's fake camera films Paul's school QR code.
+    await pageFilming(launchPage, 'KANDORA-SCHULE-PAUL', async (page) => {
       const consoleLines = consoleOf(page);
       const tokens = issuedTokens(page);
 
@@ -155,16 +144,16 @@ journey(
       check(tokens.length >= 4, `the login and the renewal after the verification handed over ${tokens.length} tokens`);
 
       // The verified session renews at the next start as well.
-      const renewed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/kandora/auth/refresh');
+      const renewed = armed(
+        page.waitForResponse((answer) => new URL(answer.url()).pathname === '/kandora/auth/refresh'),
+      );
       await page.reload();
       check((await renewed).ok(), 'the renewal at the start failed');
       await page.getByRole('button', { name: 'Prüfung buchen' }).waitFor();
 
       await expectSecretsKept(page, consoleLines, [...tokens, samplePassword]);
       await logOutLeavingNoTokens(page);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   },
 );
 
@@ -189,7 +178,8 @@ journey(
     await Promise.all([page.reload(), other.reload()]);
     for (const tab of [page, other]) {
       await tab.getByRole('tab', { name: 'Home' }).waitFor();
-      await tab.waitForTimeout(500);
+      // A refused renewal would log the tab out once its answer came: all answers are in when the tab is quiet.
+      await tab.waitForLoadState('networkidle');
       check((await tab.getByRole('heading', { name: 'Login', exact: true }).count()) === 0, 'a tab was logged out');
     }
   },

@@ -1,48 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { check, journey, logIn, type JourneyContext } from './harness';
-import { writeQrVideo } from './qrVideo';
+import { check, journey, logIn } from './harness';
+import { expectNoSeriousFindings } from './support/axe';
+import { pageFilming } from './support/camera';
 
 const paul = 'paul.neu@example.com';
 const schoolCode = 'KANDORA-SCHULE-PAUL';
 const invoiceCode = 'https://kandora.example/rechnung/R-2026-0815';
 const refusalTitle = 'Kein Zugriff auf die Kamera';
 
-/** Runs axe on what the page shows now and fails on any serious or critical finding. */
-async function expectNoSeriousFindings(page: Page, screen: string, leaveOut?: string): Promise<void> {
-  const axe = new AxeBuilder({ page });
-  const results = await (leaveOut === undefined ? axe : axe.exclude(leaveOut)).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.html}`));
-  check(findings.length === 0, `${screen}:\n${findings.join('\n')}`);
-}
-
-/** Chromium's camera plays `video`; with `allow` the permission prompt says yes by itself. */
-function fakeCamera(video: string, allow: boolean): string[] {
-  return [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    ...(allow ? ['--use-fake-ui-for-media-stream'] : []),
-  ];
-}
-
-/** A page whose camera shows the QR code of `code`, with the camera allowed. */
-async function pageFilming(launchPage: JourneyContext['launchPage'], code: string, run: (page: Page) => Promise<void>) {
-  const dir = mkdtempSync(join(tmpdir(), 'kandora-qr-'));
-  try {
-    const video = join(dir, 'qr.y4m');
-    writeQrVideo(code, video);
-    const page = await launchPage(fakeCamera(video, true));
-    await page.context().grantPermissions(['camera']);
-    await run(page);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+/** The scans here name each offender's markup. */
+const withMarkup = { withMarkup: true };
 
 /** From "Meine Daten" through the method and its explanation to the scanner. */
 async function openScanner(page: Page, method: 'Rechnung' | 'Fahrschule'): Promise<void> {
@@ -59,7 +26,7 @@ async function pickBirthday(page: Page, checkAccessibility = false): Promise<voi
   const dialog = page.getByRole('dialog', { name: 'Geburtsdatum wählen' });
   await dialog.waitFor();
   if (checkAccessibility) {
-    await expectNoSeriousFindings(page, 'date dialog');
+    await expectNoSeriousFindings(page, 'date dialog', withMarkup);
   }
   await dialog.getByLabel('Geburtsdatum wählen').fill('2004-03-15');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -120,7 +87,7 @@ journey(
       const pin = page.getByLabel('PIN', { exact: true });
       await pin.waitFor({ timeout: 30_000 });
       await pin.fill('0000');
-      await expectNoSeriousFindings(page, 'PIN step');
+      await expectNoSeriousFindings(page, 'PIN step', withMarkup);
       await page.getByRole('button', { name: 'Fertig' }).click();
       await pickBirthday(page, true);
       await page.getByRole('button', { name: 'Fertig' }).click();
@@ -128,7 +95,7 @@ journey(
       await page.getByText('Leider ist ein Fehler bei der Verifizierung aufgetreten').waitFor();
       await page.getByText('Rechnung, PIN oder Geburtsdatum passen nicht zusammen.').waitFor();
       // The shared error list's red on white is too faint for its small text: a matter of the theme's error colour.
-      await expectNoSeriousFindings(page, 'failed verification', '[role="alert"]');
+      await expectNoSeriousFindings(page, 'failed verification', { ...withMarkup, exclude: '[role="alert"]' });
       await page.getByRole('button', { name: 'Verifikation über Ihre Fahrschule' }).waitFor();
       await page.getByRole('button', { name: 'Zur Hilfe' }).waitFor();
       await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
@@ -149,21 +116,20 @@ journey(
 );
 
 journey('with the camera refused, the scanner explains what to do instead of a black box', async ({ launchPage }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'kandora-qr-'));
-  try {
-    const video = join(dir, 'qr.y4m');
-    writeQrVideo(schoolCode, video);
-    const page = await launchPage(fakeCamera(video, false));
-    await logIn(page, paul);
-    await openScanner(page, 'Fahrschule');
-    await page.getByRole('heading', { name: refusalTitle }).waitFor();
-    await page.getByText('Bitte erlauben Sie den Kamerazugriff für diese Seite', { exact: false }).waitFor();
-    await expectNoSeriousFindings(page, 'camera refused');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await page.getByRole('heading', { name: refusalTitle }).waitFor();
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  await pageFilming(
+    launchPage,
+    schoolCode,
+    async (page) => {
+      await logIn(page, paul);
+      await openScanner(page, 'Fahrschule');
+      await page.getByRole('heading', { name: refusalTitle }).waitFor();
+      await page.getByText('Bitte erlauben Sie den Kamerazugriff für diese Seite', { exact: false }).waitFor();
+      await expectNoSeriousFindings(page, 'camera refused', withMarkup);
+      await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await page.getByRole('heading', { name: refusalTitle }).waitFor();
+    },
+    false,
+  );
 });
 
 journey('a reload on each verification screen shows a usable screen', async ({ page }) => {
@@ -174,12 +140,12 @@ journey('a reload on each verification screen shows a usable screen', async ({ p
 
   await page.goto('/verificationexplainpage?mode=invoice');
   await page.getByText('Sie haben eine Rechnung erhalten?').waitFor();
-  await expectNoSeriousFindings(page, 'explanation');
+  await expectNoSeriousFindings(page, 'explanation', withMarkup);
   await page.goto('/verificationexplainpage');
   await page.getByRole('heading', { name: 'Verifizierungsmethode wählen' }).waitFor();
   await page.goto('/verificationselectpage');
   await page.getByRole('button', { name: /^Fahrschule: / }).waitFor();
-  await expectNoSeriousFindings(page, 'method choice');
+  await expectNoSeriousFindings(page, 'method choice', withMarkup);
   await page.goto(scanner);
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Zurück' }).waitFor();

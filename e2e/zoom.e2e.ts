@@ -1,5 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { check, journey, showLogin, type JourneyContext, learnerPage, type Learner, visitEveryScreen } from './harness';
+import {
+  browserOf,
+  check,
+  journey,
+  showLogin,
+  type JourneyContext,
+  learnerPage,
+  type Learner,
+  newLearnerContext,
+  visitEveryScreen,
+} from './harness';
+import { layoutSettled } from './support/waits';
 
 /**
  * 200 % zoom of a 640 CSS px wide window, which is also the narrowest width content must reflow to
@@ -159,29 +170,6 @@ function unreadableText(page: Page): Promise<{ found: string[]; shortened: strin
   });
 }
 
-/** Waits until the screen has drawn and its loads have answered, within a short bound. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-  await page.locator('[role="heading"]:visible, button:visible, a:visible').first().waitFor({ timeout: 5_000 });
-  // Cards fade and slide in, and fitted titles measure themselves after drawing: wait until nothing moves.
-  let before = '';
-  for (let round = 0; round < 20; round += 1) {
-    await page.waitForTimeout(150);
-    const now = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[dir], div, span'))
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
-        })
-        .join(';'),
-    );
-    if (now === before) {
-      return;
-    }
-    before = now;
-  }
-}
-
 async function zoomedPage(browser: Browser, backend: JourneyContext['backend'], learner: Learner) {
   const opened = await learnerPage(browser, backend, learner, zoomed);
   if (learner === 'demo') {
@@ -194,9 +182,7 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
   journey(
     `at 200 % zoom every route and tab for ${learner} keeps its text whole and apart`,
     async ({ page: first, backend }) => {
-      const browser = first.context().browser();
-      check(browser !== null, 'the journey runs without a browser');
-      const { context, page } = await zoomedPage(browser, backend, learner);
+      const { context, page } = await zoomedPage(browserOf(first), backend, learner);
       try {
         const findings: string[] = [];
         const shortened = new Set<string>();
@@ -205,7 +191,7 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
           findings.push(...seen.found.map((finding) => `${where}: ${finding}`));
           seen.shortened.forEach((finding) => shortened.add(`${where}: ${finding}`));
         };
-        await visitEveryScreen(page, settled, note);
+        await visitEveryScreen(page, layoutSettled, note);
         console.log(
           `One-line titles cut short at 200 % zoom for ${learner}:\n  ${[...shortened].join('\n  ') || 'none'}`,
         );
@@ -218,13 +204,11 @@ for (const learner of ['lena', 'paul', 'demo'] as const) {
 }
 
 journey('the login screen at 200 % zoom keeps its text whole and apart', async ({ page: first, backend }) => {
-  const browser = first.context().browser();
-  check(browser !== null, 'the journey runs without a browser');
-  const context = await browser.newContext({ baseURL: backend.url, ...zoomed, locale: 'de-DE' });
+  const context = await newLearnerContext(browserOf(first), backend, zoomed);
   try {
     const page = await context.newPage();
     await showLogin(page);
-    await settled(page);
+    await layoutSettled(page);
     const { found: findings } = await unreadableText(page);
     check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
   } finally {
@@ -236,14 +220,14 @@ journey('the login screen at 200 % zoom keeps its text whole and apart', async (
 // CSS pixels, and the app's font scale on the web is always 1. Zoom is what enlarges it.
 journey('the login screen stays readable with a larger browser text size', async ({ page }) => {
   await showLogin(page);
-  await settled(page);
+  await layoutSettled(page);
   const sizes = () =>
     page.getByRole('heading', { name: 'Login', exact: true }).evaluate((heading) => getComputedStyle(heading).fontSize);
   const before = await sizes();
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
   });
-  await settled(page);
+  await layoutSettled(page);
   const after = await sizes();
   console.log(`The login heading at a 200 % browser text size: ${after} (was ${before})`);
   const { found } = await unreadableText(page);

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { buildAppRoot, type AppRoot } from '../app/services';
@@ -18,6 +18,7 @@ import { renderInApp } from '../testing/appHarness';
 import { fuzzParameters, fuzzTimeout, hostileText } from '../testing/fuzz';
 import { setUpLoopbackServer } from '../testing/loopbackServer';
 import { routeHttpThroughNode } from '../testing/nodeHttp';
+import { settle } from '../testing/pendingWork';
 import { displayDateRecordSamples, recordSamples } from '../testing/recordSamples';
 import { ExamsBookingHomePage } from './booking/ExamsBookingHomePage';
 import { DocumentsPage } from './documents/DocumentsPage';
@@ -115,15 +116,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-/** Lets the loopback answers arrive and the frames after them run. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
 
 /** Taps the first shown button whose name passes `test`, as a learner would; none shown is fine too. */
 async function tapFirst(test: (name: string) => boolean) {

@@ -1,13 +1,14 @@
 // First: it routes HTTP through Node before any client is made.
 import { backendProcessForFile } from '../../testing/standInBackend';
 import { samplePassword } from '../../testing/sampleAccounts';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { jwtTokenKey, refreshTokenKey } from '../../networking/requestHooks';
 import { AuthService } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { schoolchangeExplanation, schoolchangeQuestion } from './SchoolchangePage';
 
 backendProcessForFile();
@@ -37,9 +38,7 @@ const confirm = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
   expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
   await screen.findByRole('button', { name: 'Start' });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await settle();
 };
 
 describe('SchoolchangePage', () => {

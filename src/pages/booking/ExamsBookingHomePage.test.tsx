@@ -8,6 +8,7 @@ import { ExamAppointmentService } from '../../services/ExamAppointmentService';
 import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamService } from '../../services/ExamService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { ExamsBookingHomePage, noAppointmentsText, noLocationsText } from './ExamsBookingHomePage';
 
 backendProcessForFile();
@@ -24,13 +25,6 @@ const demoNames = [
   'Gotham',
   'Metropolis',
 ];
-
-/** Lets the answers of the loopback backend arrive and the frames after them run. */
-async function settle(ms = 150) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 async function loggedIn(email: string, demo = false) {
   const setUp = setUpApp();
@@ -152,8 +146,8 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     fireEvent.press(card);
     fireEvent.press(card);
     await waitFor(() => expect(countdowns()).not.toHaveLength(0));
-    // Time for a second reservation's answer, had one been sent.
-    await settle(500);
+    // A second reservation, had one been sent, has been answered.
+    await settle();
     expect(countdowns()).toHaveLength(1);
   });
 

@@ -13,6 +13,7 @@ import { ExamLocationService } from '../../services/ExamLocationService';
 import { ExamService } from '../../services/ExamService';
 import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { consentLabels } from './BookingConsents';
 import { dialogTexts, languageNote, notPermittedText } from './ExamsBookingPage';
 import { ExamsBookingHomePage } from './ExamsBookingHomePage';
@@ -21,12 +22,6 @@ backendProcessForFile();
 
 const day = 24 * 60 * 60 * 1000;
 const lena = 'lena.verifiziert@example.com';
-
-async function settle(ms = 200) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 const daysAhead = (appointment: ExamAppointment) => {
   const date = appointment.date;
@@ -242,19 +237,11 @@ describe('ExamsBookingPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     await act(async () => {});
     expect(countdowns()).toHaveLength(0);
-    await settle(300);
-
-    // Free again for another learner, once the cancellation has arrived.
+    // The cancellation has arrived: the appointment is free again for another learner.
+    await settle();
     const other = setUpApp();
     await other.registry.get(AuthService).login('fahrschueler05@example.com', samplePassword);
-    let reserved = false;
-    for (let attempt = 0; attempt < 30 && !reserved; attempt += 1) {
-      reserved = (await other.registry.get(ExamService).reservationExam(appointment.id!)).success === true;
-      if (!reserved) {
-        await settle(100);
-      }
-    }
-    expect(reserved).toBe(true);
+    expect((await other.registry.get(ExamService).reservationExam(appointment.id!)).success).toBe(true);
   });
 
   it('shows the failure dialog when the reservation is gone, and its "OK" returns to the list', async () => {

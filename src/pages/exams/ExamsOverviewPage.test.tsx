@@ -6,6 +6,7 @@ import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { ExamsOverviewPage, offlineTitle, resultSubtitle } from './ExamsOverviewPage';
 
 backendProcessForFile();
@@ -120,9 +121,7 @@ describe('ExamsOverviewPage without verification', () => {
     expect(
       await screen.findByText('Nach der Verifizierung können Sie hier ihre Prüfungsergebnisse sehen'),
     ).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settle();
     expect(registry.get(ExamService).exams).toEqual([]);
   });
 

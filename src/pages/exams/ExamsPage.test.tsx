@@ -8,6 +8,7 @@ import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { ExamsOverviewPage } from './ExamsOverviewPage';
 
 const day = 24 * 60 * 60 * 1000;
@@ -42,9 +43,7 @@ async function openDetails(email: string, pick: (exam: Exam) => boolean, demo = 
   fireEvent.press(cards[index]!);
   await screen.findByRole('header', { name: 'Prüfungsdetails' });
   // The address lookup answers.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await settle();
   return { registry, fake, exam };
 }
 
@@ -108,10 +107,8 @@ describe('ExamsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stornierung' }));
     expect(screen.getByText(confirmationText)).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    await settle();
     expect(screen.getByText('Der Termin wurde storniert. Bitte Aktion bestätigen.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -125,10 +122,8 @@ describe('ExamsPage', () => {
   it('shows the refusal of the backend with "Hilfe", which opens the theory overview above the dialog', async () => {
     await openDetails('lena.verifiziert@example.com', isTheoryAhead(0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Stornierung' }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Bestätigen' }));
+    await settle();
     const failure =
       'Eine Stornierung ist nur bis 5 Werktage vor der Prüfung möglich. Bitte wenden Sie sich an Ihre Fahrschule.' +
       failureSuffix;

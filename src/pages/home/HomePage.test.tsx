@@ -13,6 +13,7 @@ import { markReadLabel } from '../../widgets/NotificationCard';
 import { renderInApp } from '../../testing/appHarness';
 import { HomePage } from './HomePage';
 import { routeHttpThroughNode } from '../../testing/nodeHttp';
+import { settle } from '../../testing/pendingWork';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
@@ -147,15 +148,6 @@ async function showHome({ app, localPush, push }: Setup) {
 
 function getPaths(): string[] {
   return server.seen.filter((request) => request.method === 'GET').map((request) => request.url);
-}
-
-/** Lets pending requests, announcements and scheduling settle. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
 }
 
 beforeEach(() => {

@@ -10,6 +10,7 @@ import { DrivingschoolService } from '../../services/DrivingschoolService';
 import { ProfileService } from '../../services/ProfileService';
 import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
 import { countAnnouncements } from '../../testing/loopbackServer';
+import { settle } from '../../testing/pendingWork';
 import { buildDarkTheme, buildLightTheme } from '../../theme/themes';
 import { consentGivenText, consentMissingText, DrivingschoolPage } from './DrivingschoolPage';
 import { CertTab, getDeadlineColor, ProfilePage, ProfileTab } from './ProfilePage';
@@ -28,11 +29,6 @@ async function loggedIn(email: string, demo = false): Promise<TestApp> {
   }
   return app;
 }
-
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
 
 /** The text colour of the element showing `text`. */
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;

@@ -8,6 +8,7 @@ import { FeatureService } from '../../services/FeatureService';
 import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
 import { setUpLoopbackServer } from '../../testing/loopbackServer';
 import { routeHttpThroughNode } from '../../testing/nodeHttp';
+import { settle } from '../../testing/pendingWork';
 import { bookingButtonLabel, MyHomePage } from './MyHomePage';
 import { rateKeys } from './RateMyApp';
 import { rateDialogTitle } from './RatingPrompt';
@@ -48,15 +49,6 @@ async function announce(service: { notifyListeners(): void }) {
   expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
   await settle();
   expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
-}
-
-/** Lets the gate check, the shell's mount effects and their timers run; React flushes at the end of each act. */
-async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
 }
 
 describe('MyHomePage login gate', () => {

@@ -7,6 +7,7 @@ import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { DrivingschoolService } from '../../services/DrivingschoolService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { settle } from '../../testing/pendingWork';
 import { successPauseMs, VerificationPage } from './VerificationPage';
 import { VerificationSelectPage } from './VerificationSelectPage';
 
@@ -24,12 +25,6 @@ async function startScanning(method: 'Rechnung' | 'Fahrschule'): Promise<void> {
   await screen.findByRole('button', { name: 'QR-Code scannen' });
   fireEvent.press(screen.getByRole('button', { name: 'QR-Code scannen' }));
   await screen.findByRole('header', { name: 'Verifizieren' });
-}
-
-async function answered(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
 }
 
 const birthdayField = () => screen.getByRole('button', { name: 'Geburtsdatum' });
@@ -187,7 +182,7 @@ describe('VerificationPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verifikation über QR-Code Rechnung' }));
     expect(await screen.findByText('Sie haben eine Rechnung erhalten?')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
-    await answered();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Zur Hilfe' }));
     expect(await screen.findByRole('header', { name: 'Hilfe zur App' })).toBeTruthy();
   }, 20_000);

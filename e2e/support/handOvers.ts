@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { check } from '../harness';
 
 /**
  * Records what the app hands to the browser instead of following it: addresses for new tabs and
@@ -25,6 +26,21 @@ export async function recordHandOvers(page: Page): Promise<void> {
       })();
     `,
   });
+}
+
+/** Waits until the app has handed `address` over, within a bound. */
+export async function waitForHandOver(page: Page, address: string): Promise<void> {
+  const handed = await page
+    .waitForFunction(
+      (wanted) => (Reflect.get(window, 'kandoraHandedOver') as string[] | undefined)?.includes(wanted) === true,
+      address,
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  check(handed, `handed over: ${(await handedOver(page)).join(', ')}`);
 }
 
 export async function handedOver(page: Page): Promise<string[]> {

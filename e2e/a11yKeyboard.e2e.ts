@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { check, journey, learnerEmails, samplePassword, showLogin } from './harness';
+import { seriousFindings } from './support/axe';
+import { focused, focusInDialog } from './support/focus';
+
+/** Presses Tab until the focus is on the control named `label`, within a bound; notes stops drawn without focus. */
+async function tabTo(page: Page, label: string | RegExp, undrawn: Set<string>): Promise<void> {
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now !== undefined && !now.visible) {
+      undrawn.add(now.label);
+    }
+    if (now !== undefined && (typeof label === 'string' ? now.label === label : label.test(now.label))) {
+      return;
+    }
+  }
+  check(false, `Tab never reached "${String(label)}"`);
+}
+
+journey(
+  'a keyboard alone logs in, reaches home, booking, documents and help, works a dialog, and sees the focus at every stop',
+  async ({ page }) => {
+    const undrawn = new Set<string>();
+    await showLogin(page);
+    await tabTo(page, 'E-Mail', undrawn);
+    await page.keyboard.type(learnerEmails.lena);
+    await tabTo(page, 'Passwort', undrawn);
+    await page.keyboard.type(samplePassword);
+    await tabTo(page, 'Login', undrawn);
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    await tabTo(page, 'Prüfung buchen', undrawn);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
+    // The booking start may open with notices; each one is acknowledged with its button.
+    let notices = 0;
+    while ((await page.getByRole('dialog').count()) > 0) {
+      notices += 1;
+      const found = await seriousFindings(page, `booking notice ${notices}`);
+      check(found.length === 0, found.join('\n'));
+      await tabTo(page, 'OK', undrawn);
+      await page.keyboard.press('Enter');
+    }
+    console.log(`Booking notices acknowledged by the keyboard: ${notices}`);
+    await tabTo(page, 'Zurück', undrawn);
+    await page.keyboard.press('Enter');
+
+    await tabTo(page, 'Meine Daten', undrawn);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Meine Daten' }).waitFor();
+    await tabTo(page, /Dokumente/, undrawn);
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: /Rechnungen/ }).waitFor();
+    await tabTo(page, 'Zurück', undrawn);
+    await page.keyboard.press('Enter');
+
+    // Space selects a tab as Enter does.
+    await tabTo(page, 'Hilfe', undrawn);
+    await page.keyboard.press(' ');
+    await page.getByRole('heading', { name: 'Hilfe' }).waitFor();
+
+    // An on-screen dialog: it takes the focus, keeps it, closes on Escape and hands the focus back.
+    await tabTo(page, 'Prüfungen', undrawn);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Prüfung für Klasse A, Theorieprüfung', undrawn);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Prüfungsdetails' }).waitFor();
+    await tabTo(page, 'Stornierung', undrawn);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Stornierung' });
+    await dialog.waitFor();
+    check((await focused(page))?.label === 'Abbrechen', 'the dialog did not put the focus on its first button');
+    const open = await seriousFindings(page, 'dialog "Stornierung"');
+    check(open.length === 0, open.join('\n'));
+    const reached = new Set<string>();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      check(await focusInDialog(page), `${key} took the focus out of the dialog`);
+      reached.add((await focused(page))?.label ?? '');
+    }
+    check(reached.has('Abbrechen') && reached.has('Bestätigen'), `Tab reached only ${[...reached].join(', ')}`);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    check((await focused(page))?.label === 'Stornierung', 'the focus did not return to "Stornierung"');
+    check(undrawn.size === 0, `the focus was not drawn on: ${[...undrawn].join(', ')}`);
+  },
+);

@@ -1,0 +1,49 @@
+import { browserOf, check, journey, learnerPage, type Learner, visitEveryScreen } from './harness';
+import { scanPage } from './support/axe';
+import { minimumTarget, smallTargets } from './support/touchTargets';
+import { settled } from './support/waits';
+
+type Scheme = 'light' | 'dark';
+
+/** Scans every tab body and every route, opened by its address, for one learner in one scheme. */
+function scanEverything(learner: Learner, scheme: Scheme): void {
+  journey(
+    `every route and tab for ${learner} in ${scheme} mode has no serious accessibility findings`,
+    async ({ page: firstPage, backend }) => {
+      const { context, page } = await learnerPage(browserOf(firstPage), backend, learner, { colorScheme: scheme });
+      try {
+        const findings: string[] = [];
+        const small = new Set<string>();
+        const outside: string[] = [];
+        await page.goto('/');
+        await visitEveryScreen(page, settled, async (own, where) => {
+          const found = await scanPage(own, where);
+          findings.push(...found.serious);
+          if (found.outsideLandmarks > 0) {
+            outside.push(`${where} (${found.outsideLandmarks})`);
+          }
+          for (const target of await smallTargets(own)) {
+            small.add(`${where}: ${target}`);
+          }
+        });
+        console.log(
+          `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
+        );
+        console.log(
+          `Content outside landmarks for ${learner}, ${scheme}: ${outside.length === 0 ? 'none' : `${outside.length} routes\n  ${outside.join('\n  ')}`}`,
+        );
+        check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
+        check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
+        check(outside.length === 0, `content outside landmarks on ${outside.length} routes or tabs`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
+
+for (const learner of ['lena', 'paul', 'demo'] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    scanEverything(learner, scheme);
+  }
+}
