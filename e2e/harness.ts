@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { routePaths } from '../src/navigation/routeParams';
+import { samplePassword } from '../server/sampleLearners';
 
 /** The stand-in backend a journey runs against. */
 export interface JourneyBackend {
@@ -40,7 +41,7 @@ export function check(condition: boolean, message: string): asserts condition {
   }
 }
 
-export const samplePassword = 'Kandora#2026';
+export { samplePassword };
 
 /** The sample learners the route journeys open the app as; demo is Paul with demo mode on. */
 export type Learner = 'lena' | 'paul' | 'demo';

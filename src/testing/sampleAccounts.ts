@@ -1,2 +1,2 @@
 /** The password of every sample learner of the stand-in backend. */
-export const samplePassword = 'Kandora#2026';
+export { samplePassword } from '../../server/sampleLearners';
