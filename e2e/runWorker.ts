@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startBackend } from '../server/app';
-import { journeys, type JourneyBackend } from './harness';
+import { journeys, newLearnerContext, type JourneyBackend } from './harness';
 import type { RunnerMessage, WorkerMessage, WorkerSetup } from './runProtocol';
 
 // Generous, as workers share the machine with each other and with the other test steps: a busy
@@ -58,12 +58,6 @@ async function work(setup: WorkerSetup): Promise<void> {
   const backend = backendClient(server.url);
   const launch = (args: readonly string[] = []) =>
     chromium.launch({ executablePath: '/usr/bin/chromium', args: [...args] });
-  const contextOptions = {
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-  };
   const browser = await launch();
 
   async function runJourney(index: number): Promise<WorkerMessage> {
@@ -75,8 +69,7 @@ async function work(setup: WorkerSetup): Promise<void> {
     if (reset.status !== 200) {
       return { kind: 'done', index, ok: false, ms: 0, error: `resetting the backend answered ${reset.status}` };
     }
-    const context = await browser.newContext(contextOptions);
-    context.setDefaultTimeout(15_000);
+    const context = await newLearnerContext(browser, backend);
     const page = await context.newPage();
     const ownBrowsers: Browser[] = [];
     // A failure is shown by the page the journey used last.
@@ -84,9 +77,7 @@ async function work(setup: WorkerSetup): Promise<void> {
     const launchPage = async (flags: readonly string[]) => {
       const own = await launch(flags);
       ownBrowsers.push(own);
-      const ownContext = await own.newContext(contextOptions);
-      ownContext.setDefaultTimeout(15_000);
-      shown = await ownContext.newPage();
+      shown = await (await newLearnerContext(own, backend)).newPage();
       return shown;
     };
     const started = Date.now();
