@@ -52,7 +52,8 @@ async function launchChromium(): Promise<{ port: number; close(): Promise<void> 
   const close = async () => {
     child.kill();
     await ended;
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still write to the profile for a moment after it ended.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   try {
     const port = await new Promise<number>((resolve, reject) => {
