@@ -20,7 +20,7 @@ import { log } from './benchPage';
 import { bundleRows, measureBundles } from './bundles';
 import { measureStarts, startRows } from './coldStart';
 import { latencyNotes, latencyRows, measureLatency } from './latency';
-import { lighthouseNotes, lighthouseRows, measureLighthouse } from './lighthouse';
+import { lighthouseNotes, lighthouseRows, measureLighthouse, type LighthouseRuns } from './lighthouse';
 import { measureScale, scaleNotes, scaleRows } from './scale';
 import { measureSearch, searchRow } from './search';
 import { startSites } from './sites';
@@ -105,10 +105,11 @@ async function main(): Promise<void> {
     const scale = await measureScale(sites, scaleCases, scaleRuns, scaleTimeoutMs);
     log('Location search …');
     const search = await measureSearch(sites, 1000, scaleRuns);
+    let lighthouse: LighthouseRuns | undefined;
     if (options.lighthouse) {
       log('Lighthouse …');
+      lighthouse = await measureLighthouse(sites, lighthouseRuns);
     }
-    const lighthouse = options.lighthouse ? await measureLighthouse(sites, lighthouseRuns) : undefined;
     const tests = readTestTimes();
 
     const rows: Row[] = [
