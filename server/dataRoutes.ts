@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { calendarDateOf, localIso } from './dates';
 import { ApiError, fieldErrors, queryText } from './errors';
@@ -9,6 +9,12 @@ import { learnerRow, profileJson, profileSnapshotJson } from './resources/learne
 import { placeJson } from './resources/places';
 import { protocolListJson } from './resources/protocols';
 import { schoolJson } from './resources/schools';
+
+/** A JSON text written by the resource itself, with the header an object's answer has. */
+function jsonText(reply: FastifyReply, text: string): string {
+  void reply.type('application/json; charset=utf-8');
+  return text;
+}
 
 export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   const { db } = backend;
@@ -21,12 +27,14 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     profileSnapshotJson(db, learnerRow(db, await authenticateLearner(backend, request))),
   );
 
-  app.get('/exams', async (request) => {
+  app.get('/exams', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
-    return examListJson(db, learnerId, backend.clock.now());
+    return jsonText(reply, examListJson(db, learnerId, backend.clock.now()));
   });
 
-  app.get('/examsresults', async (request) => resultListJson(db, await authenticateLearner(backend, request)));
+  app.get('/examsresults', async (request, reply) =>
+    jsonText(reply, resultListJson(db, await authenticateLearner(backend, request))),
+  );
 
   app.get('/location', async (request) => {
     await authenticate(backend, request);
@@ -69,7 +77,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     invoiceListJson(db, await authenticateLearner(backend, request)),
   );
 
-  app.get('/documents/protocollist', async (request) =>
-    protocolListJson(db, await authenticateLearner(backend, request)),
+  app.get('/documents/protocollist', async (request, reply) =>
+    jsonText(reply, protocolListJson(db, await authenticateLearner(backend, request))),
   );
 }

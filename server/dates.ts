@@ -17,38 +17,63 @@ const germanMonths = [
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
+export interface LocalParts {
+  year: number;
+  /** Counted from 0. */
+  month: number;
+  day: number;
+  /** "2030-04-01" */
+  date: string;
+  /** "12:30" */
+  clock: string;
+  /** "2030-04-01T12:30:00" */
+  iso: string;
+}
+
+/** The local fields and texts of one moment, read from one Date (long lists format thousands). */
+export function localParts(epochMs: number): LocalParts {
+  const d = new Date(epochMs);
+  const year = d.getFullYear();
+  const month = d.getMonth();
+  const day = d.getDate();
+  const date = `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)}`;
+  const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return { year, month, day, date, clock, iso: `${date}T${clock}:${two(d.getSeconds())}` };
+}
+
 /** "2030-04-01T12:00:00" in the server's local time. */
 export function localIso(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${localDate(epochMs)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return localParts(epochMs).iso;
 }
 
 /** "2030-04-01" in the server's local time. */
 export function localDate(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return localParts(epochMs).date;
 }
+
+type DayParts = Pick<LocalParts, 'year' | 'month' | 'day'>;
 
 /** "01.04.2030" */
-export function germanDate(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
+export const germanDateOf = ({ year, month, day }: DayParts): string => `${two(day)}.${two(month + 1)}.${year}`;
+
+export const germanDate = (epochMs: number): string => germanDateOf(localParts(epochMs));
 
 /** "01. April 2030" */
-export function germanLongDate(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getDate())}. ${monthName(epochMs)} ${d.getFullYear()}`;
-}
+export const germanLongDateOf = ({ year, month, day }: DayParts): string =>
+  `${two(day)}. ${germanMonthOf(month)} ${year}`;
+
+export const germanLongDate = (epochMs: number): string => germanLongDateOf(localParts(epochMs));
+
+/** The German name of a month counted from 0. */
+export const germanMonthOf = (month: number): string => germanMonths[month] ?? '';
 
 export function monthName(epochMs: number): string {
-  return germanMonths[new Date(epochMs).getMonth()] ?? '';
+  return germanMonthOf(new Date(epochMs).getMonth());
 }
 
 /** "12:30" */
 export function clockTime(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return localParts(epochMs).clock;
 }
 
 /** Local midnight of the day that contains the moment, plus a number of days. */

@@ -10,6 +10,8 @@
  *   --tests    runs `npm test` first and reports its steps' times (otherwise they come from the last
  *              `npm test`, which writes bench/test-times.json)
  *   --cases    the exam counts of the scale measures (default 3,100,1000,5000)
+ *   --lighthouse  Lighthouse's mobile profile as well: 5 runs on the login screen of each app and one
+ *              on the home screen with a stored session
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ import { log } from './benchPage';
 import { bundleRows, measureBundles } from './bundles';
 import { measureStarts, startRows } from './coldStart';
 import { latencyNotes, latencyRows, measureLatency } from './latency';
+import { lighthouseNotes, lighthouseRows, measureLighthouse, type LighthouseRuns } from './lighthouse';
 import { measureScale, scaleNotes, scaleRows } from './scale';
 import { measureSearch, searchRow } from './search';
 import { startSites } from './sites';
@@ -26,16 +29,19 @@ import { readTestTimes, testNotes, testRows } from './testTimes';
 
 const root = join(__dirname, '..', '..');
 const benchDir = join(root, 'bench');
+/** Each Lighthouse run takes a quarter of a minute or more; five give a steady median. */
+const lighthouseRuns = 5;
 
 interface Options {
   runs: number;
   quick: boolean;
   tests: boolean;
+  lighthouse: boolean;
   cases?: number[];
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 15, quick: false, tests: false };
+  const options: Options = { runs: 15, quick: false, tests: false, lighthouse: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--quick') {
@@ -43,6 +49,8 @@ function parseOptions(argv: readonly string[]): Options {
       options.runs = 3;
     } else if (arg === '--tests') {
       options.tests = true;
+    } else if (arg === '--lighthouse') {
+      options.lighthouse = true;
     } else if (arg === '--cases') {
       const cases = String(argv[i + 1])
         .split(',')
@@ -60,7 +68,7 @@ function parseOptions(argv: readonly string[]): Options {
       options.runs = runs;
       i += 1;
     } else {
-      throw new Error(`unknown option ${String(arg)} (known: --runs N, --quick, --tests, --cases 3,100)`);
+      throw new Error(`unknown option ${String(arg)} (known: --runs N, --quick, --tests, --lighthouse, --cases 3,100)`);
     }
   }
   return options;
@@ -97,6 +105,11 @@ async function main(): Promise<void> {
     const scale = await measureScale(sites, scaleCases, scaleRuns, scaleTimeoutMs);
     log('Location search …');
     const search = await measureSearch(sites, 1000, scaleRuns);
+    let lighthouse: LighthouseRuns | undefined;
+    if (options.lighthouse) {
+      log('Lighthouse …');
+      lighthouse = await measureLighthouse(sites, lighthouseRuns);
+    }
     const tests = readTestTimes();
 
     const rows: Row[] = [
@@ -105,10 +118,16 @@ async function main(): Promise<void> {
       ...latencyRows(latency),
       ...scaleRows(scale, scaleCases, scaleTimeoutMs),
       searchRow(search),
+      ...(lighthouse ? lighthouseRows(lighthouse) : []),
       ...testRows(tests),
     ];
     const table = formatTable(rows);
-    const notes = [...latencyNotes(latency), ...scaleNotes(scale, scaleCases), ...testNotes(tests)];
+    const notes = [
+      ...latencyNotes(latency),
+      ...scaleNotes(scale, scaleCases),
+      ...(lighthouse ? lighthouseNotes(lighthouse) : []),
+      ...testNotes(tests),
+    ];
     console.log(table);
     console.log('');
     for (const note of notes) {
@@ -119,7 +138,7 @@ async function main(): Promise<void> {
     const file = join(benchDir, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(
       file,
-      `${JSON.stringify({ startedAt, options, rows, notes, bundles, starts, latency, scale, search, tests }, null, 2)}\n`,
+      `${JSON.stringify({ startedAt, options, rows, notes, bundles, starts, latency, scale, search, lighthouse, tests }, null, 2)}\n`,
     );
     log(`Written to ${file}`);
   } finally {

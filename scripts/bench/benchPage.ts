@@ -17,8 +17,9 @@ export async function newPage(browser: Browser, site: Site): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-export async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
+/** `url`: the login screen, when the page's context has no base address. */
+export async function logIn(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await page.getByLabel('E-Mail', { exact: true }).fill(lena);
   await page.getByLabel('Passwort', { exact: true }).fill(samplePassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

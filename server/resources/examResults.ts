@@ -1,8 +1,8 @@
 /** The results of a learner's exams, with their fee and the surveys they offer. */
-import { germanLongDate, localIso } from '../dates';
+import { germanLongDateOf, localParts } from '../dates';
 import type { Store } from '../store';
 import { examTypeOf } from './exams';
-import { flag, insertRow, type Table } from './rows';
+import { flag, insertRow, jsonMembersSql, type Table } from './rows';
 
 export const examResultsTable: Table = {
   name: 'exam_results',
@@ -42,22 +42,29 @@ export interface ResultRecord {
   location: number;
 }
 
-interface ResultRow {
-  id: string;
-  exam_type: string;
-  theory: number;
-  vehicle_classes: string;
-  passed: number;
-  error_points: string | null;
-  paid: number;
-  fee: string;
-  exam_at: number;
-  pending: number;
-  invoice_number: string | null;
-  arge_poll: number;
-  customer_poll: number;
-  poll_url: string | null;
-}
+/** A result of the list: its time, and its other members as JSON text from the store. */
+type ResultListRow = [examAt: number, head: string, tail: string];
+
+const resultListSql = `SELECT exam_at,
+  ${jsonMembersSql([
+    ['id', 'id'],
+    ['examType', 'exam_type'],
+    ['theory', 'theory', 'flag'],
+    ['vehicleClasses', 'vehicle_classes'],
+    ['passed', 'passed', 'flag'],
+    ['errorPoints', 'error_points'],
+    ['paid', 'paid', 'flag'],
+    ['examinationfee', 'fee'],
+  ])},
+  ${jsonMembersSql([
+    ['pending', 'pending', 'flag'],
+    ['invoiceNumber', 'invoice_number'],
+    ['displayArgePoll', 'arge_poll', 'flag'],
+    ['displayCustomerPoll', 'customer_poll', 'flag'],
+    ['displayCustomerPollProductive', 'customer_poll', 'flag'],
+    ['customerPollProductiveUrl', 'poll_url'],
+  ])}
+  FROM exam_results WHERE learner_id = ? ORDER BY exam_at DESC`;
 
 export function insertResult(db: Store, r: ResultRecord): void {
   insertRow(db, 'exam_results', {
@@ -80,33 +87,17 @@ export function insertResult(db: Store, r: ResultRecord): void {
   });
 }
 
-function resultJson(row: ResultRow) {
-  return {
-    id: row.id,
-    examType: row.exam_type,
-    theory: row.theory === 1,
-    vehicleClasses: row.vehicle_classes,
-    passed: row.passed === 1,
-    errorPoints: row.error_points,
-    paid: row.paid === 1,
-    examinationfee: row.fee,
-    examDate: germanLongDate(row.exam_at),
-    examDateTime: localIso(row.exam_at),
-    pending: row.pending === 1,
-    invoiceNumber: row.invoice_number,
-    displayArgePoll: row.arge_poll === 1,
-    displayCustomerPoll: row.customer_poll === 1,
-    displayCustomerPollProductive: row.customer_poll === 1,
-    customerPollProductiveUrl: row.poll_url,
-  };
-}
-
-/** A learner's results, the latest first. */
-export function resultListJson(db: Store, learnerId: number) {
-  return db
-    .prepare<[number], ResultRow>('SELECT * FROM exam_results WHERE learner_id = ? ORDER BY exam_at DESC')
+/** A learner's results, the latest first, as JSON text written directly (see `examListJson`). */
+export function resultListJson(db: Store, learnerId: number): string {
+  const texts = db
+    .prepare<[number], ResultListRow>(resultListSql)
+    .raw()
     .all(learnerId)
-    .map(resultJson);
+    .map(([examAt, head, tail]) => {
+      const at = localParts(examAt);
+      return `{${head},"examDate":"${germanLongDateOf(at)}","examDateTime":"${at.iso}",${tail}}`;
+    });
+  return `[${texts.join(',')}]`;
 }
 
 /** When and where each of a learner's exams with a result took place, with the location's sales office. */

@@ -1,9 +1,9 @@
 /** The exams of a learner: booked by the school, or by the learner on an offered appointment. */
-import { clockTime, localIso, monthName } from '../dates';
+import { germanMonthOf, localParts } from '../dates';
 import type { Store } from '../store';
 import { type LocationRecord, stationOf } from './examLocations';
 import { addressOf } from './places';
-import { flag, insertRow, type Table } from './rows';
+import { flag, insertRow, jsonMembersSql, type Table } from './rows';
 
 export const examsTable: Table = {
   name: 'exams',
@@ -39,17 +39,22 @@ export interface ExamRecord {
   appointment?: number;
 }
 
-interface ExamRow {
-  id: number;
-  vehicle_classes: string;
-  exam_type: string;
-  starts_at: number;
-  ends_at: number;
-  exam_location: string;
-  exam_address: string;
-  exam_description: string;
-  self_booked: number;
-}
+/** An exam of the list: its times, and its other members as JSON text from the store. */
+type ExamListRow = [startsAt: number, endsAt: number, head: string, place: string, selfBooked: number];
+
+const examListSql = `SELECT starts_at, ends_at,
+  ${jsonMembersSql([
+    ['id', 'id'],
+    ['vehicleClasses', 'vehicle_classes'],
+  ])},
+  ${jsonMembersSql([
+    ['examType', 'exam_type'],
+    ['examLocation', 'exam_location'],
+    ['examAddress', 'exam_address'],
+    ['examDescription', 'exam_description'],
+  ])},
+  self_booked
+  FROM exams WHERE learner_id = ? AND cancelled = 0 ORDER BY starts_at`;
 
 export const examTypeOf = (theory: boolean) => (theory ? 'Theorieprüfung' : 'Praktische Prüfung');
 
@@ -87,35 +92,25 @@ export function schoolExam(e: SchoolExam): ExamRecord {
   };
 }
 
-function examJson(row: ExamRow, now: number) {
-  const pending = row.starts_at > now;
-  return {
-    id: row.id,
-    vehicleClasses: row.vehicle_classes,
-    date: localIso(row.starts_at),
-    startDateTime: localIso(row.starts_at),
-    endDateTime: localIso(row.ends_at),
-    year: String(new Date(row.starts_at).getFullYear()),
-    month: monthName(row.starts_at),
-    day: String(new Date(row.starts_at).getDate()),
-    startTime: clockTime(row.starts_at),
-    endTime: clockTime(row.ends_at),
-    status: pending ? 'gebucht' : 'abgeschlossen',
-    examType: row.exam_type,
-    examLocation: row.exam_location,
-    examAddress: row.exam_address,
-    examDescription: row.exam_description,
-    pending,
-    selfBooked: row.self_booked === 1,
-  };
+function examText([startsAt, endsAt, head, place, selfBooked]: ExamListRow, now: number): string {
+  const start = localParts(startsAt);
+  const end = localParts(endsAt);
+  const pending = startsAt > now;
+  return (
+    `{${head},"date":"${start.iso}","startDateTime":"${start.iso}","endDateTime":"${end.iso}",` +
+    `"year":"${start.year}","month":"${germanMonthOf(start.month)}","day":"${start.day}",` +
+    `"startTime":"${start.clock}","endTime":"${end.clock}","status":"${pending ? 'gebucht' : 'abgeschlossen'}",` +
+    `${place},"pending":${pending},"selfBooked":${selfBooked === 1}}`
+  );
 }
 
-/** A learner's exams not cancelled, the earliest first; those after `now` are pending. */
-export function examListJson(db: Store, learnerId: number, now: number) {
-  return db
-    .prepare<[number], ExamRow>('SELECT * FROM exams WHERE learner_id = ? AND cancelled = 0 ORDER BY starts_at')
-    .all(learnerId)
-    .map((row) => examJson(row, now));
+/**
+ * A learner's exams not cancelled, the earliest first, as JSON text; those after `now` are pending.
+ * Written directly, without an object per exam: a long list is the backend's slowest answer.
+ */
+export function examListJson(db: Store, learnerId: number, now: number): string {
+  const rows = db.prepare<[number], ExamListRow>(examListSql).raw().all(learnerId);
+  return `[${rows.map((row) => examText(row, now)).join(',')}]`;
 }
 
 /** What deciding on a cancellation takes of a learner's exam not yet cancelled. */

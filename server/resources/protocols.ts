@@ -1,7 +1,7 @@
 /** Exam protocols and theory feedback, current and from earlier licences. */
-import { germanDate, localIso } from '../dates';
+import { germanDateOf, localParts } from '../dates';
 import type { Store } from '../store';
-import { flag, insertRow, type Table } from './rows';
+import { flag, insertRow, jsonMembersSql, type Table } from './rows';
 
 export const protocolsTable: Table = {
   name: 'protocols',
@@ -68,26 +68,26 @@ export function protocolRow(db: Store, id: number, learnerId: number): ProtocolR
     .get(id, learnerId);
 }
 
-/** A learner's protocols in their four groups, the latest first in each. */
-export function protocolListJson(db: Store, learnerId: number) {
-  const groups: Record<string, unknown[]> = {
-    protocols: [],
-    oldProtocols: [],
-    theoryFeedback: [],
-    oldTheoryFeedback: [],
-  };
-  for (const row of db
-    .prepare<[number], ProtocolRow>('SELECT * FROM protocols WHERE learner_id = ? ORDER BY exam_at DESC')
-    .all(learnerId)) {
-    groups[row.grp]?.push({
-      id: row.id,
-      date: germanDate(row.exam_at),
-      dateTime: localIso(row.exam_at),
-      vehicleClass: row.vehicle_class,
-      oldReferenceNumber: row.old_reference_number,
-      isTheory: row.is_theory === 1,
-      type: row.type,
-    });
+const protocolGroups: readonly ProtocolGroup[] = ['protocols', 'oldProtocols', 'theoryFeedback', 'oldTheoryFeedback'];
+
+/** A protocol of the list: its group, id and time, and its other members as JSON text from the store. */
+type ProtocolListRow = [group: ProtocolGroup, id: number, examAt: number, tail: string];
+
+const protocolListSql = `SELECT grp, id, exam_at,
+  ${jsonMembersSql([
+    ['vehicleClass', 'vehicle_class'],
+    ['oldReferenceNumber', 'old_reference_number'],
+    ['isTheory', 'is_theory', 'flag'],
+    ['type', 'type'],
+  ])}
+  FROM protocols WHERE learner_id = ? ORDER BY exam_at DESC`;
+
+/** A learner's protocols in their four groups, the latest first in each, as JSON text written directly. */
+export function protocolListJson(db: Store, learnerId: number): string {
+  const groups = new Map(protocolGroups.map((group) => [group, [] as string[]]));
+  for (const [group, id, examAt, tail] of db.prepare<[number], ProtocolListRow>(protocolListSql).raw().all(learnerId)) {
+    const at = localParts(examAt);
+    groups.get(group)?.push(`{"id":${id},"date":"${germanDateOf(at)}","dateTime":"${at.iso}",${tail}}`);
   }
-  return groups;
+  return `{${protocolGroups.map((group) => `"${group}":[${(groups.get(group) ?? []).join(',')}]`).join(',')}}`;
 }

@@ -19,3 +19,20 @@ export function insertRow(db: Store, table: string, row: Record<string, Column>)
 }
 
 export const flag = (value: boolean) => (value ? 1 : 0);
+
+/** A column written as a JSON value: as it is (text quoted, NULL as null), or a 0/1 flag as false/true. */
+export type JsonMember = [key: string, column: string, kind?: 'flag'];
+
+/**
+ * An SQL expression for the JSON members `"key":value,…` of a row, written by SQLite as one text:
+ * in a long list, every value read into JavaScript costs more than the text SQLite writes, and
+ * `json_quote` escapes as `JSON.stringify` does. Keys and columns come from the resource modules.
+ */
+export function jsonMembersSql(members: readonly JsonMember[]): string {
+  return members
+    .map(
+      ([key, column, kind], i) =>
+        `'${i === 0 ? '' : ','}"${key}":' || ${kind === 'flag' ? `iif(${column} = 1, 'true', 'false')` : `json_quote(${column})`}`,
+    )
+    .join(' || ');
+}

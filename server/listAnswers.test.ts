@@ -1,0 +1,192 @@
+/**
+ * The long list answers are written as JSON text directly; they must be, byte for byte, what
+ * `JSON.stringify` makes of the plain records built field by field from the store's rows.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startBackend, type RunningBackend } from './app';
+import { germanDate, germanLongDate, localIso, monthName, clockTime } from './dates';
+import { sampleLocations } from './samplePlaces';
+import { sampleAccounts } from './sampleLearners';
+import { insertResult } from './resources/examResults';
+import { insertExam, schoolExam } from './resources/exams';
+import { insertProtocol } from './resources/protocols';
+import { openStore, type Store } from './store';
+import { call, login } from './testSupport';
+
+type Row = Record<string, unknown>;
+const flagged = (value: unknown) => value === 1;
+
+function plainExams(db: Store, learnerId: number, now: number) {
+  const rows = db
+    .prepare<[number], Row & { starts_at: number; ends_at: number }>(
+      'SELECT * FROM exams WHERE learner_id = ? AND cancelled = 0 ORDER BY starts_at',
+    )
+    .all(learnerId);
+  return rows.map((row) => {
+    const pending = row.starts_at > now;
+    return {
+      id: row.id,
+      vehicleClasses: row.vehicle_classes,
+      date: localIso(row.starts_at),
+      startDateTime: localIso(row.starts_at),
+      endDateTime: localIso(row.ends_at),
+      year: String(new Date(row.starts_at).getFullYear()),
+      month: monthName(row.starts_at),
+      day: String(new Date(row.starts_at).getDate()),
+      startTime: clockTime(row.starts_at),
+      endTime: clockTime(row.ends_at),
+      status: pending ? 'gebucht' : 'abgeschlossen',
+      examType: row.exam_type,
+      examLocation: row.exam_location,
+      examAddress: row.exam_address,
+      examDescription: row.exam_description,
+      pending,
+      selfBooked: flagged(row.self_booked),
+    };
+  });
+}
+
+function plainResults(db: Store, learnerId: number) {
+  const rows = db
+    .prepare<[number], Row & { exam_at: number }>(
+      'SELECT * FROM exam_results WHERE learner_id = ? ORDER BY exam_at DESC',
+    )
+    .all(learnerId);
+  return rows.map((row) => ({
+    id: row.id,
+    examType: row.exam_type,
+    theory: flagged(row.theory),
+    vehicleClasses: row.vehicle_classes,
+    passed: flagged(row.passed),
+    errorPoints: row.error_points,
+    paid: flagged(row.paid),
+    examinationfee: row.fee,
+    examDate: germanLongDate(row.exam_at),
+    examDateTime: localIso(row.exam_at),
+    pending: flagged(row.pending),
+    invoiceNumber: row.invoice_number,
+    displayArgePoll: flagged(row.arge_poll),
+    displayCustomerPoll: flagged(row.customer_poll),
+    displayCustomerPollProductive: flagged(row.customer_poll),
+    customerPollProductiveUrl: row.poll_url,
+  }));
+}
+
+function plainProtocols(db: Store, learnerId: number) {
+  const groups: Record<string, unknown[]> = {
+    protocols: [],
+    oldProtocols: [],
+    theoryFeedback: [],
+    oldTheoryFeedback: [],
+  };
+  const rows = db
+    .prepare<[number], Row & { grp: string; exam_at: number }>(
+      'SELECT * FROM protocols WHERE learner_id = ? ORDER BY exam_at DESC',
+    )
+    .all(learnerId);
+  for (const row of rows) {
+    groups[row.grp]?.push({
+      id: row.id,
+      date: germanDate(row.exam_at),
+      dateTime: localIso(row.exam_at),
+      vehicleClass: row.vehicle_class,
+      oldReferenceNumber: row.old_reference_number,
+      isTheory: flagged(row.is_theory),
+      type: row.type,
+    });
+  }
+  return groups;
+}
+
+// Between the sample exams, so that the list holds pending and past ones.
+const now = new Date('2027-03-10T11:30:00Z').getTime();
+let backend: RunningBackend;
+let dataDir: string;
+let db: Store;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-lists-'));
+  backend = await startBackend({ port: 0, dataDir, testControls: true, now: () => new Date(now) });
+  db = openStore(dataDir);
+});
+
+afterAll(async () => {
+  db.close();
+  await backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await call('POST', `${backend.url}/__test__/reset`);
+});
+
+/** Every list answer of the learner against its plain form. */
+async function expectPlainLists(email: string) {
+  const { token } = await login(`${backend.url}/kandora`, email);
+  const learnerId = db.prepare<[string], number>('SELECT learner_id FROM accounts WHERE email = ?').pluck().get(email);
+  if (learnerId === undefined) {
+    throw new Error(`${email} has no learner`);
+  }
+  const expected: [string, unknown][] = [
+    ['/exams', plainExams(db, learnerId, now)],
+    ['/examsresults', plainResults(db, learnerId)],
+    ['/documents/protocollist', plainProtocols(db, learnerId)],
+  ];
+  for (const [route, plain] of expected) {
+    const answer = await call('GET', `${backend.url}/kandora${route}`, { token });
+    expect([route, answer.status, answer.contentType]).toEqual([route, 200, 'application/json; charset=utf-8']);
+    expect([route, answer.text]).toEqual([route, JSON.stringify(plain)]);
+  }
+}
+
+const verified = sampleAccounts.filter((account) => account.state === 'verified').map((account) => account.email);
+const lena = 'lena.verifiziert@example.com';
+
+describe('the long list answers', () => {
+  it.each(verified)('for %s are what JSON.stringify makes of the plain records', async (email) => {
+    await expectPlainLists(email);
+  });
+
+  it('are so for a learner with 2,000 of each, half of the exams still to come', async () => {
+    expect((await call('POST', `${backend.url}/__test__/scale`, { body: { exams: 2000 } })).status).toBe(200);
+    await expectPlainLists(lena);
+  });
+
+  it('escape quotes, backslashes, control characters and the widest characters as JSON.stringify does', async () => {
+    const tricky = 'Sagt "Halt" \\ am\tTor\n\r\b\f\u0000\u001f\u007f – 😀 \u2028\u2029 €§ </script>';
+    const location = { ...sampleLocations[0]!, name: tricky, city: tricky };
+    insertExam(
+      db,
+      schoolExam({ learner: 1, classes: tricky, theory: false, start: now + 1, location, selfBooked: true }),
+    );
+    insertResult(db, {
+      id: tricky,
+      learner: 1,
+      theory: true,
+      classes: tricky,
+      passed: false,
+      errorPoints: tricky,
+      paid: false,
+      fee: tricky,
+      at: now - 1,
+      invoice: tricky,
+      pollUrl: tricky,
+      location: location.id,
+    });
+    insertProtocol(db, {
+      id: 777,
+      learner: 1,
+      group: 'oldTheoryFeedback',
+      at: now - 1,
+      cls: tricky,
+      oldRef: tricky,
+      theory: true,
+      type: tricky,
+      passed: false,
+      remarks: tricky,
+    });
+    await expectPlainLists(lena);
+  });
+});
