@@ -95,7 +95,12 @@ export function CodeWithoutCamera({ camera, onCode, typed, onTypedChange }: Code
             style={[
               styles.input,
               theme.text.titleMedium,
-              { backgroundColor: theme.colors.inputFill, borderColor: theme.colors.secondary },
+              // The field is white in both themes: its text takes the cursor's black.
+              {
+                color: theme.colors.cursor,
+                backgroundColor: theme.colors.inputFill,
+                borderColor: theme.colors.secondary,
+              },
             ]}
           />
           <ThemedButton label="Weiter" isDisabled={code === ''} onPressed={submitTyped} />

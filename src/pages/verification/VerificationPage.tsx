@@ -188,7 +188,8 @@ export function VerificationPage() {
           onSubmitEditing={showBirthdayInvoice}
           autoFocus
           selectionColor={theme.colors.cursor}
-          style={[styles.input, theme.text.titleMedium, fieldColours(theme)]}
+          // The field is white in both themes: the dark theme's white text would vanish in it.
+          style={[styles.input, theme.text.titleMedium, fieldColours(theme), { color: theme.colors.cursor }]}
         />
         <ThemedButton label="Fertig" onPressed={showBirthdayInvoice} />
       </ScrollView>
