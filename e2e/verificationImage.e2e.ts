@@ -22,6 +22,32 @@ function qrPng(text: string, width = 600, colours?: { dark: string; light: strin
   return QRCode.toBuffer(text, { type: 'png', width, margin: 4, errorCorrectionLevel: 'M', color: colours });
 }
 
+/** One PNG with `pictures` side by side, drawn by the page's canvas. */
+async function sideBySide(page: Page, pictures: Buffer[]): Promise<Buffer> {
+  const sources = pictures.map((picture) => `data:image/png;base64,${picture.toString('base64')}`);
+  const drawn = await page.evaluate(async (urls) => {
+    const images = await Promise.all(
+      urls.map(async (url) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return image;
+      }),
+    );
+    const canvas = document.createElement('canvas');
+    canvas.width = images.reduce((sum, image) => sum + image.width, 0);
+    canvas.height = Math.max(...images.map((image) => image.height));
+    const context = canvas.getContext('2d');
+    let left = 0;
+    for (const image of images) {
+      context?.drawImage(image, left, 0);
+      left += image.width;
+    }
+    return canvas.toDataURL('image/png');
+  }, sources);
+  return Buffer.from(drawn.slice(drawn.indexOf(',') + 1), 'base64');
+}
+
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
@@ -74,7 +100,9 @@ journey(
     await openScanner(page, 'Fahrschule');
     await expectNoSeriousFindings(page, 'scanning screen without a camera');
 
-    await pickPicture(page, png('schulcode.png', await qrPng(schoolCode)));
+    // Two codes in one picture: the first one read, Paul's on the left, is taken.
+    const twoCodes = await sideBySide(page, [await qrPng(schoolCode), await qrPng('KANDORA-SCHULE-LENA')]);
+    await pickPicture(page, png('schulcode.png', twoCodes));
     await page.getByText('Bitte geben Sie Ihr Geburtsdatum ein:').waitFor({ timeout: 30_000 });
     await pickBirthday(page);
     await verifiedAndHome(page);
