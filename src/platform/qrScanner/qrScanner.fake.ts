@@ -17,8 +17,8 @@ function fakeScannerView(shown: Set<Receiver>): ComponentType<QrScannerViewProps
 
 /**
  * A scanner view that draws nothing; tests hand it codes as if the camera had read them, and answer
- * the picture dialog with what reading the picture came to. Free of
- * React Native so that plain Node tests can build the fake platform too.
+ * the picture dialog with what reading the picture came to. Free of React Native so that plain Node
+ * tests can build the fake platform too.
  */
 export class FakeQrScanner implements QrScanner {
   private readonly shown = new Set<Receiver>();
@@ -29,11 +29,6 @@ export class FakeQrScanner implements QrScanner {
 
   /** Each picture dialog stays open until the test answers it with `pickImage`. */
   readonly readImage = (): Promise<ImageReading> => new Promise((resolve) => this.picking.push(resolve));
-
-  /** How many picture dialogs wait for the learner now. */
-  get imageDialogs(): number {
-    return this.picking.length;
-  }
 
   /** The learner's choice in the oldest open picture dialog, read as `reading`. */
   pickImage(reading: ImageReading): void {
