@@ -20,6 +20,7 @@ const native = {
 } as const;
 
 const brandNavy = '#00003C';
+const cameraPermission = 'Die App nutzt die Kamera, um den QR-Code für die Verifizierung zu scannen.';
 
 const config: ExpoConfig = {
   name: 'VALMERA Kandora',
@@ -74,9 +75,19 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'Die App nutzt die Kamera, um den QR-Code für die Verifizierung zu scannen.',
+        cameraPermission,
         microphonePermission: false,
         recordAudioAndroid: false,
+      },
+    ],
+    // The photo picker for a picture of the QR code; without its own camera text it would set an English one.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Die App öffnet Ihre Fotos nur, wenn Sie ein Bild mit dem QR-Code für die Verifizierung auswählen.',
+        cameraPermission,
+        microphonePermission: false,
       },
     ],
     [

@@ -116,6 +116,7 @@ function checkIos(project: string, bundleId: string): void {
   );
   for (const key of [
     'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
     'NSCalendarsUsageDescription',
     'NSCalendarsFullAccessUsageDescription',
   ]) {

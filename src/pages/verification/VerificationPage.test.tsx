@@ -8,6 +8,7 @@ import { BottomNavigationService } from '../../services/BottomNavigationService'
 import { DrivingschoolService } from '../../services/DrivingschoolService';
 import { renderInApp, setUpApp } from '../../testing/appHarness';
 import { settle } from '../../testing/pendingWork';
+import { imageMessages, typedCodeTooLong } from './CodeWithoutCamera';
 import { successPauseMs, VerificationPage } from './VerificationPage';
 import { VerificationSelectPage } from './VerificationSelectPage';
 
@@ -217,5 +218,85 @@ describe('VerificationPage', () => {
     act(() => fake.qrScanner.scan(paulsSchoolCode));
     expect(fake.qrScanner.isShown).toBe(true);
     expect(screen.queryByText('Bitte geben Sie Ihr Geburtsdatum ein:')).toBeNull();
+  }, 20_000);
+});
+
+describe('VerificationPage without the camera', () => {
+  it('reads the school code from a picture after pictures that give none, and verifies', async () => {
+    const app = setUpApp();
+    const { registry, fake } = app;
+    await registry.get(AuthService).login(paul, samplePassword);
+    await renderInApp(<VerificationSelectPage />, app);
+    await startScanning('Fahrschule');
+
+    for (const why of ['noCode', 'unreadable', 'tooLarge'] as const) {
+      fireEvent.press(screen.getByRole('button', { name: 'Bild auswählen' }));
+      await act(async () => fake.qrScanner.pickImage({ kind: 'failed', why }));
+      expect(screen.getByRole('alert')).toHaveTextContent(imageMessages[why]);
+      expect(fake.qrScanner.isShown).toBe(true);
+    }
+    // A closed dialog clears the last message and changes nothing else.
+    fireEvent.press(screen.getByRole('button', { name: 'Bild auswählen' }));
+    await act(async () => fake.qrScanner.pickImage({ kind: 'cancelled' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fake.qrScanner.isShown).toBe(true);
+
+    // Of two open dialogs only the later one counts; the camera's codes still win while it is read.
+    fireEvent.press(screen.getByRole('button', { name: 'Bild auswählen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bild auswählen' }));
+    await act(async () => fake.qrScanner.pickImage({ kind: 'code', text: 'KANDORA-SCHULE-LENA' }));
+    expect(fake.qrScanner.isShown).toBe(true);
+    await act(async () => fake.qrScanner.pickImage({ kind: 'code', text: paulsSchoolCode }));
+    expect(fake.qrScanner.isShown).toBe(false);
+    expect(screen.getByText('Bitte geben Sie Ihr Geburtsdatum ein:')).toBeTruthy();
+    pickBirthday(fake);
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    expect(await screen.findByText('Verifizierung erfolgreich!')).toBeTruthy();
+  }, 20_000);
+
+  it('takes the invoice code typed in, refuses blanks and overlong text, and keeps it for a retry', async () => {
+    const app = setUpApp();
+    const { registry, fake } = app;
+    await registry.get(AuthService).login(paul, samplePassword);
+    await renderInApp(<VerificationSelectPage />, app);
+    await startScanning('Rechnung');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Code eingeben' }));
+    // Typing releases the camera; the learner can return to it.
+    expect(fake.qrScanner.isShown).toBe(false);
+    const field = () => screen.getByLabelText('Code eingeben');
+    const next = () => screen.getByRole('button', { name: 'Weiter' });
+    for (const blank of ['', '  \n\t ']) {
+      fireEvent.changeText(field(), blank);
+      expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent(field(), 'submitEditing');
+      expect(screen.queryByLabelText('PIN')).toBeNull();
+    }
+    fireEvent.changeText(field(), 'R'.repeat(2001));
+    fireEvent.press(next());
+    expect(screen.getByRole('alert')).toHaveTextContent(typedCodeTooLong);
+    expect(screen.queryByLabelText('PIN')).toBeNull();
+
+    fireEvent.changeText(field(), `  ${paulsInvoiceCode.slice(0, -1)}6 `);
+    fireEvent(field(), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('PIN'), '4711');
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    pickBirthday(fake);
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    expect(await screen.findByText(failureMessage)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Nochmal versuchen' }));
+    expect(fake.qrScanner.isShown).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Code eingeben' }));
+    expect(field().props.value).toBe(`  ${paulsInvoiceCode.slice(0, -1)}6 `);
+    fireEvent.press(screen.getByRole('button', { name: 'QR-Code scannen' }));
+    expect(fake.qrScanner.isShown).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Code eingeben' }));
+    fireEvent.changeText(field(), ` ${paulsInvoiceCode}\n`);
+    fireEvent.press(next());
+    expect(screen.getByLabelText('PIN').props.value).toBe('4711');
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    expect(await screen.findByText('Verifizierung erfolgreich!')).toBeTruthy();
   }, 20_000);
 });

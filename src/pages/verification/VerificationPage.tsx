@@ -17,6 +17,7 @@ import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { useStillShown } from '../../widgets/useStillShown';
+import { CodeWithoutCamera } from './CodeWithoutCamera';
 
 /** How long the success is shown before the home tab. */
 export const successPauseMs = 3000;
@@ -57,6 +58,7 @@ export function VerificationPage() {
   const [pin, setPin] = useState('');
   const [birthday, setBirthday] = useState<DateTime | undefined>();
   const [picking, setPicking] = useState(false);
+  const [typedCode, setTypedCode] = useState('');
   // The scanned code. Codes of one burst arrive before the screen redraws: the first is kept at once.
   const code = useRef('');
   const verifyingNow = useRef(false);
@@ -143,9 +145,16 @@ export function VerificationPage() {
   let body;
   if (steps.scanning) {
     body = (
-      <Suspense fallback={<View style={styles.cameraWait} />}>
-        <ScannerView onCodeScanned={onCodeScanned} />
-      </Suspense>
+      <CodeWithoutCamera
+        camera={
+          <Suspense fallback={<View style={styles.cameraWait} />}>
+            <ScannerView onCodeScanned={onCodeScanned} />
+          </Suspense>
+        }
+        onCode={onCodeScanned}
+        typed={typedCode}
+        onTypedChange={setTypedCode}
+      />
     );
   } else if (steps.verifying) {
     body = <FullPageSpinner message="Verifiziere..." />;
@@ -179,7 +188,8 @@ export function VerificationPage() {
           onSubmitEditing={showBirthdayInvoice}
           autoFocus
           selectionColor={theme.colors.cursor}
-          style={[styles.input, theme.text.titleMedium, fieldColours(theme)]}
+          // The field is white in both themes: the dark theme's white text would vanish in it.
+          style={[styles.input, theme.text.titleMedium, fieldColours(theme), { color: theme.colors.cursor }]}
         />
         <ThemedButton label="Fertig" onPressed={showBirthdayInvoice} />
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import type { QrScanner, QrScannerViewProps } from './port';
+import type { ImageReading, QrScanner, QrScannerViewProps } from './port';
 
 type Receiver = QrScannerViewProps['onCodeScanned'];
 
@@ -16,13 +16,28 @@ function fakeScannerView(shown: Set<Receiver>): ComponentType<QrScannerViewProps
 }
 
 /**
- * A scanner view that draws nothing; tests hand it codes as if the camera had read them. Free of
- * React Native so that plain Node tests can build the fake platform too.
+ * A scanner view that draws nothing; tests hand it codes as if the camera had read them, and answer
+ * the picture dialog with what reading the picture came to. Free of React Native so that plain Node
+ * tests can build the fake platform too.
  */
 export class FakeQrScanner implements QrScanner {
   private readonly shown = new Set<Receiver>();
 
   readonly ScannerView = fakeScannerView(this.shown);
+
+  private readonly picking: ((reading: ImageReading) => void)[] = [];
+
+  /** Each picture dialog stays open until the test answers it with `pickImage`. */
+  readonly readImage = (): Promise<ImageReading> => new Promise((resolve) => this.picking.push(resolve));
+
+  /** The learner's choice in the oldest open picture dialog, read as `reading`. */
+  pickImage(reading: ImageReading): void {
+    const answer = this.picking.shift();
+    if (answer === undefined) {
+      throw new Error('No picture dialog is open');
+    }
+    answer(reading);
+  }
 
   /** Whether a scanner view is on screen now. */
   get isShown(): boolean {
