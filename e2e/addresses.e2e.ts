@@ -202,3 +202,23 @@ journey(
     check(await othersReservation(backend, appointmentId), 'the reloaded booking page kept its reservation');
   },
 );
+
+journey(
+  "the browser's back on a screen opened by its address leads to the shell, also after a reload",
+  async ({ page }) => {
+    await logIn(page, learnerEmails.lena);
+    for (const reload of [false, true]) {
+      const own = await page.context().newPage();
+      await own.goto('/faq_page');
+      await titleOf(own, '/faq_page');
+      if (reload) {
+        await own.reload();
+        await titleOf(own, '/faq_page, reloaded');
+      }
+      await own.goBack();
+      await own.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      check(new URL(own.url()).pathname === '/', `back from /faq_page ended at ${own.url()}`);
+      await own.close();
+    }
+  },
+);
