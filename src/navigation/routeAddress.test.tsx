@@ -97,6 +97,8 @@ describe('the state a web address opens', () => {
     ['/theoryexampage?result=r-77', ['home', '/theoryexampage']],
     ['/exambookingpage?appointment=5', ['home', '/exambookingpage']],
     ['/verificationselectpage', ['home', '/verificationselectpage']],
+    // A document is opened from the documents list, and without its argument it has nothing to show.
+    ['/documentpdfpage', ['home', '/documentspage', '/documentpdfpage']],
     ['/verificationexplainpage?mode=invoice', ['home', '/verificationselectpage', '/verificationexplainpage']],
     [
       '/verificationpage?mode=invoice',

@@ -78,6 +78,9 @@ export function routesBeneath(name: string, params: unknown): BeneathRoute[] {
   if (name === 'home') {
     return [];
   }
+  if (name === '/documentpdfpage') {
+    return [shell, { name: '/documentspage' }];
+  }
   if (name === '/verificationexplainpage') {
     return [shell, { name: '/verificationselectpage' }];
   }
