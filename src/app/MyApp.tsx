@@ -18,6 +18,7 @@ import { SystemStatusBar } from '../platform/systemUi/SystemStatusBar';
 import type { NavigationKey } from '../navigation/NavigationService';
 import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/themes';
+import { getPathFromState, getStateFromPath } from '../navigation/routeAddress';
 import { routePaths, type RouteParams } from '../navigation/routeParams';
 import { routeTable } from './routeTable';
 import { AppRootProvider } from './AppRootProvider';
@@ -35,6 +36,8 @@ const linking: LinkingOptions<RouteParams> = {
       ...Object.fromEntries(routeTable.map((row) => [row.name, row.path])),
     },
   },
+  getStateFromPath,
+  getPathFromState,
 };
 
 function screenLayout({ children }: { children: ReactNode }) {

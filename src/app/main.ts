@@ -5,6 +5,7 @@ import type { Environment } from '../config/Environment';
 import { logFailure } from '../lib/debugLog';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import { loadAppFonts } from '../platform/fonts/useAppFonts';
+import { putShellBeneath } from '../platform/history/shellBeneath';
 import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
 import { AuthService } from '../services/AuthService';
 import { ConnectivityService } from '../services/ConnectivityService';
@@ -24,6 +25,7 @@ export function startApp(backendBaseUrl: string, environment: Environment): void
   // offline, and the forms that hide while offline would draw the offline notice for one frame.
   root.registry.get(ConnectivityService);
   letSpacePressTabs();
+  putShellBeneath();
   registerRootComponent(function KandoraApp() {
     return createElement(MyApp, { root });
   });

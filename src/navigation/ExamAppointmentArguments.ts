@@ -1,4 +1,5 @@
 import { ExamAppointment } from '../models/examAppointmentModel';
+import { addressNumber } from './addressValue';
 
 /** Argument of "/exambookingpage": the appointment just reserved for the learner. */
 export class ExamAppointmentArguments {
@@ -12,5 +13,11 @@ export class ExamAppointmentArguments {
     return argument.appointment instanceof ExamAppointment
       ? new ExamAppointmentArguments(argument.appointment)
       : undefined;
+  }
+
+  /** The reserved appointment's id, handed over or brought back by the web address as "?appointment=". */
+  static appointmentIdOf(argument: unknown): number | undefined {
+    const handed = ExamAppointmentArguments.fromRouteArgument(argument);
+    return handed ? handed.appointment.id : addressNumber(argument, 'appointment');
   }
 }

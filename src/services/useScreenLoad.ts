@@ -67,3 +67,65 @@ export function useScreenLoad({ choose, real, demo }: ScreenLoads): boolean {
 
   return isLoading;
 }
+
+/**
+ * For a screen opened by its web address that looks its record up in the learner's lists: once the
+ * stored session has been looked at, loads the lists the learner's flags call for, once. True when
+ * they are in, or when none are due; at once when `needed` is false.
+ */
+export function useListsLoaded(loads: ScreenLoads, needed: boolean): boolean {
+  const auth = useService(AuthService);
+  const [loaded, setLoaded] = useState(!needed);
+  // The loads of the first render: they only reach services, which stay the same.
+  const [{ choose, real, demo }] = useState(loads);
+
+  useEffect(() => {
+    if (!needed) {
+      return undefined;
+    }
+    let shown = true;
+    auth
+      .checkIfLoggedIn()
+      .then((loggedIn) => {
+        const kind = loggedIn ? choose(auth) : undefined;
+        return kind === undefined ? undefined : (kind === 'real' ? real : demo)();
+      })
+      .catch(logFailure('Loading the lists for the screen'))
+      .finally(() => {
+        if (shown) {
+          setLoaded(true);
+        }
+      });
+    return () => {
+      shown = false;
+    };
+  }, [auth, needed, choose, real, demo]);
+
+  return loaded || !needed;
+}
+
+/** False until the stored session has been looked at, so the learner's flags mean something. */
+export function useSessionChecked(): boolean {
+  const auth = useService(AuthService);
+  const [checked, setChecked] = useState(auth.isLoggedIn);
+
+  useEffect(() => {
+    if (checked) {
+      return undefined;
+    }
+    let shown = true;
+    auth
+      .checkIfLoggedIn()
+      .catch(logFailure('Checking the stored session'))
+      .finally(() => {
+        if (shown) {
+          setChecked(true);
+        }
+      });
+    return () => {
+      shown = false;
+    };
+  }, [auth, checked]);
+
+  return checked;
+}

@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RouteParams } from '../navigation/routeParams';
+import type { PushedRouteName, RouteParams } from '../navigation/routeParams';
 import { routeTable } from '../app/routeTable';
 import { AppRootProvider } from '../app/AppRootProvider';
 import { examsTab } from '../pages/exams/routes';
@@ -42,6 +43,12 @@ export function setUpApp(ports: Partial<FakePlatform> = {}): TestApp {
   return { fake, ...buildAppRoot(fake, AppConfig.create(noBackend, Environment.dev)) };
 }
 
+/** The app as a browser reload starts it again: a new process over the same stored session and preferences. */
+export function reloadedApp(app: TestApp): TestApp {
+  const { secureStore, preferences, ratingPreferences } = app.fake;
+  return setUpApp({ secureStore, preferences, ratingPreferences });
+}
+
 /** Every screen loaded on demand; loaded before a test, they render at once as after a preload. */
 const lazyScreens = [...routeTable.map((row) => row.screen), homeTab, myDataTab, examsTab, helpTab];
 
@@ -73,4 +80,26 @@ export async function renderInApp(ui: ReactElement, app: AppRoot) {
   );
   await act(async () => {});
   return result;
+}
+
+const addressLabel = 'Adresse öffnen';
+
+function AddressLauncher({ name, values }: { name: PushedRouteName; values: Record<string, string> }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={addressLabel}
+      onPress={() => navigation.dispatch(StackActions.push(name, values))}
+    />
+  );
+}
+
+/**
+ * Opens route `name` as a web address does: its argument is only the texts the address carries.
+ */
+export async function openByAddress(app: AppRoot, name: PushedRouteName, values: Record<string, string>) {
+  await renderInApp(<AddressLauncher name={name} values={values} />, app);
+  fireEvent.press(screen.getByRole('button', { name: addressLabel }));
+  await act(async () => {});
 }

@@ -133,7 +133,7 @@ describe('ExamsBookingHomePage for a verified learner', () => {
     // The booking page's back button: the list again, without the message a second time.
     fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
     await waitFor(() => expect(countdowns()).toHaveLength(0));
-    expect(appointmentCards().length).toBe(cards.length);
+    await waitFor(() => expect(appointmentCards().length).toBe(cards.length));
     expect(screen.queryByText(bookableText)).toBeNull();
   });
 

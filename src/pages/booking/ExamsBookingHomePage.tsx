@@ -20,7 +20,7 @@ import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { AppointmentCard } from './AppointmentCard';
-import { useSessionOrLogin } from './bookingEntry';
+import { useOnReturn, useSessionOrLogin } from './bookingEntry';
 import { filterLocations } from './bookingRules';
 import { examImage } from './examImage';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
@@ -75,6 +75,7 @@ function BookingHome() {
   const showCheckMessage = useRef(true);
   const reserving = useRef(false);
   const isShown = useStillShown();
+  const onReturn = useOnReturn();
 
   // The list is the one held at start. A load still running then ends in a new list, which takes
   // the place of the empty one; a later reload leaves a list already shown alone.
@@ -148,6 +149,9 @@ function BookingHome() {
           open('reservation', answer.message);
           return;
         }
+        // Back from the booking form, booked or not, the list shows the location's slots as they are now.
+        const location = chosenLocation;
+        onReturn(() => chooseLocation(location));
         navigation.pushNamed('/exambookingpage', new ExamAppointmentArguments(appointment));
       }, logFailure('Reserving the appointment'));
   };

@@ -192,7 +192,11 @@ describe('ExamsBookingPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(countdowns()).toHaveLength(0));
     expect(screen.queryByText(dialogTexts.confirmation)).toBeNull();
-    expect(screen.getAllByText('Theoretische Prüfung in Gifhorn').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Theoretische Prüfung in Gifhorn')).length).toBeGreaterThan(0);
+    // The list is fetched again on the way back: the slot just booked is no longer offered.
+    expect(
+      screen.queryByRole('button', { name: `Theoretische Prüfung in Gifhorn, ${appointment.dateTimeString}` }),
+    ).toBeNull();
 
     const exam = await bookedExam(setUp, appointment);
     expect(exam?.vehicleClasses).toBe('B');
@@ -253,7 +257,7 @@ describe('ExamsBookingPage', () => {
     expect(screen.getByText('Ihre Reservierung ist abgelaufen. Bitte wählen Sie den Termin erneut aus.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(countdowns()).toHaveLength(0));
-    expect(screen.getAllByText('Theoretische Prüfung in Musterstadt').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Theoretische Prüfung in Musterstadt')).length).toBeGreaterThan(0);
   });
 
   it('gives each consent switch a finger-sized target that toggles it from beside the drawing', async () => {
@@ -294,5 +298,36 @@ describe('ExamsBookingPage', () => {
     });
     expect(screen.getByText(notPermittedText)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Termin buchen' })).toBeNull();
+  });
+
+  it('cancels the reservation its address names once, when reloaded without its form, and hands over to the booking start', async () => {
+    const setUp = await loggedIn(lena);
+    const locationId = setUp.registry.get(ExamLocationService).examLocations.find((l) => l.location === 'Gifhorn')!.id;
+    const appointments = setUp.registry.get(ExamAppointmentService);
+    await appointments.fetchAvailableExams(locationId);
+    const appointment = appointments.appointments.at(-1)!;
+    expect((await setUp.registry.get(ExamService).reservationExam(appointment.id!)).success).toBe(true);
+
+    // A reload brings the argument back from the address as text.
+    const reloaded = { appointment: String(appointment.id) } as unknown as ExamAppointmentArguments;
+    function ReloadLauncher() {
+      const navigation = useAppNavigation();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Adresse öffnen"
+          onPress={() => navigation.pushNamed('/exambookingpage', reloaded)}
+        />
+      );
+    }
+    await renderInApp(<ReloadLauncher />, setUp);
+    fireEvent.press(screen.getByRole('button', { name: 'Adresse öffnen' }));
+    expect((await screen.findAllByRole('header', { name: 'Buchung' })).length).toBeGreaterThan(0);
+
+    // Another learner finds the slot free again.
+    const other = await loggedIn('fahrschueler01@example.com');
+    await waitFor(async () =>
+      expect((await other.registry.get(ExamService).reservationExam(appointment.id!)).success).toBe(true),
+    );
   });
 });

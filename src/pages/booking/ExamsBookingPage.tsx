@@ -28,7 +28,7 @@ import { LanguageDropDown } from '../../widgets/LanguageDropDown';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 import { BookingConsents, noConsents } from './BookingConsents';
-import { useBookingStartInstead } from './bookingEntry';
+import { useBookingStartInstead, useCancelLostReservation } from './bookingEntry';
 import {
   appointmentDateText,
   canBook,
@@ -58,7 +58,9 @@ type DialogKind = 'timeout' | 'confirmation' | 'success' | 'failure';
 
 /** Theory-exam booking, second step: classes, language and consents for the reserved appointment. */
 export function ExamsBookingPage() {
-  const argument = ExamAppointmentArguments.fromRouteArgument(useRouteArgument<'/exambookingpage'>());
+  const routeArgument = useRouteArgument<'/exambookingpage'>();
+  const argument = ExamAppointmentArguments.fromRouteArgument(routeArgument);
+  useCancelLostReservation(argument ? undefined : ExamAppointmentArguments.appointmentIdOf(routeArgument));
   useBookingStartInstead(argument === undefined);
   const theme = useTheme();
   if (!argument) {

@@ -1,9 +1,10 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../lib/debugLog';
 import type { PushedRouteName } from '../../navigation/routeParams';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
+import { ExamService } from '../../services/ExamService';
 
 /** The shell with `route` on top of it. */
 function onShell(route: PushedRouteName) {
@@ -60,4 +61,47 @@ export function useBookingStartInstead(missing: boolean): void {
       navigation.dispatch(onShell('/examsbooking_home_page'));
     }
   }, [missing, navigation]);
+}
+
+/** Hands over a task the screen runs once when it is on top again, after the screen pushed over it closes. */
+export function useOnReturn(): (task: () => void) => void {
+  const navigation = useNavigation();
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const task = pending.current;
+        pending.current = undefined;
+        task?.();
+      }),
+    [navigation],
+  );
+  return useCallback((task: () => void) => {
+    pending.current = task;
+  }, []);
+}
+
+/**
+ * A booking page reloaded in the browser lost its form, but its address still names the reserved
+ * appointment: that reservation is cancelled once, so the slot is not held until it runs out.
+ */
+export function useCancelLostReservation(appointmentId: number | undefined): void {
+  const registry = useRegistry();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (appointmentId === undefined || sent.current) {
+      return;
+    }
+    sent.current = true;
+    const auth = registry.get(AuthService);
+    auth
+      .checkIfLoggedIn()
+      .then((loggedIn) => {
+        if (loggedIn && auth.isVerified) {
+          return registry.get(ExamService).cancelReservedExam(appointmentId);
+        }
+        return undefined;
+      })
+      .catch(logFailure('Cancelling the lost reservation'));
+  }, [appointmentId, registry]);
 }

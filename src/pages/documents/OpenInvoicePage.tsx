@@ -1,9 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ExamResult } from '../../models/examResultModel';
+import { invoiceResultIdOf } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
+import { useService } from '../../registry/useService';
+import { ExamResultService } from '../../services/ExamResultService';
+import { learnerLoadKind, useListsLoaded } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { invoiceRequest } from './documentRequests';
 
@@ -15,8 +20,22 @@ export function OpenInvoicePage() {
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
   const argument: unknown = useRouteArgument<'/openinvoicepage'>();
-  // Only a result handed over in this run counts; after a reload in the browser the links still work.
-  const result = argument instanceof ExamResult ? argument : undefined;
+  const handed = argument instanceof ExamResult ? argument : undefined;
+  const resultId = handed ? undefined : invoiceResultIdOf(argument);
+  const results = useService(ExamResultService);
+  // Opened by its web address, the page finds the unpaid result with that id in the loaded list; the
+  // links work either way.
+  const loaded = useListsLoaded(
+    {
+      choose: learnerLoadKind,
+      real: () => results.fetchExamResults(),
+      demo: () => results.fetchDemoExamResults(),
+    },
+    resultId !== undefined,
+  );
+  const result =
+    handed ??
+    (resultId === undefined ? undefined : results.examResults.find((each) => each.id === resultId && !each.paid));
 
   const downloadInvoice = (number: string | undefined) => {
     navigation.pushNamed('/documentpdfpage', invoiceRequest(number));
@@ -31,24 +50,33 @@ export function OpenInvoicePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Offene Rechnung" showBackButton />
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={[styles.card, { width: width * 0.9, backgroundColor: theme.colors.card }]}>
-          <Text accessibilityRole="header" style={[theme.text.displaySmall, styles.centred]}>
-            Es liegt eine offene Rechnung vor
-          </Text>
-          {result ? (
-            <Text style={[theme.text.bodyLarge, styles.centred]}>
-              {`Sie müssen noch ${result.examinationfee ?? ''} für Ihre ${result.examType ?? ''} bezahlen.`}
+      {!result && !loaded ? (
+        <FullPageSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={[styles.card, { width: width * 0.9, backgroundColor: theme.colors.card }]}>
+            <Text accessibilityRole="header" style={[theme.text.displaySmall, styles.centred]}>
+              Es liegt eine offene Rechnung vor
             </Text>
-          ) : null}
-          <Image source={invoicePicture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-          {result ? (
-            <ThemedButton label="Rechnung öffnen" onPressed={() => downloadInvoice(result.invoiceNumber)} />
-          ) : null}
-          {textButton('Hier geht es zu allen Dokumenten', () => navigation.pushNamed('/documentspage'))}
-          {textButton('Hier geht es zu den Zahlungshinweisen', () => navigation.pushNamed('/paymentpage'))}
-        </View>
-      </ScrollView>
+            {result ? (
+              <Text style={[theme.text.bodyLarge, styles.centred]}>
+                {`Sie müssen noch ${result.examinationfee ?? ''} für Ihre ${result.examType ?? ''} bezahlen.`}
+              </Text>
+            ) : null}
+            <Image
+              source={invoicePicture}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            {result ? (
+              <ThemedButton label="Rechnung öffnen" onPressed={() => downloadInvoice(result.invoiceNumber)} />
+            ) : null}
+            {textButton('Hier geht es zu allen Dokumenten', () => navigation.pushNamed('/documentspage'))}
+            {textButton('Hier geht es zu den Zahlungshinweisen', () => navigation.pushNamed('/paymentpage'))}
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }

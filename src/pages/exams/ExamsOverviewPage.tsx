@@ -205,7 +205,7 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${displayText(exam.examType)}`}
-      onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index))}
+      onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index, exam.id))}
     >
       <ExamCard
         title={title}

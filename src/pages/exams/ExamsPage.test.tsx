@@ -7,7 +7,7 @@ import type { FakePlatform } from '../../platform/fakePlatform';
 import type { ServiceRegistry } from '../../registry/ServiceRegistry';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
-import { renderInApp, setUpApp } from '../../testing/appHarness';
+import { openByAddress, reloadedApp, renderInApp, setUpApp } from '../../testing/appHarness';
 import { settle } from '../../testing/pendingWork';
 import { ExamsOverviewPage } from './ExamsOverviewPage';
 
@@ -181,5 +181,23 @@ describe('ExamsPage', () => {
 
     await act(() => examService.fetchExams());
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('ExamsPage opened by its web address', () => {
+  it('finds the exam of the id once the reloaded app has the exams, or says there is none', async () => {
+    const first = setUpApp();
+    await first.registry.get(AuthService).login('lena.verifiziert@example.com', samplePassword);
+    await first.registry.get(ExamService).fetchExams();
+    const exam = first.registry.get(ExamService).exams.at(-1)!;
+
+    const reloaded = reloadedApp(first);
+    await openByAddress(reloaded, '/examspage', { exam: String(exam.id) });
+    expect(await screen.findByText(`Meine Prüfung für Klasse ${exam.vehicleClasses}`)).toBeTruthy();
+    expect(screen.getByText(`um ${exam.startTime} Uhr`)).toBeTruthy();
+
+    const again = reloadedApp(reloaded);
+    await openByAddress(again, '/examspage', { exam: '999999' });
+    expect(await screen.findByText('Keine Prüfungen vorhanden')).toBeTruthy();
   });
 });

@@ -17,6 +17,8 @@ import { CalendarIcon } from '../../widgets/CalendarIcon';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { FitText } from '../../widgets/FitText';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
+import { learnerLoadKind, useListsLoaded } from '../../services/useScreenLoad';
 import type { DialogAction } from '../../widgets/DialogCard';
 import { StackedDialogs, useDialogStack } from '../../widgets/dialogStack';
 import { ThemedButton } from '../../widgets/ThemedButton';
@@ -53,20 +55,20 @@ const dialogTexts: Record<Exclude<DialogKind, 'failure'>, string> = {
 };
 
 /**
- * The exam at `index` when the page first finds one, and from then on the exam with that id in
- * later lists. A refetch, clear or demo fill underneath may empty or reorder the list; the page then
- * keeps the record it has rather than going blank or showing another exam.
+ * The exam at `index` (or, opened by its web address, with id `examId`) when the page first finds
+ * one, and from then on the exam with that id in later lists. A refetch, clear or demo fill
+ * underneath may empty or reorder the list; the page then keeps the record it has rather than going
+ * blank or showing another exam.
  */
-function useSteadyExam(exams: readonly Exam[], index: number | undefined): Exam | undefined {
+function useSteadyExam(exams: readonly Exam[], index: number | undefined, examId: number | undefined) {
   const [held, setHeld] = useState<Exam | undefined>(undefined);
+  const wantedId = held === undefined ? (index === undefined ? examId : undefined) : held.id;
   const found =
-    held === undefined
-      ? index === undefined
+    held === undefined && index !== undefined
+      ? exams[index]
+      : wantedId === undefined
         ? undefined
-        : exams[index]
-      : held.id === undefined
-        ? undefined
-        : exams.find((exam) => exam.id === held.id);
+        : exams.find((exam) => exam.id === wantedId);
   if (found !== undefined && found !== held) {
     setHeld(found);
   }
@@ -79,8 +81,19 @@ export function ExamsPage() {
   const registry = useRegistry();
   const navigation = useAppNavigation();
   const examService = useService(ExamService);
-  const index = ExamsArguments.fromRouteArgument(useRouteArgument<'/examspage'>())?.index;
-  const examItem = useSteadyExam(examService.exams, index);
+  const argument = useRouteArgument<'/examspage'>();
+  const index = ExamsArguments.fromRouteArgument(argument)?.index;
+  const examId = ExamsArguments.examIdOf(argument);
+  // Opened by its web address, the page has only the id and finds the exam in the loaded list.
+  const loaded = useListsLoaded(
+    {
+      choose: learnerLoadKind,
+      real: () => examService.fetchExams(),
+      demo: () => examService.fetchDemoExams(),
+    },
+    index === undefined && examId !== undefined,
+  );
+  const examItem = useSteadyExam(examService.exams, index, examId);
 
   const dialogs = useDialogStack<DialogKind>();
   const { open, close } = dialogs;
@@ -159,7 +172,9 @@ export function ExamsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Prüfungsdetails" showBackButton />
-      {examItem ? (
+      {!examItem && !loaded ? (
+        <FullPageSpinner />
+      ) : examItem ? (
         <ScrollView contentContainerStyle={styles.list}>
           <ExamDetailsCard exam={examItem} />
           <View style={styles.smallGap} />

@@ -56,7 +56,7 @@ function openTarget(navigation: AppNavigation, target: HomeTarget): void {
       navigation.pushNamed(target.route);
       return;
     case 'exam':
-      navigation.pushNamed('/examspage', new ExamsArguments(target.index));
+      navigation.pushNamed('/examspage', new ExamsArguments(target.index, target.examId));
       return;
     case 'invoice':
       navigation.pushNamed('/openinvoicepage', target.result);
@@ -99,7 +99,7 @@ const NoticeRow = memo(function NoticeRow({ card, open }: { card: NoticeCardMode
 });
 
 const ExamRow = memo(function ExamRow({ card, open }: { card: NextExamModel; open: OpenTarget }) {
-  const { readKey, title, examType, examLocation, day, month, year, index } = card;
+  const { readKey, title, examType, examLocation, day, month, year, index, examId } = card;
   return (
     <NextExamCard
       readKey={readKey}
@@ -109,7 +109,7 @@ const ExamRow = memo(function ExamRow({ card, open }: { card: NextExamModel; ope
       day={day}
       month={month}
       year={year}
-      onPress={() => open({ kind: 'exam', index })}
+      onPress={() => open({ kind: 'exam', index, examId })}
     />
   );
 });

@@ -15,7 +15,7 @@ export type HomeTarget =
       kind: 'route';
       route: '/verificationselectpage' | '/demomodepage' | '/argepollpage' | '/profilepage' | '/schoolchangepage';
     }
-  | { kind: 'exam'; index: number }
+  | { kind: 'exam'; index: number; examId: number | undefined }
   | { kind: 'invoice'; result: ExamResult }
   | { kind: 'result'; route: '/theoryexampage' | '/practicalexampage'; result: ExamResult }
   | { kind: 'customerPoll'; poll: PollPushPayload };
@@ -35,6 +35,7 @@ export interface NextExamModel extends Omit<NextExamCardProps, 'onPress'> {
   key: string;
   /** Position in the service's list. */
   index: number;
+  examId: number | undefined;
 }
 
 /** A notification the home screen asks the reminder manager for. */
@@ -98,6 +99,7 @@ export function nextExamCards(exams: readonly Exam[]): NextExamModel[] {
     }
     cards.push({
       key: `exam-${index}`,
+      examId: exam.id,
       readKey: exam.id === undefined ? '' : String(exam.id),
       title: 'Nächste Prüfungen Klasse ' + (exam.vehicleClasses ?? ''),
       examType: exam.examType ?? '',

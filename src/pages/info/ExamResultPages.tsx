@@ -6,7 +6,11 @@ import type { ExamResult } from '../../models/examResultModel';
 import { DocumentsTabs } from '../../navigation/DocumentsTabs';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
+import { useService } from '../../registry/useService';
+import { ExamResultService } from '../../services/ExamResultService';
+import { learnerLoadKind, useListsLoaded } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { displayText } from '../../lib/displayText';
 import { InfoCard, InfoFrame, PageHeading } from './InfoFrame';
 import { InfoPicture } from './infoRows';
@@ -36,7 +40,28 @@ interface ResultCardProps {
 function ResultFrame({ title, render }: ResultCardProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const result = ExamResultArguments.fromRouteArgument(useRouteArgument<'/theoryexampage'>())?.examResult;
+  const argument = useRouteArgument<'/theoryexampage'>();
+  const handed = ExamResultArguments.fromRouteArgument(argument)?.examResult;
+  const resultId = handed ? undefined : ExamResultArguments.resultIdOf(argument);
+  const results = useService(ExamResultService);
+  // Opened by its web address, the page has only the id and finds the result in the loaded list.
+  const loaded = useListsLoaded(
+    {
+      choose: learnerLoadKind,
+      real: () => results.fetchExamResults(),
+      demo: () => results.fetchDemoExamResults(),
+    },
+    resultId !== undefined,
+  );
+  const result =
+    handed ?? (resultId === undefined ? undefined : results.examResults.find((each) => each.id === resultId));
+  if (!result && !loaded) {
+    return (
+      <InfoFrame title={title}>
+        <FullPageSpinner />
+      </InfoFrame>
+    );
+  }
   return (
     <InfoFrame title={title}>
       <View style={[styles.card, { width: width * 0.9 }]}>

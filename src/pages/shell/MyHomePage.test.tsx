@@ -247,6 +247,20 @@ describe('the rating prompt', () => {
     expect(screen.getByText(rateDialogTitle)).toBeTruthy();
   });
 
+  it('waits while a screen lies over the shell, and opens once the learner is back on it', async () => {
+    (await starts(true, 4)).unmount();
+    await start(true);
+    expect(screen.getByText(rateDialogTitle)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Hilfe' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hilfe zur App' }));
+    await settle();
+    // Not just covered: the shell beneath draws no question at all.
+    expect(screen.queryByText(rateDialogTitle, { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
+    await settle();
+    expect(screen.getByText(rateDialogTitle)).toBeTruthy();
+  });
+
   it('never opens for an unverified learner', async () => {
     await starts(false, 8);
     expect(await storedLaunches()).toBe(8);

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../lib/debugLog';
@@ -19,6 +20,9 @@ export interface RatingPromptProps {
 export function RatingPrompt({ isVerified }: RatingPromptProps) {
   const [rating, setRating] = useState<RateMyApp | undefined>();
   const { ratingPreferences, storeReview, urlLauncher } = usePlatform();
+  // A screen opened by its web address lies over the shell from the start: the question waits until
+  // the learner is back on the shell.
+  const shellShown = useIsFocused();
 
   useEffect(() => {
     let mounted = true;
@@ -54,7 +58,7 @@ export function RatingPrompt({ isVerified }: RatingPromptProps) {
     };
   }, [isVerified, ratingPreferences, storeReview]);
 
-  if (!rating) {
+  if (!rating || !shellShown) {
     return null;
   }
   const choose = (choice: (r: RateMyApp) => Promise<void>, after?: () => void) => () => {

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AuthService } from '../../services/AuthService';
 import { ExamResultService } from '../../services/ExamResultService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
-import { renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
+import { openByAddress, reloadedApp, renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
 import { pollPayloadOf } from '../home/homeCards';
 import { ArgePollPage } from './ArgePollPage';
 import { congratulation, surveyText } from './CustomerPollPage';
@@ -146,5 +146,22 @@ describe('ArgePollPage', () => {
     await pressSurvey();
     expect(app.registry.get(SharedPreferenceService).storedKeys?.has('argepoll_examresult')).toBe(true);
     expect(app.fake.urlLauncher.opened).toEqual([]);
+  });
+});
+
+describe('CustomerPollPage opened by its web address', () => {
+  it('waits for the stored session, then shows a verified learner the survey of that exam date', async () => {
+    const first = await loggedIn('lena.verifiziert@example.com');
+    const poll = await lenasPoll(first);
+    await openByAddress(reloadedApp(first), '/customerpollpage', { examDate: poll.examDate });
+    expect(await screen.findByRole('header', { name: 'Wie zufrieden sind Sie mit uns?' })).toBeTruthy();
+    expect(screen.getByText(`${congratulation}\n${surveyText}`)).toBeTruthy();
+    expect(screen.queryByText(/Zufriedenheitsumfrage/)).toBeNull();
+  });
+
+  it('shows an unverified learner the verification note once the session is checked', async () => {
+    const first = await loggedIn('paul.neu@example.com');
+    await openByAddress(reloadedApp(first), '/customerpollpage', { examDate: '2021-04-01T12:00:00.000' });
+    expect(await screen.findByText(/Zufriedenheitsumfrage/)).toBeTruthy();
   });
 });

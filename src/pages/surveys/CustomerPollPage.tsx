@@ -5,7 +5,12 @@ import { PollPushPayload } from '../../models/localpushPayloadModel';
 import { useRouteArgument } from '../../navigation/useAppNavigation';
 import { useNotifications } from '../../notifications/useNotifications';
 import { usePlatform } from '../../platform/usePlatform';
-import { useRegistry } from '../../registry/useService';
+import { pollExamDateOf } from '../../navigation/routeAddress';
+import { useRegistry, useService } from '../../registry/useService';
+import { ExamResultService } from '../../services/ExamResultService';
+import { useListsLoaded, useSessionChecked } from '../../services/useScreenLoad';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
+import { pollPayloadOf } from '../home/homeCards';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
@@ -38,10 +43,30 @@ function readArgument(argument: unknown): PollPushPayload | undefined {
 export function CustomerPollPage() {
   const theme = useTheme();
   const registry = useRegistry();
-  const poll = readArgument(useRouteArgument<'/customerpollpage'>());
-  const isVerified = registry.get(AuthService).isVerified;
+  const argument = useRouteArgument<'/customerpollpage'>();
+  const handed = readArgument(argument);
+  const examDate = handed ? undefined : pollExamDateOf(argument);
+  const isVerified = useService(AuthService).isVerified;
+  const sessionChecked = useSessionChecked();
+  const results = registry.get(ExamResultService);
+  // Opened by its web address, the page finds the survey again from the result of that exam date.
+  const loaded = useListsLoaded(
+    {
+      choose: (auth) => (auth.isVerified ? 'real' : undefined),
+      real: () => results.fetchExamResults(),
+      demo: () => Promise.resolve(),
+    },
+    examDate !== undefined,
+  );
+  const found = useService(ExamResultService).examResults.find(
+    (result) => result.examDateTime.toIso8601String() === examDate,
+  );
+  const poll = handed ?? (found ? pollPayloadOf(found) : undefined);
 
   const body = () => {
+    if (!sessionChecked || (isVerified && !poll && !loaded)) {
+      return <FullPageSpinner />;
+    }
     if (!isVerified) {
       return <FullPageVerificationNote subject="Zufriedenheitsumfrage" />;
     }
