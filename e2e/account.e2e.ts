@@ -201,7 +201,9 @@ journey('a reload on the account screens shows a usable screen', async ({ page }
   await page.getByRole('link', { name: 'Fahrschulwechsel' }).click();
   await page.getByRole('heading', { name: 'Schulwechsel' }).waitFor();
   await page.reload();
-  // The session is renewed on the home tab, whose card leads back.
+  // The session is renewed and the screen comes back on top of the home tab, which its arrow leads to.
+  await page.getByRole('button', { name: 'Neue Fahrschule einstellen' }).waitFor();
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('link', { name: 'Fahrschulwechsel' }).click();
   await page.getByRole('button', { name: 'Neue Fahrschule einstellen' }).waitFor();
 });

@@ -1,4 +1,5 @@
 import { field, jsonRecord } from '../lib/jsonRecord';
+import type { ExamResult } from './examResultModel';
 
 /** The text every local notification carries; `value` is the inner payload's own JSON text. */
 export class LocalpushPayloadModel extends jsonRecord('LocalpushPayloadModel', {
@@ -37,4 +38,12 @@ export class PollPushPayload extends jsonRecord('PollPushPayload', {
   static readonly fromJson = (json: unknown): PollPushPayload => new PollPushPayload(PollPushPayload.read(json));
 
   static readonly fromJsonString = (text: string): PollPushPayload => PollPushPayload.fromJson(JSON.parse(text));
+}
+
+/** The survey the result points to; none without an address. */
+export function pollPayloadOf(result: ExamResult): PollPushPayload | undefined {
+  const url = result.customerPollProductiveUrl;
+  return url === undefined
+    ? undefined
+    : new PollPushPayload({ examDate: result.examDateTime.toIso8601String(), hasPassed: result.passed, pollUrl: url });
 }

@@ -1,6 +1,11 @@
 import type { Exam } from '../../models/examModel';
 import type { ExamResult } from '../../models/examResultModel';
-import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../../models/localpushPayloadModel';
+import {
+  ExamsPushPayload,
+  LocalpushPayloadModel,
+  pollPayloadOf,
+  type PollPushPayload,
+} from '../../models/localpushPayloadModel';
 import type { Snapshot } from '../../models/snapshotModel';
 import { surveyNotificationId } from '../../notifications/localNotificationSettings';
 import type { IconName } from '../../widgets/icons';
@@ -187,14 +192,6 @@ export function surveyState(results: readonly ExamResult[]): SurveyState {
 export function surveyInvitationDue(result: ExamResult, nowMs: number): boolean {
   const remainingMs = result.examDateTime.epochMs + 14 * dayMs - (nowMs + 3 * dayMs);
   return Math.trunc(remainingMs / dayMs) > 0;
-}
-
-/** The survey the result points to; none without an address. */
-export function pollPayloadOf(result: ExamResult): PollPushPayload | undefined {
-  const url = result.customerPollProductiveUrl;
-  return url === undefined
-    ? undefined
-    : new PollPushPayload({ examDate: result.examDateTime.toIso8601String(), hasPassed: result.passed, pollUrl: url });
 }
 
 /** The one-time survey invitation, while it is still due and the result names a survey. */

@@ -4,13 +4,12 @@ import { samplePassword } from '../../testing/sampleAccounts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { settings } from '../../config/settings';
-import { PollPushPayload } from '../../models/localpushPayloadModel';
+import { PollPushPayload, pollPayloadOf } from '../../models/localpushPayloadModel';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AuthService } from '../../services/AuthService';
 import { ExamResultService } from '../../services/ExamResultService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
 import { openByAddress, reloadedApp, renderInApp, setUpApp, type TestApp } from '../../testing/appHarness';
-import { pollPayloadOf } from '../home/homeCards';
 import { ArgePollPage } from './ArgePollPage';
 import { congratulation, surveyText } from './CustomerPollPage';
 

@@ -1,7 +1,7 @@
 import { Icon } from '../../widgets/Icon';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog, logFailure } from '../../lib/debugLog';
-import { PollPushPayload } from '../../models/localpushPayloadModel';
+import { PollPushPayload, pollPayloadOf } from '../../models/localpushPayloadModel';
 import { useRouteArgument } from '../../navigation/useAppNavigation';
 import { useNotifications } from '../../notifications/useNotifications';
 import { usePlatform } from '../../platform/usePlatform';
@@ -10,7 +10,6 @@ import { useRegistry, useService } from '../../registry/useService';
 import { ExamResultService } from '../../services/ExamResultService';
 import { useListsLoaded, useSessionChecked } from '../../services/useScreenLoad';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
-import { pollPayloadOf } from '../home/homeCards';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
