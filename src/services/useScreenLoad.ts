@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { afterFrame } from '../lib/afterFrame';
 import { logFailure } from '../lib/debugLog';
 import { useService } from '../registry/useService';
+import type { ExamResult } from '../models/examResultModel';
 import { AuthService } from './AuthService';
+import { ExamResultService } from './ExamResultService';
 
 /** Which data a screen loads for the learner's flags: their own, the demo data, or none. */
 export type LoadKind = 'real' | 'demo' | undefined;
@@ -128,4 +130,26 @@ export function useSessionChecked(): boolean {
   }, [auth, checked]);
 
   return checked;
+}
+
+/**
+ * For a result screen opened by its web address: the learner's result with `resultId` that `accept`
+ * takes, once the results are in (`loaded`). Nothing is loaded without an id.
+ */
+export function useExamResultById(
+  resultId: string | undefined,
+  accept: (result: ExamResult) => boolean = () => true,
+): { result: ExamResult | undefined; loaded: boolean } {
+  const results = useService(ExamResultService);
+  const loaded = useListsLoaded(
+    {
+      choose: learnerLoadKind,
+      real: () => results.fetchExamResults(),
+      demo: () => results.fetchDemoExamResults(),
+    },
+    resultId !== undefined,
+  );
+  const result =
+    resultId === undefined ? undefined : results.examResults.find((each) => each.id === resultId && accept(each));
+  return { result, loaded };
 }

@@ -2,9 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { ExamResult } from '../../models/examResultModel';
 import { invoiceResultIdOf } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
-import { useService } from '../../registry/useService';
-import { ExamResultService } from '../../services/ExamResultService';
-import { learnerLoadKind, useListsLoaded } from '../../services/useScreenLoad';
+import { useExamResultById } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
@@ -22,20 +20,11 @@ export function OpenInvoicePage() {
   const argument: unknown = useRouteArgument<'/openinvoicepage'>();
   const handed = argument instanceof ExamResult ? argument : undefined;
   const resultId = handed ? undefined : invoiceResultIdOf(argument);
-  const results = useService(ExamResultService);
   // Opened by its web address, the page finds the unpaid result with that id in the loaded list; the
   // links work either way.
-  const loaded = useListsLoaded(
-    {
-      choose: learnerLoadKind,
-      real: () => results.fetchExamResults(),
-      demo: () => results.fetchDemoExamResults(),
-    },
-    resultId !== undefined,
-  );
-  const result =
-    handed ??
-    (resultId === undefined ? undefined : results.examResults.find((each) => each.id === resultId && !each.paid));
+  const found = useExamResultById(resultId, (each) => !each.paid);
+  const result = handed ?? found.result;
+  const loaded = found.loaded;
 
   const downloadInvoice = (number: string | undefined) => {
     navigation.pushNamed('/documentpdfpage', invoiceRequest(number));

@@ -6,9 +6,7 @@ import type { ExamResult } from '../../models/examResultModel';
 import { DocumentsTabs } from '../../navigation/DocumentsTabs';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
-import { useService } from '../../registry/useService';
-import { ExamResultService } from '../../services/ExamResultService';
-import { learnerLoadKind, useListsLoaded } from '../../services/useScreenLoad';
+import { useExamResultById } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { displayText } from '../../lib/displayText';
@@ -43,18 +41,10 @@ function ResultFrame({ title, render }: ResultCardProps) {
   const argument = useRouteArgument<'/theoryexampage'>();
   const handed = ExamResultArguments.fromRouteArgument(argument)?.examResult;
   const resultId = handed ? undefined : ExamResultArguments.resultIdOf(argument);
-  const results = useService(ExamResultService);
   // Opened by its web address, the page has only the id and finds the result in the loaded list.
-  const loaded = useListsLoaded(
-    {
-      choose: learnerLoadKind,
-      real: () => results.fetchExamResults(),
-      demo: () => results.fetchDemoExamResults(),
-    },
-    resultId !== undefined,
-  );
-  const result =
-    handed ?? (resultId === undefined ? undefined : results.examResults.find((each) => each.id === resultId));
+  const found = useExamResultById(resultId);
+  const result = handed ?? found.result;
+  const loaded = found.loaded;
   if (!result && !loaded) {
     return (
       <InfoFrame title={title}>
