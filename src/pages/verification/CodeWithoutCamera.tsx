@@ -5,6 +5,7 @@ import type { ImageFailure } from '../../platform/qrScanner/port';
 import { usePlatform } from '../../platform/usePlatform';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { useTextFieldStyle } from '../../widgets/textFieldStyle';
 
 /** Longer typed codes are refused: no printed code comes near it. */
 export const maxTypedCodeLength = 2000;
@@ -33,6 +34,7 @@ export interface CodeWithoutCameraProps {
  */
 export function CodeWithoutCamera({ camera, onCode, typed, onTypedChange }: CodeWithoutCameraProps) {
   const theme = useTheme();
+  const fieldStyle = useTextFieldStyle();
   const { qrScanner } = usePlatform();
   const [typing, setTyping] = useState(false);
   const [message, setMessage] = useState('');
@@ -92,16 +94,7 @@ export function CodeWithoutCamera({ camera, onCode, typed, onTypedChange }: Code
             returnKeyType="next"
             autoFocus
             selectionColor={theme.colors.cursor}
-            style={[
-              styles.input,
-              theme.text.titleMedium,
-              // The field is white in both themes: its text takes the cursor's black.
-              {
-                color: theme.colors.cursor,
-                backgroundColor: theme.colors.inputFill,
-                borderColor: theme.colors.secondary,
-              },
-            ]}
+            style={fieldStyle}
           />
           <ThemedButton label="Weiter" isDisabled={code === ''} onPressed={submitTyped} />
         </ScrollView>
@@ -134,7 +127,6 @@ export function CodeWithoutCamera({ camera, onCode, typed, onTypedChange }: Code
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   entry: { padding: 16, gap: 16 },
-  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   ways: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },

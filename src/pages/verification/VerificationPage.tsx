@@ -18,6 +18,7 @@ import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { useStillShown } from '../../widgets/useStillShown';
 import { CodeWithoutCamera } from './CodeWithoutCamera';
+import { useTextFieldStyle } from '../../widgets/textFieldStyle';
 
 /** How long the success is shown before the home tab. */
 export const successPauseMs = 3000;
@@ -51,6 +52,7 @@ function today(): CalendarDay {
 /** Scans the QR code, takes the PIN (invoice) and the date of birth, verifies and shows the outcome. */
 export function VerificationPage() {
   const theme = useTheme();
+  const fieldStyle = useTextFieldStyle();
   const registry = useRegistry();
   const navigation = useAppNavigation();
   const mode = verificationModeOf(useRouteArgument<'/verificationpage'>());
@@ -188,8 +190,7 @@ export function VerificationPage() {
           onSubmitEditing={showBirthdayInvoice}
           autoFocus
           selectionColor={theme.colors.cursor}
-          // The field is white in both themes: the dark theme's white text would vanish in it.
-          style={[styles.input, theme.text.titleMedium, fieldColours(theme), { color: theme.colors.cursor }]}
+          style={fieldStyle}
         />
         <ThemedButton label="Fertig" onPressed={showBirthdayInvoice} />
       </ScrollView>
