@@ -58,10 +58,11 @@ const unserved = new Set(['/metadata.json', workerPath]);
 const compressedCopy = /\.(br|gz)$/;
 
 /**
- * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
- * although loaded on demand, so every screen opens offline after the first visit.
+ * The navigator's chunk (`src/app/AppNavigator.tsx`) and the screens' chunks, one per area of the app
+ * (`src/pages/<area>/<area>Area.ts`): fetched at install although loaded on demand, so every screen
+ * opens offline after the first visit.
  */
-const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
+const screenChunk = /^\/_expo\/static\/js\/web\/([A-Za-z]+Area|AppNavigator)-[0-9a-f]+\.js$/;
 
 /**
  * Pictures in a density of their own (`car.<md5>@2x.png`): the web build asks only for the plain

@@ -62,11 +62,17 @@ class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
+export interface ScreenLoadingProps {
+  children: ReactNode;
+  /** Drawn while the code arrives; a spinner unless given. */
+  fallback?: ReactNode;
+}
+
 /** Where a screen loaded on demand shows while its code arrives, or could not arrive. */
-export function ScreenLoading({ children }: { children: ReactNode }) {
+export function ScreenLoading({ children, fallback = <FullPageSpinner /> }: ScreenLoadingProps) {
   return (
     <LoadBoundary>
-      <Suspense fallback={<FullPageSpinner />}>{children}</Suspense>
+      <Suspense fallback={fallback}>{children}</Suspense>
     </LoadBoundary>
   );
 }
