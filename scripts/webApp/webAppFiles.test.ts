@@ -14,6 +14,8 @@ import type {
 import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles';
 
 const entry = '/_expo/static/js/web/index-11111111111111111111111111111111.js';
+/** The code the chunks loaded on demand share, which the export loads with the first script. */
+const shared = '/_expo/static/js/web/__common-66666666666666666666666666666666.js';
 const chunk = '/_expo/static/js/web/PdfView-22222222222222222222222222222222.js';
 const screens = '/_expo/static/js/web/homeArea-33333333333333333333333333333333.js';
 const picture = '/assets/assets/images/car.44444444444444444444444444444444.png';
@@ -24,8 +26,9 @@ const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
   const files: Record<string, string> = {
-    '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
+    '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${shared}" defer></script><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
+    [shared]: 'shared code',
     [`${entry}.br`]: 'compressed bundle',
     [chunk]: 'pdf view',
     [screens]: 'home screens',
@@ -182,6 +185,9 @@ describe('the installable web app', () => {
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
     expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`);
+    // The first screen does without the shared chunk: the page only names it, for the chunks that need it.
+    expect(index).not.toContain(`<script src="${shared}"`);
+    expect(index).toContain(`<meta name="kandora-shared-chunk" content="${shared}" />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown
@@ -212,7 +218,7 @@ describe('the installable web app', () => {
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
+      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, shared, screens, picture, font].sort(),
     );
     // The page has just loaded the content-named files; only the others must be checked with the server.
     expect(Object.fromEntries(caches.modes)).toEqual({
@@ -220,6 +226,7 @@ describe('the installable web app', () => {
       '/manifest.webmanifest': 'no-cache',
       '/register-sw.js': 'no-cache',
       [entry]: 'default',
+      [shared]: 'default',
       [screens]: 'default',
       [picture]: 'default',
       [font]: 'default',

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
+import { sharedChunkMeta } from '../../src/platform/chunks/sharedChunkName';
 import { buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
@@ -78,7 +79,10 @@ const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const loaded = new Set([...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const loaded = new Set([
+    ...[...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
+    ...[...index.matchAll(sharedChunkTag)].map((match) => match[1]),
+  ]);
   const precache: string[] = [];
   const lazy: string[] = [];
   const hash = createHash('sha256');
@@ -115,6 +119,23 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
+/** The code the chunks loaded on demand share, which Expo's export loads with the first script. */
+const sharedChunkScript = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const sharedChunkTag = new RegExp(`<meta name="${sharedChunkMeta}" content="([^"]+)" />`, 'g');
+
+/**
+ * Names the shared chunk in a meta tag in place of its script, so the first screen does without it:
+ * the app fetches it with the first chunk loaded on demand (`src/platform/chunks/sharedChunk.web.ts`).
+ */
+function putOffSharedChunk(index: string): string {
+  const path = sharedChunkScript.exec(index)?.[1];
+  if (path === undefined) {
+    return index;
+  }
+  const meta = `<meta name="${sharedChunkMeta}" content="${path}" />`;
+  return index.replace(sharedChunkScript, '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
 /** The fonts of the first screen (the text weights and the icons), as the export names them. */
 const firstScreenFont = /^\/assets\/.*\/(OpenSans_\w+|MaterialIcons)\.[0-9a-f]+\.woff2$/;
 
@@ -132,7 +153,8 @@ function fontPreloads(dir: string): string[] {
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
+  const index = putOffSharedChunk(readFileSync(indexFile, 'utf8'));
+  writeFileSync(indexFile, index);
   if (!index.includes(manifestPath)) {
     const head = [
       ...fontPreloads(dir),
