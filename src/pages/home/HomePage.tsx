@@ -22,7 +22,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { useLearnerData } from '../../services/learnerData';
-import { HeroHeaderList } from '../../widgets/HeroHeader';
+import { HeroHeaderList } from '../../widgets/HeroHeaderList';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
 import { useStillShown } from '../../widgets/useStillShown';
