@@ -173,3 +173,20 @@ journey(
     await page.getByRole('tab', { name: 'Home' }).waitFor();
   },
 );
+
+journey("the login screen fetches the next screens' code only once the learner starts to use it", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) {
+      scripts.push(path.split('/').pop() ?? path);
+    }
+  });
+  await showLogin(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  check(!scripts.some((name) => navigatorChunk.test(`/${name}`)), `fetched before any input: ${scripts.join(', ')}`);
+  const navigatorAsked = armed(page.waitForRequest((request) => navigatorChunk.test(new URL(request.url()).pathname)));
+  await page.getByLabel('E-Mail', { exact: true }).click();
+  await navigatorAsked;
+});

@@ -7,7 +7,7 @@ import { LoginHandoverContext, type LoginDraft, type LoginHandover } from '../pa
 import { homeTab } from '../pages/home/routes';
 import { GateWaiting, LoginRoot, useLoginGate, type DueScreen } from '../pages/shell/loginGate';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
-import { whenIdle } from '../pages/shell/whenIdle';
+import { whenWorthPrefetching } from '../platform/chunks/prefetchTrigger';
 import { startsAtRootAddress } from '../platform/history/startAddress';
 import { NavigatorStartContext, type NavigatorStart } from './navigatorStart';
 
@@ -55,10 +55,10 @@ function FirstScreen({ open, handover }: FirstScreenProps) {
       open(due, []);
     }
   }, [due, open]);
-  // The navigator and the home tab, the screen after the login, come while the login screen is up.
+  // The navigator and the home tab, the screen after the login, come while the login screen is used.
   useEffect(
     () =>
-      whenIdle(() => {
+      whenWorthPrefetching(() => {
         AppNavigator.preload().catch(logFailure('Preloading the navigator'));
         homeTab.preload().catch(logFailure('Preloading the home tab'));
       }),
