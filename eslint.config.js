@@ -53,6 +53,7 @@ const layerZones = layers
 const sharedWithBackend = ['./config/origins.ts'];
 const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTables.json'];
 const sharedWithScripts = [
+  './content/densePictures.ts',
   './content/licenseTables.json',
   './platform/qrScanner/zxingWasm.ts',
   './theme/themes.ts',

@@ -17,8 +17,11 @@ const entry = '/_expo/static/js/web/index-11111111111111111111111111111111.js';
 const chunk = '/_expo/static/js/web/PdfView-22222222222222222222222222222222.js';
 const screens = '/_expo/static/js/web/homeArea-33333333333333333333333333333333.js';
 const picture = '/assets/assets/images/car.44444444444444444444444444444444.png';
-/** The phones' sharper copies, which the web build never asks for. */
+/** The phones' sharper copies of a picture the web build draws at 1x, which it never asks for. */
 const densities = ['@2x', '@3x'].map((scale) => picture.replace('.png', `${scale}.png`));
+/** The logo, which the web build draws at the screen's density: up to 3x, so a 4x copy is never asked for. */
+const logo = '/assets/assets/images/logo_white.66666666666666666666666666666666.png';
+const [logo2x, logo3x, logo4x] = ['@2x', '@3x', '@4x'].map((scale) => logo.replace('.png', `${scale}.png`));
 const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555555555555.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
@@ -31,6 +34,7 @@ function writeExport(dir: string, bundle: string): void {
     [screens]: 'home screens',
     [picture]: 'png',
     ...Object.fromEntries(densities.map((file) => [file, 'sharper png'])),
+    ...Object.fromEntries([logo, logo2x, logo3x, logo4x].map((file) => [file, 'logo png'])),
     [font]: 'woff2',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
@@ -206,13 +210,24 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell, the screens and the plain pictures once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
+  it('fetches the shell, the screens and each picture in the densities the web build draws it at once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
+      [
+        '/index.html',
+        '/manifest.webmanifest',
+        '/register-sw.js',
+        entry,
+        screens,
+        picture,
+        logo,
+        logo2x,
+        logo3x,
+        font,
+      ].sort(),
     );
     // The page has just loaded the content-named files; only the others must be checked with the server.
     expect(Object.fromEntries(caches.modes)).toEqual({
@@ -222,6 +237,9 @@ describe('the installable web app', () => {
       [entry]: 'default',
       [screens]: 'default',
       [picture]: 'default',
+      [logo]: 'default',
+      [logo2x]: 'default',
+      [logo3x]: 'default',
       [font]: 'default',
     });
 
@@ -230,6 +248,7 @@ describe('the installable web app', () => {
     expect(await shell?.text()).toContain(entry);
     expect(await (await worker.fetch(entry))?.text()).toBe('version one');
     expect(await (await worker.fetch(screens))?.text()).toBe('home screens');
+    expect(await (await worker.fetch(logo3x))?.text()).toBe('logo png');
     expect(requested).toEqual([]);
 
     expect(await (await worker.fetch(chunk))?.text()).toBe('pdf view');
@@ -242,10 +261,10 @@ describe('the installable web app', () => {
       worker.fetch('/__test__/reset', { method: 'POST' }),
       worker.fetch(entry, { method: 'POST' }),
       worker.fetch('/gibt-es-nicht.js'),
-      ...densities.map((file) => worker.fetch(file)),
+      ...[...densities, logo4x].map((file) => worker.fetch(file)),
       worker.fetch(entry, { origin: 'https://www.openstreetmap.org' }),
     ]);
-    expect(leftToTheBrowser).toEqual(Array(8).fill(undefined));
+    expect(leftToTheBrowser).toEqual(Array(9).fill(undefined));
     const cached = [...caches.stores.values()].flatMap((entries) => [...entries.keys()]);
     expect(cached.filter((url) => new URL(url).pathname.startsWith('/kandora'))).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
+import { densePictures, densestPicture } from '../../src/content/densePictures';
 import { buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
@@ -63,11 +64,21 @@ const compressedCopy = /\.(br|gz)$/;
  */
 const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
 
+/** A picture in a density of its own: `/assets/…/car.<md5>@2x.png`. */
+const densityVariant = /^\/assets\/(?:.+\/)?([^/]+)\.[0-9a-f]+@(\d+(?:\.\d+)?)x\.[a-z0-9]+$/i;
+
 /**
- * Pictures in a density of their own (`car.<md5>@2x.png`): the web build asks only for the plain
- * file, whose size it draws at, so these are for the phones' bundles and never fetched here.
+ * The web build asks for a picture's 2x or 3x copy only where it draws the picture at the screen's
+ * density; the other copies are for the phones' bundles and never fetched here.
  */
-const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
+function unaskedDensity(path: string): boolean {
+  const match = densityVariant.exec(path);
+  if (match === null) {
+    return false;
+  }
+  const [, name = '', density = ''] = match;
+  return !densePictures.includes(name) || Number(density) > densestPicture;
+}
 
 /**
  * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other file
@@ -82,7 +93,7 @@ export function buildFiles(dir: string): BuildFiles {
   const lazy: string[] = [];
   const hash = createHash('sha256');
   for (const path of sitePaths(dir)) {
-    if (unserved.has(path) || densityVariant.test(path) || compressedCopy.test(path)) {
+    if (unserved.has(path) || unaskedDensity(path) || compressedCopy.test(path)) {
       continue;
     }
     hash
