@@ -21,7 +21,8 @@ const picture = '/assets/assets/images/car.44444444444444444444444444444444.png'
 const densities = ['@2x', '@3x'].map((scale) => picture.replace('.png', `${scale}.png`));
 /** The logo, which the web build draws at the screen's density: up to 3x, so a 4x copy is never asked for. */
 const logo = '/assets/assets/images/logo_white.66666666666666666666666666666666.png';
-const [logo2x, logo3x, logo4x] = ['@2x', '@3x', '@4x'].map((scale) => logo.replace('.png', `${scale}.png`));
+const inDensity = (scale: string) => logo.replace('.png', `@${scale}.png`);
+const [logo2x, logo3x, logo4x] = [inDensity('2x'), inDensity('3x'), inDensity('4x')];
 const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555555555555.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
