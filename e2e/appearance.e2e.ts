@@ -118,8 +118,10 @@ journey(
     const drift = Math.abs((await centreY(page.getByText('Sprache:'))) - (await centreY(language)));
     check(drift <= 2, `"Deutsch" stands ${drift.toFixed(1)} px off its label`);
     const letter = await box(page.getByText('B', { exact: true }));
-    const tick = await box(page.getByRole('checkbox', { name: 'Klasse B' }));
-    check(tick.x - letter.x < 100, 'the class letter stands far from its box');
+    // The row's last child is the drawn box: letter, car sign and box take about 100 px together.
+    const tick = await box(page.getByRole('checkbox', { name: 'Klasse B' }).locator(':scope > *').last());
+    const reach = tick.x + tick.width - letter.x;
+    check(reach < 120, `the class letter stands ${reach.toFixed(0)} px from the end of its box`);
 
     const card = await surfaceAround(page.getByText('Anschrift:'));
     const help = await box(page.getByRole('button', { name: 'Hilfe & Kontakt' }));
