@@ -54,6 +54,7 @@ const sharedWithBackend = ['./config/origins.ts'];
 const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTables.json'];
 const sharedWithScripts = [
   './content/licenseTables.json',
+  './navigation/routeParams.ts',
   './platform/qrScanner/zxingWasm.ts',
   './theme/themes.ts',
   './widgets/iconGlyphs.ts',

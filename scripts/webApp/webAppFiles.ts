@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
+import { routePaths } from '../../src/navigation/routeParams';
 import { buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
@@ -17,6 +18,20 @@ const root = join(__dirname, '..', '..');
 export const manifestPath = '/manifest.webmanifest';
 export const workerPath = '/sw.js';
 export const registrationPath = '/register-sw.js';
+export const robotsPath = '/robots.txt';
+
+/** What search engines show under the app's name. */
+const pageDescription =
+  'Kandora – die App für Fahrschülerinnen und Fahrschüler: Prüfungstermine, Ergebnisse, Rechnungen und Theoriebuchung.';
+
+/**
+ * Crawlers stay off the backend and the pages that only make sense from a mail or a login (the
+ * password reset, a new confirmation mail); the app's own pages are all the same shell.
+ */
+export function robotsText(): string {
+  const closed = ['/kandora/', `/${routePaths['/resetpage']}`, `/${routePaths['/resendconfirmpage']}`];
+  return ['User-agent: *', ...closed.map((path) => `Disallow: ${path}`), ''].join('\n');
+}
 
 /** Drawn by scripts/generateImages.ts from the launcher icon. */
 export const webIcons = [
@@ -51,8 +66,8 @@ function sitePaths(dir: string): string[] {
     .sort();
 }
 
-/** Files the worker leaves alone: export bookkeeping and its own output. */
-const unserved = new Set(['/metadata.json', workerPath]);
+/** Files the worker leaves alone: export bookkeeping, its own output and what only crawlers read. */
+const unserved = new Set(['/metadata.json', workerPath, robotsPath]);
 
 /** The compressed copies of the text files, which the server sends in their place. */
 const compressedCopy = /\.(br|gz)$/;
@@ -134,6 +149,7 @@ export function addWebAppFiles(dir: string): BuildFiles {
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes(manifestPath)) {
     const head = [
+      `<meta name="description" content="${pageDescription}" />`,
       ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
@@ -144,6 +160,7 @@ export function addWebAppFiles(dir: string): BuildFiles {
   }
   writeFileSync(join(dir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(join(dir, registrationPath), registrationScript);
+  writeFileSync(join(dir, robotsPath), robotsText());
   const build = buildFiles(dir);
   writeFileSync(join(dir, workerPath), workerScript(build));
   return build;
