@@ -9,7 +9,7 @@ import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
 import { routePaths } from '../../src/navigation/routeParams';
-import { buildLightTheme, navy } from '../../src/theme/themes';
+import { buildDarkTheme, buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
 
@@ -143,6 +143,20 @@ function fontPreloads(dir: string): string[] {
     .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`);
 }
 
+/**
+ * The page's colour before the app draws and while it checks the session: the theme's background of
+ * the device's colour scheme, so a dark start never flashes white. A style, not a script, as the
+ * page's security policy allows inline styles only.
+ */
+function schemeBackground(): string {
+  const light = buildLightTheme().colors.background;
+  const dark = buildDarkTheme().colors.background;
+  return (
+    `<style id="kandora-scheme">html, body { margin: 0; background-color: ${light}; } ` +
+    `@media (prefers-color-scheme: dark) { html, body { background-color: ${dark}; } }</style>`
+  );
+}
+
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
@@ -150,6 +164,7 @@ export function addWebAppFiles(dir: string): BuildFiles {
   if (!index.includes(manifestPath)) {
     const head = [
       `<meta name="description" content="${pageDescription}" />`,
+      schemeBackground(),
       ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
