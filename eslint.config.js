@@ -55,6 +55,7 @@ const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTab
 const sharedWithScripts = [
   './content/densePictures.ts',
   './content/licenseTables.json',
+  './navigation/routeParams.ts',
   './platform/qrScanner/zxingWasm.ts',
   './theme/themes.ts',
   './widgets/iconGlyphs.ts',

@@ -211,6 +211,23 @@ describe('the installable web app', () => {
     }
   });
 
+  it('answers crawlers with a robots.txt that keeps them off the backend and the mail pages, and describes the page', async () => {
+    const answer = await fetch(`${backend.origin}/robots.txt`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect((await answer.text()).split('\n')).toEqual([
+      'User-agent: *',
+      'Disallow: /kandora/',
+      'Disallow: /resetpage',
+      'Disallow: /resendconfirmpage',
+      '',
+    ]);
+    const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    expect(index).toContain(
+      '<meta name="description" content="Kandora – die App für Fahrschülerinnen und Fahrschüler: Prüfungstermine, Ergebnisse, Rechnungen und Theoriebuchung." />',
+    );
+  });
+
   it('fetches the shell, the screens and each picture in the densities the web build draws it at once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);

@@ -9,7 +9,8 @@ import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
 import { densePictures, densestPicture } from '../../src/content/densePictures';
-import { buildLightTheme, navy } from '../../src/theme/themes';
+import { routePaths } from '../../src/navigation/routeParams';
+import { buildDarkTheme, buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
 
@@ -18,6 +19,20 @@ const root = join(__dirname, '..', '..');
 export const manifestPath = '/manifest.webmanifest';
 export const workerPath = '/sw.js';
 export const registrationPath = '/register-sw.js';
+export const robotsPath = '/robots.txt';
+
+/** What search engines show under the app's name. */
+const pageDescription =
+  'Kandora – die App für Fahrschülerinnen und Fahrschüler: Prüfungstermine, Ergebnisse, Rechnungen und Theoriebuchung.';
+
+/**
+ * Crawlers stay off the backend and the pages that only make sense from a mail or a login (the
+ * password reset, a new confirmation mail); the app's own pages are all the same shell.
+ */
+export function robotsText(): string {
+  const closed = ['/kandora/', `/${routePaths['/resetpage']}`, `/${routePaths['/resendconfirmpage']}`];
+  return ['User-agent: *', ...closed.map((path) => `Disallow: ${path}`), ''].join('\n');
+}
 
 /** Drawn by scripts/generateImages.ts from the launcher icon. */
 export const webIcons = [
@@ -52,8 +67,8 @@ function sitePaths(dir: string): string[] {
     .sort();
 }
 
-/** Files the worker leaves alone: export bookkeeping and its own output. */
-const unserved = new Set(['/metadata.json', workerPath]);
+/** Files the worker leaves alone: export bookkeeping, its own output and what only crawlers read. */
+const unserved = new Set(['/metadata.json', workerPath, robotsPath]);
 
 /** The compressed copies of the text files, which the server sends in their place. */
 const compressedCopy = /\.(br|gz)$/;
@@ -139,12 +154,28 @@ function fontPreloads(dir: string): string[] {
     .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`);
 }
 
+/**
+ * The page's colour before the app draws and while it checks the session: the theme's background of
+ * the device's colour scheme, so a dark start never flashes white. A style, not a script, as the
+ * page's security policy allows inline styles only.
+ */
+function schemeBackground(): string {
+  const light = buildLightTheme().colors.background;
+  const dark = buildDarkTheme().colors.background;
+  return (
+    `<style id="kandora-scheme">html, body { margin: 0; background-color: ${light}; } ` +
+    `@media (prefers-color-scheme: dark) { html, body { background-color: ${dark}; } }</style>`
+  );
+}
+
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes(manifestPath)) {
     const head = [
+      `<meta name="description" content="${pageDescription}" />`,
+      schemeBackground(),
       ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
@@ -155,6 +186,7 @@ export function addWebAppFiles(dir: string): BuildFiles {
   }
   writeFileSync(join(dir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(join(dir, registrationPath), registrationScript);
+  writeFileSync(join(dir, robotsPath), robotsText());
   const build = buildFiles(dir);
   writeFileSync(join(dir, workerPath), workerScript(build));
   return build;
