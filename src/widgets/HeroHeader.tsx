@@ -10,6 +10,7 @@ import {
   useExpandedHeight,
   useHeroContentStyle,
 } from './heroHeaderLayout';
+import { atScreenDensity } from './screenDensity';
 
 /** Sizes and scroll position shared by the header and the view that scrolls under it. */
 interface HeroScroll {
@@ -58,7 +59,7 @@ export function HeroHeader() {
       <View style={{ height: insets.top, backgroundColor: background }} />
       <Animated.View style={[styles.body, { height, backgroundColor: background }]}>
         <Animated.Image
-          source={heroLogo}
+          source={atScreenDensity(heroLogo)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={{ width: '100%', height: logoHeight }}

@@ -17,6 +17,7 @@ import {
   useExpandedHeight,
   useHeroContentStyle,
 } from './heroHeaderLayout';
+import { atScreenDensity } from './screenDensity';
 
 /**
  * How far the header has given way: the scroll position's changes added up and held between 0 and
@@ -86,7 +87,7 @@ export function HeroHeader() {
       <View style={{ height: insets.top, backgroundColor: background }} />
       <View style={[styles.body, { height, backgroundColor: background }]}>
         <Image
-          source={heroLogo}
+          source={atScreenDensity(heroLogo)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={{ width: '100%', height: logoHeight }}

@@ -50,7 +50,7 @@ function preloadTabs(tabsToLoad: readonly TabEntry[]): () => void {
 export const bookingButtonLabel = 'Prüfung buchen';
 const navigationLabel = 'Hauptnavigation';
 
-/** The root screen: the white page of the first check, the login screen or the tab shell. */
+/** The root screen: the blank page of the first check, the login screen or the tab shell. */
 export function MyHomePage() {
   const auth = useService(AuthService);
   const features = useService(FeatureService);

@@ -6,22 +6,22 @@ import { usePlatform } from '../../platform/usePlatform';
 import { useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { FeatureService } from '../../services/FeatureService';
+import { useTheme } from '../../theme/ThemeContext';
 import { LoginPage } from '../account/LoginPage';
 
 export type DueScreen = 'login' | 'shell';
 
-const waitingPageColor = '#FFFFFF';
-
 /**
  * What the gate had decided before the navigator was up: the login screen is drawn before the
  * navigator's code arrives, and the gate in the navigator's root screen starts from that answer
- * rather than showing the white page again.
+ * rather than showing the blank page again.
  */
 export const GateStartContext = createContext<DueScreen | undefined>(undefined);
 
-/** The white page of the first check of a start. */
+/** The blank page of the first check of a start, in the colour scheme's background. */
 export function GateWaiting() {
-  return <View testID="loginGate.waiting" style={styles.waiting} />;
+  const theme = useTheme();
+  return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: theme.colors.background }]} />;
 }
 
 /** The login screen as the root screen shows it. */
@@ -36,7 +36,7 @@ export function LoginRoot() {
 /**
  * The login gate. Every announcement of `AuthService` or `FeatureService` runs the check again
  * (a failed renewal is retried there). Only the first check of this start leaves the answer
- * undefined (the white page); later ones keep the last answer until the new one calls for the
+ * undefined (the blank page); later ones keep the last answer until the new one calls for the
  * other screen, so typed text, the tab screen's state and its loads survive announcements.
  */
 export function useLoginGate(): DueScreen | undefined {
@@ -74,5 +74,4 @@ export function useLoginGate(): DueScreen | undefined {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  waiting: { flex: 1, backgroundColor: waitingPageColor },
 });
