@@ -52,6 +52,8 @@ function FirstScreen({ open, handover }: FirstScreenProps) {
   const navigation = useMemo(() => firstScreenNavigation(open), [open]);
   useEffect(() => {
     if (due === 'shell') {
+      // A stored session opens on the home tab: its code comes beside the navigator's, not after it.
+      homeTab.preload().catch(logFailure('Preloading the home tab'));
       open(due, []);
     }
   }, [due, open]);
