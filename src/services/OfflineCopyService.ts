@@ -95,6 +95,8 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   /** The sections shown from the copy, each with the fetch that replaces it. */
   private readonly standIns = new Map<CopySection, () => Promise<void>>();
   private opened: Promise<CopyRecord | undefined> | undefined;
+  /** The copy time the screen reader was told of, until the copy gives way. */
+  private announced: DateTime | undefined;
   /** Writes and deletions run one after the other, so a late write never outlives a clear. */
   private writes: Promise<void> = Promise.resolve();
   /** Increased by every clear: a write begun before it is dropped. */
@@ -150,8 +152,22 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     this.opened = Promise.resolve(undefined);
     this.standIns.clear();
     this.shownTakenAt = undefined;
+    this.announced = undefined;
     this.notifyListeners();
     return this.enqueue(() => this.options.store.delete(offlineRecordName));
+  }
+
+  /**
+   * The copy's time the first time a screen asks while it is shown, so the screen reader hears of it
+   * once however many screens show it; undefined after that.
+   */
+  takeAnnouncement(): DateTime | undefined {
+    const shown = this.shownTakenAt;
+    if (shown === undefined || (this.announced !== undefined && this.announced.isAtSameMomentAs(shown))) {
+      return undefined;
+    }
+    this.announced = shown;
+    return shown;
   }
 
   /** Whether any of `sections` is shown from the copy now. */
@@ -163,6 +179,7 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   keep(section: CopySection, body: unknown): Promise<void> {
     if (this.standIns.delete(section) && this.standIns.size === 0) {
       this.shownTakenAt = undefined;
+      this.announced = undefined;
       this.notifyListeners();
     }
     const generation = this.generation;
@@ -219,6 +236,7 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     this.standIns.clear();
     if (this.shownTakenAt !== undefined) {
       this.shownTakenAt = undefined;
+      this.announced = undefined;
       this.notifyListeners();
     }
     await this.options.resumeSession?.();

@@ -25,11 +25,15 @@ import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
 import { useStillShown } from '../../widgets/useStillShown';
+import { noConnectionTitle } from '../../content/onlineNotice';
+import { OfflineCopyBanner, useShowsOfflineCopy } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 
 export const theoryExamType = 'Theorieprüfung';
 /** The id of the exam place's marker. */
 export const markerId = '1';
 const dialogTitle = 'Stornierung';
+const examsCopy = ['exams'] as const;
 const failureSuffix = '\r\nWeitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe".';
 
 /** The calendar entry offered by "Zu Ihrem Kalender hinzufügen". */
@@ -99,6 +103,7 @@ export function ExamsPage() {
   const { open, close } = dialogs;
   const isShown = useStillShown();
   const cancelling = useRef(false);
+  const online = useOnlineAction(examsCopy);
 
   const onCancel = (exam: Exam) => {
     const auth = registry.get(AuthService);
@@ -172,15 +177,16 @@ export function ExamsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Prüfungsdetails" showBackButton />
+      <OfflineCopyBanner sections={examsCopy} />
       {!examItem && !loaded ? (
         <FullPageSpinner />
       ) : examItem ? (
         <ScrollView contentContainerStyle={styles.list}>
-          <ExamDetailsCard exam={examItem} />
+          <ExamDetailsCard exam={examItem} run={online.run} />
           <View style={styles.smallGap} />
           <View style={styles.cancelRow}>
             {examItem.examType === theoryExamType ? (
-              <ThemedButton label="Stornierung" onPressed={() => onCancel(examItem)} />
+              <ThemedButton label="Stornierung" onPressed={() => online.run(() => onCancel(examItem))} />
             ) : null}
           </View>
         </ScrollView>
@@ -191,11 +197,13 @@ export function ExamsPage() {
         />
       )}
       <StackedDialogs stack={dialogs} titleOf={() => dialogTitle} actionsOf={actionsOf} dismissible />
+      {online.dialog}
     </View>
   );
 }
 
-function ExamDetailsCard({ exam }: { exam: Exam }) {
+/** `run` takes the actions that need the connection. */
+function ExamDetailsCard({ exam, run }: { exam: Exam; run: (action: () => void) => void }) {
   const theme = useTheme();
   const isTheory = exam.examType === theoryExamType;
   const { calendar, urlLauncher } = usePlatform();
@@ -229,7 +237,7 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zu Ihrem Kalender hinzufügen"
-        onPress={addToCalendar}
+        onPress={() => run(addToCalendar)}
         style={styles.linkRow}
       >
         <Icon name="event" size={24} color={theme.colors.primary} />
@@ -282,6 +290,7 @@ function MapSection({ exam }: { exam: Exam }) {
   const theme = useTheme();
   const examService = useRegistry().get(ExamService);
   const [found, setFound] = useState<{ exam: Exam; location: Location | undefined } | undefined>();
+  const fromCopy = useShowsOfflineCopy(examsCopy);
 
   useEffect(() => {
     let current = true;
@@ -296,6 +305,19 @@ function MapSection({ exam }: { exam: Exam }) {
   }, [examService, exam]);
 
   const location = found?.exam === exam ? found.location : undefined;
+  if (fromCopy) {
+    return (
+      <View>
+        <Text accessibilityRole="header" style={theme.text.displaySmall}>
+          So finden Sie uns:
+        </Text>
+        <View style={styles.linkRow}>
+          <Icon name="wifi-off" size={24} color={theme.colors.primary} />
+          <Text style={[theme.text.bodyLarge, styles.flex]}>{noConnectionTitle}</Text>
+        </View>
+      </View>
+    );
+  }
   if (!location || location.addressIsValid !== true) {
     return null;
   }

@@ -26,6 +26,8 @@ import { HeroHeaderList } from '../../widgets/HeroHeader';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
 import { useStillShown } from '../../widgets/useStillShown';
+import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import {
   accountCards,
   customerPollInvitation,
@@ -77,6 +79,10 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
 }
 
 type OpenTarget = (target: HomeTarget) => void;
+
+/** What the dashboard's cards come from; an invoice or a survey needs the backend. */
+const homeCopy = ['exams', 'examResults', 'snapshot'] as const;
+const needsBackend = (target: HomeTarget) => target.kind === 'invoice' || target.kind === 'customerPoll';
 
 /** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
 type HomeRow =
@@ -236,7 +242,13 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     // All of these stay the same while the screen lives: this runs once, on creation.
   }, [registry, learnerData, navigation, push, isShown]);
 
-  const open = useCallback((target: HomeTarget) => openTarget(navigation, target), [navigation]);
+  const online = useOnlineAction(homeCopy);
+  const { run } = online;
+  const open = useCallback(
+    (target: HomeTarget) =>
+      needsBackend(target) ? run(() => openTarget(navigation, target)) : openTarget(navigation, target),
+    [navigation, run],
+  );
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow>) =>
       item.kind === 'exam' ? <ExamRow card={item.card} open={open} /> : <NoticeRow card={item.card} open={open} />,
@@ -247,6 +259,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     <ReadMarks>
       <ExamReminders manager={localPush} context={context} now={now} />
       <SurveyInvitation manager={localPush} context={context} now={now} />
+      <OfflineCopyBanner sections={homeCopy} />
       <HeroHeaderList
         data={rows}
         keyExtractor={rowKey}
@@ -257,6 +270,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         windowSize={5}
         ListFooterComponent={Tiles}
       />
+      {online.dialog}
     </ReadMarks>
   );
 }
