@@ -80,6 +80,10 @@ describe('the offline copy on the screens', () => {
     expect(await screen.findByText('um 08:30 Uhr')).toBeTruthy();
     expect(screen.getByText('Hafenweg 3, 20457 Hamburg')).toBeTruthy();
     expect(screen.getAllByText(bannerText()).length).toBeGreaterThan(0);
+    expect(screen.getByText('Die Karte benötigt eine Online Verbindung')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zu Ihrem Kalender hinzufügen' }).props.accessibilityHint).toBe(
+      'Benötigt eine Online Verbindung',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Zu Ihrem Kalender hinzufügen' }));
     expect(await screen.findByText(onlineRequiredTitle)).toBeTruthy();
     expect(app.fake.calendar.added).toEqual([]);

@@ -25,7 +25,6 @@ import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
 import { useStillShown } from '../../widgets/useStillShown';
-import { noConnectionTitle } from '../../content/onlineNotice';
 import { OfflineCopyBanner, useShowsOfflineCopy } from '../../widgets/OfflineCopyBanner';
 import { useOnlineAction } from '../../widgets/useOnlineAction';
 
@@ -34,6 +33,8 @@ export const theoryExamType = 'Theorieprüfung';
 export const markerId = '1';
 const dialogTitle = 'Stornierung';
 const examsCopy = ['exams'] as const;
+const calendarNeedsNetwork = 'Benötigt eine Online Verbindung';
+const mapNeedsNetwork = 'Die Karte benötigt eine Online Verbindung';
 const failureSuffix = '\r\nWeitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe".';
 
 /** The calendar entry offered by "Zu Ihrem Kalender hinzufügen". */
@@ -205,6 +206,7 @@ export function ExamsPage() {
 /** `run` takes the actions that need the connection. */
 function ExamDetailsCard({ exam, run }: { exam: Exam; run: (action: () => void) => void }) {
   const theme = useTheme();
+  const fromCopy = useShowsOfflineCopy(examsCopy);
   const isTheory = exam.examType === theoryExamType;
   const { calendar, urlLauncher } = usePlatform();
   const addToCalendar = () => {
@@ -237,11 +239,15 @@ function ExamDetailsCard({ exam, run }: { exam: Exam; run: (action: () => void) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zu Ihrem Kalender hinzufügen"
+        accessibilityHint={fromCopy ? calendarNeedsNetwork : undefined}
         onPress={() => run(addToCalendar)}
         style={styles.linkRow}
       >
         <Icon name="event" size={24} color={theme.colors.primary} />
-        <Text style={[theme.text.bodySmall, styles.flex]}>Zu Ihrem Kalender hinzufügen</Text>
+        <View style={styles.flex}>
+          <Text style={theme.text.bodySmall}>Zu Ihrem Kalender hinzufügen</Text>
+          {fromCopy ? <Text style={theme.text.bodySmall}>{calendarNeedsNetwork}</Text> : null}
+        </View>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
       <Text accessibilityRole="header" style={theme.text.displaySmall}>
@@ -313,7 +319,7 @@ function MapSection({ exam }: { exam: Exam }) {
         </Text>
         <View style={styles.linkRow}>
           <Icon name="wifi-off" size={24} color={theme.colors.primary} />
-          <Text style={[theme.text.bodyLarge, styles.flex]}>{noConnectionTitle}</Text>
+          <Text style={[theme.text.bodyLarge, styles.flex]}>{mapNeedsNetwork}</Text>
         </View>
       </View>
     );

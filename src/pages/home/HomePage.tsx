@@ -84,6 +84,11 @@ type OpenTarget = (target: HomeTarget) => void;
 const homeCopy = ['exams', 'examResults', 'snapshot'] as const;
 const needsBackend = (target: HomeTarget) => target.kind === 'invoice' || target.kind === 'customerPoll';
 
+/** Below the hero, which covers the top of the list. */
+const HomeBanner = memo(function HomeBanner() {
+  return <OfflineCopyBanner sections={homeCopy} />;
+});
+
 /** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
 type HomeRow =
   { kind: 'notice'; key: string; card: NoticeCardModel } | { kind: 'exam'; key: string; card: NextExamModel };
@@ -259,7 +264,6 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     <ReadMarks>
       <ExamReminders manager={localPush} context={context} now={now} />
       <SurveyInvitation manager={localPush} context={context} now={now} />
-      <OfflineCopyBanner sections={homeCopy} />
       <HeroHeaderList
         data={rows}
         keyExtractor={rowKey}
@@ -268,6 +272,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         // rest follow as the learner scrolls.
         initialNumToRender={12}
         windowSize={5}
+        ListHeaderComponent={HomeBanner}
         ListFooterComponent={Tiles}
       />
       {online.dialog}
