@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
 import { createSecureStore } from '../secureStore/secureStore';
-import { createPiecedStore } from './piecedStore';
+import { createKeySealedStore } from './keySealedStore';
 import type { OfflineStore } from './port';
 
 export function createOfflineStore(): OfflineStore {
-  return createPiecedStore(createSecureStore());
+  return createKeySealedStore({ secureStore: createSecureStore(), storage: AsyncStorage, randomBytes: getRandomBytes });
 }
