@@ -12,6 +12,8 @@ export interface AppBarWidgetProps {
   /** Controls at the right end of the title row. */
   actions?: ReactNode;
   bottom?: ReactNode;
+  /** The bar's height below the status bar, `bottom` included; the title row takes what `bottom` leaves. */
+  height?: number;
 }
 
 const titleRowHeight = 65;
@@ -19,14 +21,20 @@ const titleRowHeight = 65;
 export const backButtonLabel = 'Zurück';
 
 /** The title bar of nearly every screen; it also paints the area behind the system status bar. */
-export function AppBarWidget({ title, showBackButton = false, actions, bottom }: AppBarWidgetProps) {
+export function AppBarWidget({ title, showBackButton = false, actions, bottom, height }: AppBarWidgetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const foreground = theme.colors.appBarForeground;
   return (
-    <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
-      <View style={[styles.row, { minHeight: titleRowHeight }]}>
+    <View
+      style={{
+        backgroundColor: theme.colors.appBarBackground,
+        paddingTop: insets.top,
+        minHeight: height === undefined ? undefined : insets.top + height,
+      }}
+    >
+      <View style={[styles.row, styles.titleRow]}>
         <View style={styles.side}>
           {showBackButton ? (
             <Pressable
@@ -51,6 +59,8 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // It grows when the bar is given a height beyond its title row and bottom.
+  titleRow: { flexGrow: 1, minHeight: titleRowHeight },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   backButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeContext';
+import { atScreenDensity } from './screenDensity';
 
 const logo = require('../../assets/images/logo_white.png');
 
@@ -60,7 +61,7 @@ export function HeroHeader() {
       <View style={{ height: insets.top, backgroundColor: background }} />
       <Animated.View style={[styles.body, { height, backgroundColor: background }]}>
         <Animated.Image
-          source={logo}
+          source={atScreenDensity(logo)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={{ width: '100%', height: logoHeight }}

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { useScreenLoad } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
-import type { AppTheme } from '../../theme/themes';
+import { fontFamilies, type AppTheme } from '../../theme/themes';
 import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 16, paddingBottom: 40 },
   card: { ...cardSurface, padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  hint: { textAlign: 'center', fontWeight: '700', fontSize: 16 },
+  hint: { textAlign: 'center', fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 16 },
 });

@@ -50,13 +50,12 @@ function preloadTabs(tabsToLoad: readonly TabEntry[]): () => void {
 
 export const bookingButtonLabel = 'Prüfung buchen';
 const navigationLabel = 'Hauptnavigation';
-const waitingPageColor = '#FFFFFF';
 
 type DueScreen = 'login' | 'shell';
 
 /**
  * The login gate. Every announcement of `AuthService` or `FeatureService` runs the check again
- * (a failed renewal is retried there). Only the first check of this start shows the white page;
+ * (a failed renewal is retried there). Only the first check of this start shows the blank page;
  * later ones leave the shown screen in place and swap it only when the answer calls for the other
  * one, so typed text, the tab screen's state and its loads survive announcements.
  */
@@ -66,6 +65,7 @@ export function MyHomePage() {
   const gateKey = `${auth.version}:${features.version}`;
   const [due, setDue] = useState<DueScreen | undefined>();
   const { orientation } = usePlatform();
+  const theme = useTheme();
 
   useEffect(() => preloadTabs(tabs.slice(0, 1)), []);
 
@@ -93,7 +93,7 @@ export function MyHomePage() {
   }, [auth, gateKey, orientation]);
 
   if (due === undefined) {
-    return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;
+    return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: theme.colors.background }]} />;
   }
   if (due === 'login') {
     return (

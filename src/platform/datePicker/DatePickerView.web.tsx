@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fontFamilies } from '../../theme/themes';
 import { dayOfInput, inputText } from './dateInputText';
 import { DateDialogCard, dateDialogScrim } from './DateDialogCard';
 import { compareDays, type DatePickerProps } from './port';
@@ -50,7 +51,14 @@ function DateDialog({ title, initial, first, last, onPicked, onDismissed }: Date
                 onDismissed();
               }
             }}
-            style={{ fontSize: 18, padding: 8, color: '#000000', backgroundColor: '#FFFFFF', colorScheme: 'light' }}
+            style={{
+              fontFamily: fontFamilies.regular,
+              fontSize: 18,
+              padding: 8,
+              color: '#000000',
+              backgroundColor: '#FFFFFF',
+              colorScheme: 'light',
+            }}
           />
         </View>
       </DateDialogCard>
