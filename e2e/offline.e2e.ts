@@ -202,27 +202,37 @@ journey(
       .getByRole('link', { name: /^Nächste Prüfungen Klasse/ })
       .first()
       .waitFor();
-    // Flips one byte of the sealed record once the copy is kept.
-    await page.waitForFunction(async () => {
+    // Offline no answer is kept any more; a write already under way would replace the altered record.
+    await context.setOffline(true);
+    // Flips one byte of the sealed record once the copy is kept and half a second passed without a write.
+    await page.evaluate(async () => {
       const open = indexedDB.open('kandora-offline');
       const database = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+      // Inline, not a named helper: the journeys' compiler would wrap it in a function the page lacks.
+      let last = '';
+      for (;;) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const look = database.transaction('values', 'readonly').objectStore('values').get('offline.copy');
+        const kept = await new Promise<unknown>((resolve) => (look.onsuccess = () => resolve(look.result)));
+        const seal =
+          typeof kept === 'object' && kept !== null ? Array.from(Reflect.get(kept, 'iv') as Uint8Array).join() : '';
+        if (seal !== '' && seal === last) {
+          break;
+        }
+        last = seal;
+      }
       const store = database.transaction('values', 'readwrite').objectStore('values');
       const read = store.get('offline.copy');
-      const record = await new Promise<unknown>((resolve) => (read.onsuccess = () => resolve(read.result)));
-      if (typeof record !== 'object' || record === null) {
-        database.close();
-        return false;
-      }
+      const record = (await new Promise<unknown>((resolve) => (read.onsuccess = () => resolve(read.result)))) as object;
       const bytes = new Uint8Array(Reflect.get(record, 'ciphertext') as ArrayBuffer).slice();
       const middle = Math.floor(bytes.length / 2);
       bytes[middle] = (bytes[middle] ?? 0) ^ 0x5a;
       store.put({ ...record, ciphertext: bytes.buffer }, 'offline.copy');
       await new Promise((resolve) => (store.transaction.oncomplete = resolve));
       database.close();
-      return true;
     });
 
-    await offlineReload(page, context);
+    await page.reload();
     await page.getByText('Keine Online Verbindung').filter({ visible: true }).first().waitFor();
     await page.getByText('Für den Login wird eine aktive Online Verbindung benötigt.').waitFor();
     check((await page.getByText(bannerPattern).filter({ visible: true }).count()) === 0, 'the altered copy is shown');
