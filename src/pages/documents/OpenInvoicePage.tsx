@@ -8,7 +8,11 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import { invoiceRequest } from './documentRequests';
+
+const resultsCopy = ['examResults'] as const;
 
 const invoicePicture = require('../../../assets/images/invoice2.png') as number;
 
@@ -26,8 +30,9 @@ export function OpenInvoicePage() {
   const result = handed ?? found.result;
   const loaded = found.loaded;
 
+  const online = useOnlineAction(resultsCopy);
   const downloadInvoice = (number: string | undefined) => {
-    navigation.pushNamed('/documentpdfpage', invoiceRequest(number));
+    online.run(() => navigation.pushNamed('/documentpdfpage', invoiceRequest(number)));
   };
 
   const textButton = (label: string, onPress: () => void) => (
@@ -39,6 +44,7 @@ export function OpenInvoicePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Offene Rechnung" showBackButton />
+      <OfflineCopyBanner sections={resultsCopy} />
       {!result && !loaded ? (
         <FullPageSpinner />
       ) : (
@@ -66,6 +72,7 @@ export function OpenInvoicePage() {
           </View>
         </ScrollView>
       )}
+      {online.dialog}
     </View>
   );
 }

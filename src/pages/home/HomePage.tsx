@@ -27,6 +27,8 @@ import { HeroHeaderList } from '../../widgets/HeroHeaderList';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
 import { useStillShown } from '../../widgets/useStillShown';
+import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import {
   accountCards,
   customerPollInvitation,
@@ -78,6 +80,15 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
 }
 
 type OpenTarget = (target: HomeTarget) => void;
+
+/** What the dashboard's cards come from; an invoice or a survey needs the backend. */
+const homeCopy = ['exams', 'examResults', 'snapshot'] as const;
+const needsBackend = (target: HomeTarget) => target.kind === 'invoice' || target.kind === 'customerPoll';
+
+/** Below the hero, which covers the top of the list. */
+const HomeBanner = memo(function HomeBanner() {
+  return <OfflineCopyBanner sections={homeCopy} />;
+});
 
 /** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
 type HomeRow =
@@ -274,7 +285,13 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     // All of these stay the same while the screen lives: this runs once, on creation.
   }, [navigation, push, isShown]);
 
-  const open = useCallback((target: HomeTarget) => openTarget(navigation, target), [navigation]);
+  const online = useOnlineAction(homeCopy);
+  const { run } = online;
+  const open = useCallback(
+    (target: HomeTarget) =>
+      needsBackend(target) ? run(() => openTarget(navigation, target)) : openTarget(navigation, target),
+    [navigation, run],
+  );
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow>) =>
       item.kind === 'exam' ? <ExamRow card={item.card} open={open} /> : <NoticeRow card={item.card} open={open} />,
@@ -296,8 +313,10 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         // rest follow as the learner scrolls.
         initialNumToRender={12}
         windowSize={5}
+        ListHeaderComponent={HomeBanner}
         ListFooterComponent={shown ? Tiles : DashboardLoading}
       />
+      {online.dialog}
     </ReadMarks>
   );
 }

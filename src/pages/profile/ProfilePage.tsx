@@ -33,6 +33,7 @@ const tabRoutes: TabRoute[] = [
 ];
 const certificatesIcon = 'workspace-premium';
 const tabIcons = { order: 'person', certificates: certificatesIcon } as const;
+const profileCopy = ['profile'] as const;
 
 const deadlineInfo: InfoProps = {
   title: 'Fristablauf',
@@ -179,7 +180,7 @@ export function ProfilePage() {
         }}
         renderScene={({ route }) => (
           <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
-            <FullPageOffline title={onlineRequiredTitle}>
+            <FullPageOffline title={onlineRequiredTitle} copy={profileCopy}>
               {route.key === 'order' ? <ProfileTab /> : <CertTab />}
             </FullPageOffline>
           </TabPage>
