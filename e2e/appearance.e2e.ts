@@ -61,10 +61,11 @@ journey(
     const frameLook = `${await styleOf(frame, 'border-top-width')} ${await styleOf(frame, 'border-top-color')}`;
     check(frameLook === '2px rgb(255, 255, 255)', `the focused field's frame: ${frameLook}`);
 
-    let held: Route | undefined;
-    await page.route('**/kandora/examappointments/getbylocation', (route) => {
-      held = route;
+    let hold: (route: Route) => void = () => undefined;
+    const held = new Promise<Route>((resolve) => {
+      hold = resolve;
     });
+    await page.route('**/kandora/examappointments/getbylocation', (route) => hold(route));
     await page.getByRole('button', { name: 'Hannover' }).click();
     // The layout box: the drawn one grows as the ring turns.
     const spinner = await page
@@ -72,8 +73,8 @@ journey(
       .locator('svg')
       .evaluate((ring) => `${ring.clientWidth} × ${ring.clientHeight}`);
     check(spinner === '70 × 70', `spinner: ${spinner}`);
-    check(held !== undefined, 'the appointments were not asked for');
-    await held.continue();
+    // The request may leave a moment after the spinner shows.
+    await (await held).continue();
     await page
       .getByRole('button', { name: /^Theoretische Prüfung in Hannover/ })
       .first()
