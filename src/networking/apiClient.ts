@@ -6,6 +6,8 @@ import { impliedJsonContentType, runHooks, tokenHook, type OutgoingRequest, type
 
 export interface ApiClient {
   get(path: string): Promise<unknown>;
+  /** Like `get`, but leaves the answer unread until asked, so an unchanged text need not be parsed. */
+  getAnswer(path: string): Promise<JsonAnswer>;
   post(path: string, body?: RequestBody, query?: Record<string, string>): Promise<unknown>;
   delete(path: string): Promise<unknown>;
   /** Fetches `path` into a temporary file named `fileName`. */
@@ -18,6 +20,21 @@ export function encodeBody(body: RequestBody): string {
 
 function declaresJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /\bjson\b/i.test(contentType);
+}
+
+/** A successful answer's text; its body is decoded on first use. */
+export class JsonAnswer {
+  private decoded: { body: unknown } | undefined;
+
+  constructor(
+    readonly text: string,
+    private readonly contentType: string | null,
+  ) {}
+
+  body(): unknown {
+    this.decoded ??= { body: decodeBody(this.text, this.contentType) };
+    return this.decoded.body;
+  }
 }
 
 /** The body as JSON when the response says it is JSON, else the text; absent when empty. */
@@ -49,7 +66,7 @@ interface Outgoing {
 }
 
 // No time-out and no retries: the platform's connection handling decides.
-async function send(baseUrl: string, hooks: readonly RequestHook[], outgoing: Outgoing): Promise<unknown> {
+async function send(baseUrl: string, hooks: readonly RequestHook[], outgoing: Outgoing): Promise<JsonAnswer> {
   const request: OutgoingRequest = { headers: {}, hasBody: outgoing.body !== undefined };
   await runHooks(hooks, request);
   let status: number;
@@ -68,12 +85,14 @@ async function send(baseUrl: string, hooks: readonly RequestHook[], outgoing: Ou
     // No answer, or one broken off while it came in.
     throw new HttpFailure(error instanceof Error && error.message !== '' ? error.message : 'No response', undefined);
   }
-  const body = decodeBody(text, contentType);
+  const answer = new JsonAnswer(text, contentType);
   if (status < 200 || status > 299) {
-    throw new HttpFailure(`HTTP ${status}`, { status, body });
+    throw new HttpFailure(`HTTP ${status}`, { status, body: answer.body() });
   }
-  return body;
+  return answer;
 }
+
+const bodyOf = (answer: Promise<JsonAnswer>): Promise<unknown> => answer.then((sent) => sent.body());
 
 /** What every client of the app shares: the backend, the token's store and the downloader. */
 export interface ApiClientSettings {
@@ -93,11 +112,14 @@ export function apiClientFactory(settings: ApiClientSettings): ApiClientFactory 
 export function apiClient({ baseUrl, secureStore, fileDownloader }: ApiClientSettings): ApiClient {
   const hooks = [impliedJsonContentType, tokenHook(secureStore)];
   return {
-    get: (path) => send(baseUrl, hooks, { method: 'GET', path }),
+    get: (path) => bodyOf(send(baseUrl, hooks, { method: 'GET', path })),
+    getAnswer: (path) => send(baseUrl, hooks, { method: 'GET', path }),
     post: (path, body, query) =>
       // A query-only POST carries no body at all, so no content type is implied either.
-      send(baseUrl, hooks, { method: 'POST', path, body: body === undefined ? undefined : encodeBody(body), query }),
-    delete: (path) => send(baseUrl, hooks, { method: 'DELETE', path }),
+      bodyOf(
+        send(baseUrl, hooks, { method: 'POST', path, body: body === undefined ? undefined : encodeBody(body), query }),
+      ),
+    delete: (path) => bodyOf(send(baseUrl, hooks, { method: 'DELETE', path })),
     async download(path, fileName) {
       const request = { headers: {}, hasBody: false };
       await runHooks(hooks, request);

@@ -22,7 +22,7 @@ export class ExamLanguageService extends ChangeNotifier {
         install: (list) => {
           this.languages = list;
         },
-        request: () => this.apiClient().get('/languages'),
+        request: () => this.apiClient().getAnswer('/languages'),
         record: 'ExamLanguage',
         readItem: ExamLanguage.fromJson,
         // The booking page picks its default from the first languages it sees: they must be this answer's.

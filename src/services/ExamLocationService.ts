@@ -46,7 +46,7 @@ export class ExamLocationService extends ChangeNotifier implements LearnerData {
         this.examLocations = list;
       },
       current: () => this.examLocations,
-      request: () => this.apiClient().get('/examlocations'),
+      request: () => this.apiClient().getAnswer('/examlocations'),
       record: 'ExamLocation',
       readItem: ExamLocation.fromJson,
       keepWhileLoading: true,

@@ -38,7 +38,7 @@ export class ExamResultService extends ChangeNotifier implements LearnerData {
         this.examResults = list;
       },
       current: () => this.examResults,
-      request: () => this.apiClient().get('/examsresults'),
+      request: () => this.apiClient().getAnswer('/examsresults'),
       record: 'ExamResult',
       readItem: ExamResult.fromJson,
       keepWhileLoading: true,

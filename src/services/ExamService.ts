@@ -57,7 +57,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
         this.exams = list;
       },
       current: () => this.exams,
-      request: () => this.apiClient().get('/exams'),
+      request: () => this.apiClient().getAnswer('/exams'),
       record: 'Exam',
       readItem: Exam.fromJson,
       // A reload must not show "no exams" while the exams are on their way.

@@ -1,5 +1,6 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { sameJson } from '../lib/jsonValue';
+import { JsonAnswer } from '../networking/apiClient';
 import type { ChangeNotifier } from '../registry/ChangeNotifier';
 import { isNetworkFailure, type CopySection, type OfflineCopyService } from './OfflineCopyService';
 
@@ -18,6 +19,7 @@ export interface ListFetch<T> {
   tickets: FetchTickets;
   /** Puts a list in the service's field. */
   install: (list: readonly T[]) => void;
+  /** The answer, as a `JsonAnswer` where an unchanged text may skip reading it again. */
   request: () => Promise<unknown>;
   record: string;
   readItem: (item: unknown) => T;
@@ -38,6 +40,11 @@ export interface ListFetch<T> {
 
 /** The answer elements each installed list was read from, position by position. */
 const sources = new WeakMap<readonly unknown[], readonly unknown[]>();
+/**
+ * The text each wholly read list came as, in memory only and beside the list itself: only the
+ * list held now can match, so a cleared, demo-filled or partly read one never does.
+ */
+const texts = new WeakMap<readonly unknown[], string>();
 
 /**
  * Sends one request whose answer is a JSON array and reads it element by element. Unless a later
@@ -54,11 +61,20 @@ export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch
   const read: T[] = [];
   let list: readonly T[] = read;
   try {
-    const body: unknown = await fetch.request();
+    const answer: unknown = await fetch.request();
+    const text = answer instanceof JsonAnswer ? answer.text : undefined;
+    const held = fetch.current?.();
+    const heldSource = held && sources.get(held);
+    // Thousands of records decode and compare in a noticeable time; an identical text cannot differ.
+    const unchanged = held !== undefined && heldSource !== undefined && text !== undefined && texts.get(held) === text;
+    const body: unknown = unchanged ? heldSource : answer instanceof JsonAnswer ? answer.body() : answer;
     if (!Array.isArray(body)) {
       throw new JsonReaderError(fetch.record, '(root)', 'a list');
     }
-    list = readInto(read, body, fetch);
+    list = unchanged ? held : readInto(read, body, fetch);
+    if (text !== undefined) {
+      texts.set(list, text);
+    }
     if (isLatest() && fetch.offline?.copy) {
       void fetch.offline.copy.keep(fetch.offline.section, body);
     }

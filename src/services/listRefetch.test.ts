@@ -3,6 +3,7 @@ import { ExamLanguageService } from './ExamLanguageService';
 import { ExamLocationService } from './ExamLocationService';
 import { ExamResultService } from './ExamResultService';
 import { ExamService } from './ExamService';
+import { jwtTokenKey } from '../networking/requestHooks';
 import { countAnnouncements, gate, setUpLoopbackServer, until } from '../testing/loopbackServer';
 
 const server = setUpLoopbackServer();
@@ -149,5 +150,46 @@ describe.each(cases.filter((entry) => entry.keepsWhileLoading))('a repeated fetc
     expect(list().map((item, index) => item === previous[index])).toEqual(kept);
     expect(list() === previous).toBe(sameList);
     expect(announced.count).toBe(1);
+  });
+});
+
+describe.each(cases.filter((entry) => entry.keepsWhileLoading))('a refetch of the $name by text', ({ make, good }) => {
+  it('leaves an unchanged answer unread and reads a changed one', async () => {
+    let sent = [7, 8].map(good);
+    server.handle(() => ({ json: sent }));
+    const { service, fetch, list } = make();
+    await fetch();
+    const previous = list();
+    const parse = jest.spyOn(JSON, 'parse');
+    const announced = countAnnouncements(service);
+
+    await fetch();
+    expect(list()).toBe(previous);
+    expect(parse.mock.calls.filter(([text]) => text === JSON.stringify(sent))).toHaveLength(0);
+    expect(announced.count).toBe(1);
+
+    sent = [7, 9].map(good);
+    await fetch();
+    expect(parse.mock.calls.filter(([text]) => text === JSON.stringify(sent))).toHaveLength(1);
+    expect(idsOf(list())).toEqual(['7', '9']);
+    expect(list()).not.toBe(previous);
+  });
+
+  it("gives a learner their own answer, never the list another learner's text was kept for", async () => {
+    const answers: Record<string, number[]> = { 'Bearer anna': [7, 8], 'Bearer ben': [1, 2, 3] };
+    server.handle((request) => ({ json: (answers[request.authorization ?? ''] ?? []).map(good) }));
+    const { fetch, list } = make();
+    const as = (token: string) => server.fakes.secureStore.write(jwtTokenKey, token);
+
+    await as('anna');
+    await fetch();
+    const annas = list();
+    await as('ben');
+    await fetch();
+    expect(idsOf(list())).toEqual(['1', '2', '3']);
+    await as('anna');
+    await fetch();
+    expect(idsOf(list())).toEqual(['7', '8']);
+    expect(list()).not.toBe(annas);
   });
 });
