@@ -310,9 +310,10 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         keyExtractor={rowKey}
         renderItem={renderRow}
         // A little more than a phone screen at first, so a usual dashboard appears in one step; the
-        // rest follow as the learner scrolls.
+        // rest follow as the learner scrolls. One screen drawn ahead each way: with thousands of
+        // exams, a wider window keeps a return to the tab filling cells for longer.
         initialNumToRender={12}
-        windowSize={5}
+        windowSize={3}
         ListHeaderComponent={HomeBanner}
         ListFooterComponent={shown ? Tiles : DashboardLoading}
       />
