@@ -20,6 +20,7 @@ import { ThemeProvider, useTheme, useThemePair } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/themes';
 import { getPathFromState, getStateFromPath } from '../navigation/routeAddress';
 import { routePaths, type RouteParams } from '../navigation/routeParams';
+import { useFocusAfterNavigation } from '../navigation/useFocusAfterNavigation';
 import { routeTable } from './routeTable';
 import { AppRootProvider } from './AppRootProvider';
 import type { AppRoot } from './services';
@@ -70,6 +71,7 @@ function navigationTheme(theme: AppTheme): Theme {
 function AppFrame({ navigationKey }: { navigationKey: NavigationKey }) {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useFocusAfterNavigation(navigationKey);
   return (
     <NavigationContainer
       ref={navigationKey}
