@@ -1,5 +1,6 @@
 import { browserOf, check, journey, learnerPage, type Learner, visitEveryScreen } from './harness';
 import { scanPage } from './support/axe';
+import { wrongScrollStops } from './support/scrollStops';
 import { minimumTarget, smallTargets } from './support/touchTargets';
 import { settled } from './support/waits';
 
@@ -15,6 +16,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         const findings: string[] = [];
         const small = new Set<string>();
         const outside: string[] = [];
+        const scrollStops: string[] = [];
         await page.goto('/');
         await visitEveryScreen(page, settled, async (own, where) => {
           const found = await scanPage(own, where);
@@ -25,6 +27,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
           for (const target of await smallTargets(own)) {
             small.add(`${where}: ${target}`);
           }
+          scrollStops.push(...(await wrongScrollStops(own)).map((fault) => `${where}: ${fault}`));
         });
         console.log(
           `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
@@ -35,6 +38,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
         check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
         check(outside.length === 0, `content outside landmarks on ${outside.length} routes or tabs`);
+        check(scrollStops.length === 0, `scroll areas in the wrong place of the Tab order:\n${scrollStops.join('\n')}`);
       } finally {
         await context.close();
       }

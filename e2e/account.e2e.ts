@@ -73,7 +73,7 @@ journey(
     await page.goBack();
     await page.getByText('Im Moment ist der Demo Modus Aktiv.').waitFor();
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
 

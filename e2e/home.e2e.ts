@@ -7,7 +7,7 @@ const openFeeText = 'Sie müssen noch 116,00€ für Ihre Praktische Prüfung be
 journey('Lena on the home tab sees her cards and tiles, and a closed card stays closed', async ({ page }) => {
   await logIn(page, lena);
 
-  const nextExams = page.getByRole('link', { name: /^Nächste Prüfungen Klasse / });
+  const nextExams = page.getByRole('link', { name: /Nächste Prüfungen Klasse / });
   await nextExams.first().waitFor();
   const examCards = await nextExams.all();
   check(examCards.length === 3, `next-exam cards: ${examCards.length}`);
@@ -88,7 +88,7 @@ journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async (
   await page.clock.install();
   await logIn(page, lena);
   await page
-    .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+    .getByRole('link', { name: /Nächste Prüfungen Klasse / })
     .first()
     .waitFor();
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();

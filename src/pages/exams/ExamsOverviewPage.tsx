@@ -17,6 +17,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { BaseCard } from '../../widgets/BaseCard';
 import { BiggerCard } from '../../widgets/BiggerCard';
+import { cardLabels } from '../../widgets/cardLabels';
 import { ExamCard } from '../../widgets/ExamCard';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
@@ -184,7 +185,7 @@ function BookingSection() {
       <Heading text="Terminbuchung" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Theoriebuchung"
+        {...cardLabels('Theoriebuchung')}
         onPress={() => navigation.pushNamed('/examsbooking_home_page')}
       >
         <BiggerCard
@@ -204,7 +205,7 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${displayText(exam.examType)}`}
+      {...cardLabels(`${title}, ${displayText(exam.examType)}`)}
       onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index, exam.id))}
     >
       <ExamCard
@@ -276,7 +277,7 @@ const ResultCard = memo(function ResultCard({ result }: { result: ExamResult }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardLabels(title)}
       onPress={() =>
         navigation.pushNamed(result.theory ? '/theoryexampage' : '/practicalexampage', new ExamResultArguments(result))
       }

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
 import { logFailure } from '../../lib/debugLog';
@@ -8,6 +8,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { backButtonLabel } from '../../widgets/AppBarWidget';
 import { _bodyText } from './loadLicenses';
+import { ScrollArea } from '../../platform/keyboard/ScrollArea';
 
 export interface MiscOssLicenseSingleProps {
   name: string;
@@ -44,7 +45,7 @@ export function MiscOssLicenseSingle({ name, entry, onClose }: MiscOssLicenseSin
           {licenseTitle(name, entry)}
         </Text>
       </View>
-      <ScrollView focusable>
+      <ScrollArea>
         {description !== undefined ? (
           <Text style={[theme.text.bodyLarge, styles.description, styles.bold]}>{description}</Text>
         ) : null}
@@ -61,7 +62,7 @@ export function MiscOssLicenseSingle({ name, entry, onClose }: MiscOssLicenseSin
           <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
         ) : null}
         <Text style={[theme.text.bodyMedium, styles.body]}>{_bodyText(entry.license ?? '')}</Text>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -1,2 +1,2 @@
-/** Phones have no keyboard focus on tabs; nothing to add. */
-export function letSpacePressTabs(): void {}
+/** Phones have no keyboard focus on tabs and links; nothing to add. */
+export function letKeysPressControls(): void {}
