@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTheme } from '../theme/ThemeContext';
+import { useFullWidthBar } from './contentColumn';
 import { FitText } from './FitText';
 
 export interface AppBarWidgetProps {
@@ -24,8 +25,9 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const foreground = theme.colors.appBarForeground;
+  const fullWidth = useFullWidthBar();
   return (
-    <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
+    <View style={[{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }, fullWidth]}>
       <View style={[styles.row, { minHeight: titleRowHeight }]}>
         <View style={styles.side}>
           {showBackButton ? (

@@ -1,10 +1,11 @@
 import { Icon } from './Icon';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useService } from '../registry/useService';
 import { ConnectivityService } from '../services/ConnectivityService';
 import { useTheme } from '../theme/ThemeContext';
 import { FullPageIcon } from './FullPageIcon';
+import { useContentWidth } from './contentColumn';
 
 export interface FullPageOfflineProps {
   title?: string;
@@ -19,7 +20,7 @@ export interface FullPageOfflineProps {
 export function FullPageOffline({ title, text, children }: FullPageOfflineProps) {
   const connectivity = useService(ConnectivityService);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const online = connectivity.isOnline;
   return (
     <>

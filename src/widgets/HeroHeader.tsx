@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeContext';
+import { useColumnGutter } from './contentColumn';
 
 const logo = require('../../assets/images/logo_white.png');
 
@@ -28,6 +29,8 @@ export function HeroHeader() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // The navy header spans the window, beyond the content column.
+  const gutter = useColumnGutter();
   const expanded = useExpandedHeight();
   const scroll = useContext(HeroScrollContext);
 
@@ -53,7 +56,7 @@ export function HeroHeader() {
   const background = theme.colors.appBarBackground;
   return (
     <Animated.View
-      style={[scroll ? styles.floating : null, { width, transform: [{ translateY }] }]}
+      style={[scroll ? styles.floating : null, { width, marginLeft: -gutter, transform: [{ translateY }] }]}
       accessibilityRole="header"
       accessibilityLabel="VALMERA Kandora"
     >

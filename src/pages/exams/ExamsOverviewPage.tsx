@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
@@ -27,6 +27,7 @@ import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote
 import { displayText } from '../../lib/displayText';
 import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { tabViewInColumn, useContentWidth } from '../../widgets/contentColumn';
 
 /** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
 const listWindow = 5;
@@ -57,7 +58,7 @@ export function ExamsOverviewPage() {
   const registry = useRegistry();
   const theme = useTheme();
   const reducedMotion = useReducedMotion();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
 
   // The learner's state is read when needed; this screen does not follow AuthService.
@@ -126,6 +127,7 @@ export function ExamsOverviewPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        style={tabViewInColumn}
         animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={onIndexChange}
@@ -298,7 +300,7 @@ function ResultsTab({ learner, windowSize }: TabProps) {
   const results = useService(ExamResultService).examResults;
   const shown = useMemo(() => results.filter((result) => !result.pending), [results]);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   if (!learner.verified && !learner.demo) {
     return <FullPageVerificationNote subject="Prüfungsergebnisse" />;
   }

@@ -1,11 +1,11 @@
 import { Icon } from '../../widgets/Icon';
 import { Component, Suspense, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
 import { ScreenLoadError } from '../../navigation/lazyScreen';
 import { useTheme } from '../../theme/ThemeContext';
+import { ContentColumn, useContentWidth } from '../../widgets/contentColumn';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
@@ -14,7 +14,7 @@ export const retryLabel = 'Erneut versuchen';
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <FullPageIcon
       icon={<Icon name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}
@@ -62,11 +62,16 @@ class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
-/** Where a screen loaded on demand shows while its code arrives, or could not arrive. */
+/**
+ * Where a screen loaded on demand shows while its code arrives, or could not arrive; every screen
+ * stands in the content column.
+ */
 export function ScreenLoading({ children }: { children: ReactNode }) {
   return (
-    <LoadBoundary>
-      <Suspense fallback={<FullPageSpinner />}>{children}</Suspense>
-    </LoadBoundary>
+    <ContentColumn>
+      <LoadBoundary>
+        <Suspense fallback={<FullPageSpinner />}>{children}</Suspense>
+      </LoadBoundary>
+    </ContentColumn>
   );
 }
