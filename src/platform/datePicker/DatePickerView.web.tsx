@@ -50,7 +50,16 @@ function DateDialog({ title, initial, first, last, onPicked, onDismissed }: Date
                 onDismissed();
               }
             }}
-            style={{ fontSize: 18, padding: 8, color: '#000000', backgroundColor: '#FFFFFF', colorScheme: 'light' }}
+            style={{
+              fontSize: 18,
+              padding: 8,
+              // A finger's height, its frame included.
+              minHeight: 48,
+              boxSizing: 'border-box',
+              color: '#000000',
+              backgroundColor: '#FFFFFF',
+              colorScheme: 'light',
+            }}
           />
         </View>
       </DateDialogCard>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
 const controls = 'a[href], button, input, select, textarea, [tabindex="0"]';
@@ -16,6 +16,8 @@ export function ScrollArea({ onLayout, onContentSizeChange, ...rest }: ScrollVie
       setTabStop(node.scrollHeight > node.clientHeight + 1 && node.querySelector(controls) === null);
     }
   }, []);
+  // Layout events come a frame later, and rarely in a page behind others: weigh what is drawn at once.
+  useLayoutEffect(weigh, [weigh]);
   return (
     <ScrollView
       {...rest}
