@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserOf, check, journey, learnerPage, visitEveryScreen } from './harness';
+import { visitClickedScreens } from './support/clickedScreens';
 import { layoutSettled } from './support/waits';
 
 const desktop = { width: 1280, height: 800 };
@@ -8,7 +9,8 @@ const column = 600;
 
 /**
  * What breaks the phone's proportions on a wide window: visible text or controls outside the
- * centred column, and title and tab bars whose colour stops short of the window's edges.
+ * centred column, title and tab bars whose colour stops short of the window's edges, and dialog
+ * backdrops that do.
  */
 function outsideColumn(page: Page, width: number): Promise<string[]> {
   return page.evaluate((columnWidth) => {
@@ -39,6 +41,19 @@ function outsideColumn(page: Page, width: number): Promise<string[]> {
         const name = item.getAttribute('aria-label') ?? item.innerText.trim().slice(0, 40);
         faults.push(`"${name}" spans ${Math.round(box.left)}–${Math.round(box.right)}`);
       }
+    }
+    // A dialog or sheet dims the whole window, not just the column; beneath it there are no bars to see.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    const modal = modals[modals.length - 1];
+    if (modal !== undefined) {
+      const corners = [
+        [1, 1],
+        [window.innerWidth - 2, window.innerHeight - 2],
+      ] as const;
+      if (!corners.every(([x, y]) => modal.contains(document.elementFromPoint(x, y)))) {
+        faults.push('the dialog’s backdrop leaves the window’s sides undimmed');
+      }
+      return faults;
     }
     // The colour drawn at each point: the first box under it with a fill. No helper functions in
     // here: the build tool would name them with a helper the page lacks.
@@ -71,23 +86,12 @@ journey(
     const { context, page } = await learnerPage(browserOf(first), backend, 'lena', { viewport: desktop });
     try {
       const faults: string[] = [];
-      await visitEveryScreen(page, layoutSettled, async (own, where) => {
+      const look = async (own: Page, where: string) => {
         faults.push(...(await outsideColumn(own, column)).map((fault) => `${where}: ${fault}`));
-      });
+      };
+      await visitEveryScreen(page, layoutSettled, look);
+      await visitClickedScreens(page, 'lena', layoutSettled, look);
       check(faults.length === 0, `${faults.length} faults at ${desktop.width} px:\n${faults.join('\n')}`);
-
-      // A dialog over a screen dims the whole window, not just the column.
-      await page.goto('/examsbooking_home_page');
-      const dialog = page.getByRole('dialog', { name: 'Buchung' });
-      await dialog.waitFor();
-      const edgesCovered = await page.evaluate(() => {
-        const overlay = document.querySelector('[role="dialog"]');
-        return [
-          [1, 1],
-          [window.innerWidth - 2, window.innerHeight - 2],
-        ].every(([x, y]) => overlay?.contains(document.elementFromPoint(x ?? 0, y ?? 0)) === true);
-      });
-      check(edgesCovered, 'the dialog’s backdrop leaves the window’s sides undimmed');
     } finally {
       await context.close();
     }

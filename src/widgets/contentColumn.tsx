@@ -27,9 +27,13 @@ export function ContentColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
+  asWideAsColumn: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
   // A tab view clips what it holds, its title bar too; its hidden pages draw nothing (see TabPage).
   tabView: { overflow: 'visible' },
 });
+
+/** For what is laid out over the whole window (a sheet): as wide as the content column, centred. */
+export const asWideAsColumn = styles.asWideAsColumn;
 
 /** For a tab view in the column: its title bar may reach the window's edges. */
 export const tabViewInColumn = styles.tabView;
