@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { check, journey, learnerEmails, logIn, samplePassword, showLogin } from './harness';
 import { seriousFindings } from './support/axe';
 import { focused, focusInDialog } from './support/focus';
+import { framesDrawn } from './support/waits';
 
 /** Presses Tab until the focus is on the control named `label`, within a bound; notes stops drawn without focus. */
 async function tabTo(page: Page, label: string | RegExp, undrawn: Set<string>): Promise<void> {
@@ -76,7 +77,10 @@ journey(
     await tabTo(page, 'Prüfung buchen', undrawn);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
-    // The booking start may open with notices; each one is acknowledged with its button.
+    // The booking start may open with notices once its checks have answered; each one is
+    // acknowledged with its button.
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     let notices = 0;
     while ((await page.getByRole('dialog').count()) > 0) {
       notices += 1;

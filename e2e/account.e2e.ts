@@ -60,14 +60,15 @@ journey(
       page
         .getByRole('link')
         .filter({ visible: true })
-        .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+        // Each card's first line of words is its title.
+        .evaluateAll((links) => links.map((link) => link.innerText.split('\n').find((line) => /\w/.test(line)) ?? ''));
     const titles = await cardTitles();
     check(
       JSON.stringify(titles) === JSON.stringify(['Nicht verifiziert?', 'Demo Modus']),
       `cards of a new account: ${titles.join(', ')}`,
     );
 
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
     await page.goBack();
@@ -77,7 +78,7 @@ journey(
       .first()
       .waitFor();
 
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).waitFor();
     await page.goBack();

@@ -73,7 +73,7 @@ async function goBack(page: Page, where: string): Promise<void> {
 async function openAsLearner(page: Page, learner: Learner): Promise<void> {
   await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
   }

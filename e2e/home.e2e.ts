@@ -14,7 +14,11 @@ journey('Lena on the home tab sees her cards and tiles, and a closed card stays 
   for (const card of examCards) {
     check((await card.getByRole('img').count()) === 1, 'a next-exam card without its calendar badge');
   }
-  const titles = await Promise.all(examCards.map((card) => card.getAttribute('aria-label')));
+  const titles = await Promise.all(
+    examCards.map(
+      async (card) => (await card.innerText()).split('\n').find((line) => line.startsWith('Nächste')) ?? '',
+    ),
+  );
   check(
     titles.sort().join('|') === 'Nächste Prüfungen Klasse A|Nächste Prüfungen Klasse B|Nächste Prüfungen Klasse B',
     `next-exam titles: ${titles.join(', ')}`,

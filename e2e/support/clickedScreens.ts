@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Learner } from '../harness';
+import { selectPagerTab } from './pager';
 
 /** A screen or dialog that no web address opens with its content: it is reached by clicking. */
 interface ClickedScreen {
@@ -17,30 +18,6 @@ async function onTab(page: Page, tab: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
 }
 
-/**
- * Selects a tab of a screen's pager and waits until the pager rests: while it slides, every tab's
- * icon and label are drawn twice, the selected tab's copy fading in over the other one.
- */
-async function selectTab(page: Page, name: string | RegExp): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  // A page behind others draws rarely: its pager takes longer to come to rest.
-  await page.waitForFunction(
-    () => {
-      const copies = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]'));
-      const selected = Array.from(
-        document.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"] [style*="opacity"]'),
-      );
-      return (
-        copies.every((copy) => ['0', '1'].includes(copy.style.opacity)) &&
-        selected.length > 0 &&
-        selected[selected.length - 1]?.style.opacity === '1'
-      );
-    },
-    undefined,
-    { polling: 100, timeout: 30_000 },
-  );
-}
-
 async function openExam(page: Page, name: string): Promise<void> {
   await onTab(page, 'Prüfungen');
   await page.getByRole('button', { name }).click();
@@ -49,7 +26,7 @@ async function openExam(page: Page, name: string): Promise<void> {
 
 async function openResult(page: Page, name: string): Promise<void> {
   await onTab(page, 'Prüfungen');
-  await selectTab(page, 'Ergebnisse');
+  await selectPagerTab(page, 'Ergebnisse');
   await page.getByRole('button', { name }).click();
   await page.getByRole('button', { name }).waitFor({ state: 'hidden' });
 }
@@ -85,7 +62,7 @@ async function openDemoDocument(page: Page, feedback: boolean): Promise<void> {
   await page.goto('/documentspage');
   const open = page.getByRole('button', { name: 'Öffnen' });
   if (feedback) {
-    await selectTab(page, /Prüfungsrückmeldungen/);
+    await selectPagerTab(page, /Prüfungsrückmeldungen/);
   }
   await (feedback ? open.last() : open.first()).click();
   await page.getByRole('dialog').waitFor();
@@ -116,7 +93,7 @@ const clickedScreens: readonly ClickedScreen[] = [
     learners: ['lena', 'paul', 'demo'],
     async reach(page) {
       await onTab(page, 'Prüfungen');
-      await selectTab(page, 'Ergebnisse');
+      await selectPagerTab(page, 'Ergebnisse');
     },
   },
   { where: 'theory result', learners: ['lena'], reach: (page) => openResult(page, 'Theorieprüfung B') },
@@ -144,7 +121,7 @@ const clickedScreens: readonly ClickedScreen[] = [
     learners: ['lena', 'paul', 'demo'],
     async reach(page) {
       await page.goto('/documentspage');
-      await selectTab(page, /Prüfungsrückmeldungen/);
+      await selectPagerTab(page, /Prüfungsrückmeldungen/);
     },
   },
   {
@@ -167,7 +144,7 @@ const clickedScreens: readonly ClickedScreen[] = [
     learners: ['lena', 'paul', 'demo'],
     async reach(page) {
       await page.goto('/profilepage');
-      await selectTab(page, 'Nachweise');
+      await selectPagerTab(page, 'Nachweise');
     },
   },
   {
