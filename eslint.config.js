@@ -53,7 +53,10 @@ const layerZones = layers
 const sharedWithBackend = ['./config/origins.ts'];
 const sharedWithJourneys = ['./navigation/routeParams.ts', './content/licenseTables.json'];
 const sharedWithScripts = [
+  './content/densePictures.ts',
   './content/licenseTables.json',
+  './navigation/routeParams.ts',
+  './platform/chunks/sharedChunkName.ts',
   './platform/qrScanner/zxingWasm.ts',
   './theme/themes.ts',
   './widgets/iconGlyphs.ts',

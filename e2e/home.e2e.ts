@@ -1,5 +1,6 @@
 import { check, journey, logIn } from './harness';
 import { dateInDays } from './support/dates';
+import { waitUntil } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
 const openFeeText = 'Sie müssen noch 116,00€ für Ihre Praktische Prüfung bezahlen';
@@ -127,3 +128,33 @@ journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async (
     `reminder text: ${body}`,
   );
 });
+
+journey(
+  'the logo header shrinks as the home screen scrolls, slides away, and comes back on scrolling up',
+  async ({ page }) => {
+    await logIn(page, lena);
+    await page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .first()
+      .waitFor();
+    const header = page.getByRole('heading', { name: 'VALMERA Kandora', exact: true });
+    const box = async () => {
+      const found = await header.boundingBox();
+      check(found !== null, 'the logo header has no box');
+      return found;
+    };
+    const start = await box();
+    const headerWhen = async (holds: (now: { y: number; height: number }) => boolean, what: string) =>
+      waitUntil(
+        async () => holds(await box()),
+        () => `the logo header ${what}, it stands at ${JSON.stringify(start)} at first`,
+      );
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 20);
+    await headerWhen((now) => now.y === start.y && now.height < start.height - 10, 'does not shrink in place');
+    await page.mouse.wheel(0, 400);
+    await headerWhen((now) => now.y + now.height <= 0, 'does not slide out of view');
+    await page.mouse.wheel(0, -30);
+    await headerWhen((now) => now.y + now.height > 10, 'does not come back on scrolling up');
+  },
+);

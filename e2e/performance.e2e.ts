@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { check, journey, logIn, type JourneyBackend } from './harness';
+import { check, fillLogin, journey, logIn, samplePassword, showLogin, type JourneyBackend } from './harness';
 import { armed } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
@@ -136,4 +136,57 @@ journey("the map code loads only when an exam's details open", async ({ page }) 
   check(response.ok(), `the map code answered ${response.status()}`);
   await page.locator('iframe[title="Karte: Prüfort"]').waitFor();
   console.log(`    map code ${new URL(response.url()).pathname.split('/').pop() ?? ''} loaded with the exam details`);
+});
+
+const navigatorChunk = /\/AppNavigator-[0-9a-f]+\.js$/;
+
+journey(
+  "the login screen works before the navigator's code has arrived, and what it opens follows once it has",
+  async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(navigatorChunk, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await showLogin(page);
+    await fillLogin(page, lena, samplePassword);
+    await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+    await page.waitForTimeout(300);
+    check(asked, 'the login screen did not ask for the navigator');
+    check(
+      await page.getByRole('heading', { name: 'Login', exact: true }).isVisible(),
+      'the login screen went away before the navigator had arrived',
+    );
+    release();
+    await page.getByRole('heading', { name: 'Passwort vergessen' }).waitFor();
+    check(new URL(page.url()).pathname === '/resetpage', `the address is ${page.url()}`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+    const kept = await page.getByLabel('E-Mail', { exact: true }).inputValue();
+    check(kept === lena, `the login form shows "${kept}" after coming back`);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  },
+);
+
+journey("the login screen fetches the next screens' code only once the learner starts to use it", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) {
+      scripts.push(path.split('/').pop() ?? path);
+    }
+  });
+  await showLogin(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  check(!scripts.some((name) => navigatorChunk.test(`/${name}`)), `fetched before any input: ${scripts.join(', ')}`);
+  const navigatorAsked = armed(page.waitForRequest((request) => navigatorChunk.test(new URL(request.url()).pathname)));
+  await page.getByLabel('E-Mail', { exact: true }).click();
+  await navigatorAsked;
 });

@@ -163,8 +163,9 @@ journey('Offline, a reload with a stored session shows Kandora, not a browser er
   await activeWorker(page, context);
   await context.setOffline(true);
   await page.reload();
+  // Her kept copy under its banner, or the offline notice where there is none.
   await page
-    .getByText(/Online Verbindung/)
+    .getByText(/Online Verbindung|^Offline – Stand:/)
     .first()
     .waitFor();
   await page.screenshot({ path: '/tmp/pwa-offline-session.png' });

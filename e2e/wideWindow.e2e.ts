@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserOf, check, journey, learnerPage, visitEveryScreen } from './harness';
+import { browserOf, check, journey, learnerPage, newLearnerContext, showLogin, visitEveryScreen } from './harness';
 import { visitClickedScreens } from './support/clickedScreens';
 import { layoutSettled } from './support/waits';
 
@@ -83,12 +83,22 @@ function outsideColumn(page: Page, width: number): Promise<string[]> {
 journey(
   'on a wide window every screen keeps a centred column, with its bars across the window',
   async ({ page: first, backend }) => {
+    const faults: string[] = [];
+    const look = async (own: Page, where: string) => {
+      faults.push(...(await outsideColumn(own, column)).map((fault) => `${where}: ${fault}`));
+    };
+    // The login screen is drawn before the navigator has arrived.
+    const loggedOut = await newLearnerContext(browserOf(first), backend, { viewport: desktop });
+    try {
+      const login = await loggedOut.newPage();
+      await showLogin(login);
+      await layoutSettled(login);
+      await look(login, 'login');
+    } finally {
+      await loggedOut.close();
+    }
     const { context, page } = await learnerPage(browserOf(first), backend, 'lena', { viewport: desktop });
     try {
-      const faults: string[] = [];
-      const look = async (own: Page, where: string) => {
-        faults.push(...(await outsideColumn(own, column)).map((fault) => `${where}: ${fault}`));
-      };
       await visitEveryScreen(page, layoutSettled, look);
       await visitClickedScreens(page, 'lena', layoutSettled, look);
       check(faults.length === 0, `${faults.length} faults at ${desktop.width} px:\n${faults.join('\n')}`);

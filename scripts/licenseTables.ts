@@ -101,12 +101,15 @@ function homepageOf(manifest: Manifest): string {
   return `https://www.npmjs.com/package/${manifest.name}`;
 }
 
-/** The package's licence file, or null when it ships none. */
-export function licenseFileOf(root: string, dir: string): string | null {
-  const file = readdirSync(join(root, dir))
-    .filter((name) => /^(licen[cs]e|copying)([.-].*)?$/i.test(name))
-    .sort()[0];
-  return file ?? null;
+/** Licence files by any of their usual names: LICENSE-MIT, LICENCE.md, COPYING, OFL.txt, LICENSE_FONT … */
+const licenseFileName = /^(licen[cs]e|copying|ofl)/i;
+
+/** The package's licence files, sorted; none when it ships none. */
+export function licenseFilesOf(root: string, dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true })
+    .filter((entry) => entry.isFile() && licenseFileName.test(entry.name))
+    .map((entry) => entry.name)
+    .sort();
 }
 
 export interface LicenseText {
@@ -114,16 +117,21 @@ export interface LicenseText {
   isMarkdown: boolean;
 }
 
-/** The package's own licence file, or null when it ships none. */
+/**
+ * The package's own licence files as one text, or null when it ships none. A package may carry
+ * several, such as one for its code and one for the fonts it ships; each is kept once.
+ */
 export function ownLicenseTextOf(root: string, dir: string): LicenseText | null {
-  const file = licenseFileOf(root, dir);
-  if (!file) {
+  const files = licenseFilesOf(root, dir);
+  if (files.length === 0) {
     return null;
   }
-  const text = readFileSync(join(root, dir, file), 'utf8')
-    .replace(/\r\n?/g, '\n')
-    .trim();
-  return { text, isMarkdown: /\.md$/i.test(file) };
+  const texts = files.map((file) =>
+    readFileSync(join(root, dir, file), 'utf8')
+      .replace(/\r\n?/g, '\n')
+      .trim(),
+  );
+  return { text: [...new Set(texts)].join('\n\n'), isMarkdown: files.every((file) => /\.md$/i.test(file)) };
 }
 
 function repositoryOf(manifest: Manifest): string {
@@ -198,6 +206,16 @@ export function buildTables(root: string, dirs: readonly string[]): LicenseTable
     packages: packages.sort((a, b) => (a.name < b.name ? -1 : 1)),
     registry: [...registry].map(([license, names]) => ({ packages: [...names].sort(), license })),
   };
+}
+
+/**
+ * The package folder a file of the web build's folder was taken from: an asset the export keeps
+ * under its package's path ("assets/node_modules/…"), or a library file copied from node_modules.
+ */
+export function packageDirOfFile(file: string): string | null {
+  const parts = file.split('/');
+  const first = parts.indexOf('node_modules');
+  return first < 0 ? null : packageDirOf(parts.slice(first).join('/'));
 }
 
 /** Every package folder named by the source maps' module lists. */

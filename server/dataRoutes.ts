@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { calendarDateOf, localIso } from './dates';
 import { ApiError, fieldErrors, queryText } from './errors';
+import { ListCache } from './listCache';
 import { resultListJson, resultPlaces } from './resources/examResults';
 import { examListJson } from './resources/exams';
 import { invoiceListJson } from './resources/invoices';
@@ -18,6 +19,7 @@ function jsonText(reply: FastifyReply, text: string): string {
 
 export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   const { db } = backend;
+  const lists = new ListCache(db);
 
   app.get('/profile', fieldErrors, async (request) =>
     profileJson(db, learnerRow(db, await authenticateLearner(backend, request))),
@@ -29,12 +31,18 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/exams', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
-    return jsonText(reply, examListJson(db, learnerId, backend.clock.now()));
+    const now = backend.clock.now();
+    return jsonText(
+      reply,
+      lists.text(`exams:${learnerId}`, now, () => examListJson(db, learnerId, now)),
+    );
   });
 
-  app.get('/examsresults', async (request, reply) =>
-    jsonText(reply, resultListJson(db, await authenticateLearner(backend, request))),
-  );
+  app.get('/examsresults', async (request, reply) => {
+    const learnerId = await authenticateLearner(backend, request);
+    const results = () => ({ text: resultListJson(db, learnerId) });
+    return jsonText(reply, lists.text(`results:${learnerId}`, backend.clock.now(), results));
+  });
 
   app.get('/location', async (request) => {
     await authenticate(backend, request);

@@ -190,3 +190,42 @@ describe('the long list answers', () => {
     await expectPlainLists(lena);
   });
 });
+
+describe('a long list asked again', () => {
+  it('shows what changed since: a commit of another connection, an exam that has started, a write of the backend', async () => {
+    let at = now;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-lists-again-'));
+    const moving = await startBackend({ port: 0, dataDir: dir, testControls: true, now: () => new Date(at) });
+    const other = openStore(dir);
+    try {
+      const { token } = await login(`${moving.url}/kandora`, lena);
+      const learnerId = 1;
+      const answer = async (route: string) => (await call('GET', `${moving.url}/kandora${route}`, { token })).text;
+      const expectCurrent = async () => {
+        expect(await answer('/exams')).toBe(JSON.stringify(plainExams(other, learnerId, at)));
+        expect(await answer('/examsresults')).toBe(JSON.stringify(plainResults(other, learnerId)));
+      };
+      await expectCurrent();
+      await expectCurrent();
+
+      const soon = at + 60_000;
+      const location = sampleLocations[0]!;
+      insertExam(
+        other,
+        schoolExam({ learner: learnerId, classes: 'B', theory: true, start: soon, location, selfBooked: false }),
+      );
+      other.prepare('UPDATE exam_results SET error_points = ? WHERE learner_id = ?').run('3', learnerId);
+      await expectCurrent();
+
+      at = soon;
+      await expectCurrent();
+
+      expect((await call('POST', `${moving.url}/__test__/scale`, { body: { exams: 5 } })).status).toBe(200);
+      await expectCurrent();
+    } finally {
+      other.close();
+      await moving.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

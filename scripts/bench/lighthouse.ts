@@ -37,6 +37,16 @@ const chromeFlags = [
   '--disable-sync',
 ];
 
+/** Ends a process group; false when there is none left to end. */
+function endGroup(leader: number): boolean {
+  try {
+    process.kill(-leader, 'SIGTERM');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Chromium with its DevTools port open, in a profile of its own. Launched directly rather than
  * through chrome-launcher, which as a dependency of its own would move Expo's older copy.
@@ -46,14 +56,23 @@ async function launchChromium(): Promise<{ port: number; close(): Promise<void> 
   const child = spawn(
     '/usr/bin/chromium',
     [...chromeFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A process group of its own, so that closing ends Chromium's helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const close = async () => {
-    child.kill();
+    const group = child.pid;
+    if (group === undefined || !endGroup(group)) {
+      child.kill();
+    }
     await ended;
-    // Chromium's helper processes may still write to the profile for a moment after it ended.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // A helper still writing to the profile for a moment must not cost the run its figures: the
+    // folder is then left in the temporary directory.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      log(`  could not remove ${profile}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   try {
     const port = await new Promise<number>((resolve, reject) => {

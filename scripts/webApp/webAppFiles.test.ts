@@ -14,23 +14,31 @@ import type {
 import { addWebAppFiles, buildFiles, webIcons, workerPath } from './webAppFiles';
 
 const entry = '/_expo/static/js/web/index-11111111111111111111111111111111.js';
+/** The code the chunks loaded on demand share, which the export loads with the first script. */
+const shared = '/_expo/static/js/web/__common-66666666666666666666666666666666.js';
 const chunk = '/_expo/static/js/web/PdfView-22222222222222222222222222222222.js';
 const screens = '/_expo/static/js/web/homeArea-33333333333333333333333333333333.js';
 const picture = '/assets/assets/images/car.44444444444444444444444444444444.png';
-/** The phones' sharper copies, which the web build never asks for. */
+/** The phones' sharper copies of a picture the web build draws at 1x, which it never asks for. */
 const densities = ['@2x', '@3x'].map((scale) => picture.replace('.png', `${scale}.png`));
+/** The logo, which the web build draws at the screen's density: up to 3x, so a 4x copy is never asked for. */
+const logo = '/assets/assets/images/logo_white.66666666666666666666666666666666.png';
+const inDensity = (scale: string) => logo.replace('.png', `@${scale}.png`);
+const [logo2x, logo3x, logo4x] = [inDensity('2x'), inDensity('3x'), inDensity('4x')];
 const font = '/assets/build/webFonts/OpenSans_400Regular.55555555555555555555555555555555.woff2';
 
 /** A small export as `expo export` lays it out, with the web-app files added. */
 function writeExport(dir: string, bundle: string): void {
   const files: Record<string, string> = {
-    '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
+    '/index.html': `<!DOCTYPE html><html lang="de"><head><title>VALMERA Kandora</title></head><body><div id="root"></div><script src="${shared}" defer></script><script src="${entry}" defer></script></body></html>`,
     [entry]: bundle,
+    [shared]: 'shared code',
     [`${entry}.br`]: 'compressed bundle',
     [chunk]: 'pdf view',
     [screens]: 'home screens',
     [picture]: 'png',
     ...Object.fromEntries(densities.map((file) => [file, 'sharper png'])),
+    ...Object.fromEntries([logo, logo2x, logo3x, logo4x].map((file) => [file, 'logo png'])),
     [font]: 'woff2',
     '/zxing_reader.wasm': 'wasm',
     '/metadata.json': '{}',
@@ -182,6 +190,9 @@ describe('the installable web app', () => {
     expect(index).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(index).toContain('<script src="/register-sw.js" defer></script>');
     expect(index).toContain(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`);
+    // The first screen does without the shared chunk: the page only names it, for the chunks that need it.
+    expect(index).not.toContain(`<script src="${shared}"`);
+    expect(index).toContain(`<meta name="kandora-shared-chunk" content="${shared}" />`);
     const manifest = JSON.parse(await (await fetch(`${backend.origin}/manifest.webmanifest`)).text()) as Record<
       string,
       unknown
@@ -206,13 +217,42 @@ describe('the installable web app', () => {
     }
   });
 
-  it('fetches the shell, the screens and the plain pictures once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
+  it('answers crawlers with a robots.txt that keeps them off the backend and the mail pages, and describes the page', async () => {
+    const answer = await fetch(`${backend.origin}/robots.txt`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect((await answer.text()).split('\n')).toEqual([
+      'User-agent: *',
+      'Disallow: /kandora/',
+      'Disallow: /resetpage',
+      'Disallow: /resendconfirmpage',
+      '',
+    ]);
+    const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    expect(index).toContain(
+      '<meta name="description" content="Kandora – die App für Fahrschülerinnen und Fahrschüler: Prüfungstermine, Ergebnisse, Rechnungen und Theoriebuchung." />',
+    );
+  });
+
+  it('fetches the shell, the screens and each picture in the densities the web build draws it at once each at install, serves them offline, and keeps on-demand files once used, never the backend', async () => {
     const caches = new MemoryCaches(network);
     const worker = startWorker(webRoot, caches);
     await worker.install();
     await worker.activate();
     expect(requested.sort()).toEqual(
-      ['/index.html', '/manifest.webmanifest', '/register-sw.js', entry, screens, picture, font].sort(),
+      [
+        '/index.html',
+        '/manifest.webmanifest',
+        '/register-sw.js',
+        entry,
+        shared,
+        screens,
+        picture,
+        logo,
+        logo2x,
+        logo3x,
+        font,
+      ].sort(),
     );
     // The page has just loaded the content-named files; only the others must be checked with the server.
     expect(Object.fromEntries(caches.modes)).toEqual({
@@ -220,8 +260,12 @@ describe('the installable web app', () => {
       '/manifest.webmanifest': 'no-cache',
       '/register-sw.js': 'no-cache',
       [entry]: 'default',
+      [shared]: 'default',
       [screens]: 'default',
       [picture]: 'default',
+      [logo]: 'default',
+      [logo2x]: 'default',
+      [logo3x]: 'default',
       [font]: 'default',
     });
 
@@ -230,6 +274,7 @@ describe('the installable web app', () => {
     expect(await shell?.text()).toContain(entry);
     expect(await (await worker.fetch(entry))?.text()).toBe('version one');
     expect(await (await worker.fetch(screens))?.text()).toBe('home screens');
+    expect(await (await worker.fetch(logo3x))?.text()).toBe('logo png');
     expect(requested).toEqual([]);
 
     expect(await (await worker.fetch(chunk))?.text()).toBe('pdf view');
@@ -242,10 +287,10 @@ describe('the installable web app', () => {
       worker.fetch('/__test__/reset', { method: 'POST' }),
       worker.fetch(entry, { method: 'POST' }),
       worker.fetch('/gibt-es-nicht.js'),
-      ...densities.map((file) => worker.fetch(file)),
+      ...[...densities, logo4x].map((file) => worker.fetch(file)),
       worker.fetch(entry, { origin: 'https://www.openstreetmap.org' }),
     ]);
-    expect(leftToTheBrowser).toEqual(Array(8).fill(undefined));
+    expect(leftToTheBrowser).toEqual(Array(9).fill(undefined));
     const cached = [...caches.stores.values()].flatMap((entries) => [...entries.keys()]);
     expect(cached.filter((url) => new URL(url).pathname.startsWith('/kandora'))).toEqual([]);
   });

@@ -8,7 +8,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { isContentNamed } from '../../server/headers';
-import { buildLightTheme, navy } from '../../src/theme/themes';
+import { densePictures, densestPicture } from '../../src/content/densePictures';
+import { routePaths } from '../../src/navigation/routeParams';
+import { sharedChunkMeta } from '../../src/platform/chunks/sharedChunkName';
+import { buildDarkTheme, buildLightTheme, navy } from '../../src/theme/themes';
 import { copyLibraryFiles } from './libraryFiles';
 import type { BuildFiles } from './serviceWorker';
 
@@ -17,6 +20,20 @@ const root = join(__dirname, '..', '..');
 export const manifestPath = '/manifest.webmanifest';
 export const workerPath = '/sw.js';
 export const registrationPath = '/register-sw.js';
+export const robotsPath = '/robots.txt';
+
+/** What search engines show under the app's name. */
+const pageDescription =
+  'Kandora – die App für Fahrschülerinnen und Fahrschüler: Prüfungstermine, Ergebnisse, Rechnungen und Theoriebuchung.';
+
+/**
+ * Crawlers stay off the backend and the pages that only make sense from a mail or a login (the
+ * password reset, a new confirmation mail); the app's own pages are all the same shell.
+ */
+export function robotsText(): string {
+  const closed = ['/kandora/', `/${routePaths['/resetpage']}`, `/${routePaths['/resendconfirmpage']}`];
+  return ['User-agent: *', ...closed.map((path) => `Disallow: ${path}`), ''].join('\n');
+}
 
 /** Drawn by scripts/generateImages.ts from the launcher icon. */
 export const webIcons = [
@@ -51,23 +68,34 @@ function sitePaths(dir: string): string[] {
     .sort();
 }
 
-/** Files the worker leaves alone: export bookkeeping and its own output. */
-const unserved = new Set(['/metadata.json', workerPath]);
+/** Files the worker leaves alone: export bookkeeping, its own output and what only crawlers read. */
+const unserved = new Set(['/metadata.json', workerPath, robotsPath]);
 
 /** The compressed copies of the text files, which the server sends in their place. */
 const compressedCopy = /\.(br|gz)$/;
 
 /**
- * The screens' chunks, one per area of the app (`src/pages/<area>/<area>Area.ts`): fetched at install
- * although loaded on demand, so every screen opens offline after the first visit.
+ * The navigator's chunk (`src/app/AppNavigator.tsx`) and the screens' chunks, one per area of the app
+ * (`src/pages/<area>/<area>Area.ts`): fetched at install although loaded on demand, so every screen
+ * opens offline after the first visit.
  */
-const screenChunk = /^\/_expo\/static\/js\/web\/[A-Za-z]+Area-[0-9a-f]+\.js$/;
+const screenChunk = /^\/_expo\/static\/js\/web\/([A-Za-z]+Area|AppNavigator)-[0-9a-f]+\.js$/;
+
+/** A picture in a density of its own: `/assets/…/car.<md5>@2x.png`. */
+const densityVariant = /^\/assets\/(?:.+\/)?([^/]+)\.[0-9a-f]+@(\d+(?:\.\d+)?)x\.[a-z0-9]+$/i;
 
 /**
- * Pictures in a density of their own (`car.<md5>@2x.png`): the web build asks only for the plain
- * file, whose size it draws at, so these are for the phones' bundles and never fetched here.
+ * The web build asks for a picture's 2x or 3x copy only where it draws the picture at the screen's
+ * density; the other copies are for the phones' bundles and never fetched here.
  */
-const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
+function unaskedDensity(path: string): boolean {
+  const match = densityVariant.exec(path);
+  if (match === null) {
+    return false;
+  }
+  const [, name = '', density = ''] = match;
+  return !densePictures.includes(name) || Number(density) > densestPicture;
+}
 
 /**
  * Sorts an export's files: the scripts index.html loads, the screens' chunks and every other file
@@ -77,12 +105,15 @@ const densityVariant = /^\/assets\/.+@\d+(\.\d+)?x\.[a-z0-9]+$/i;
  */
 export function buildFiles(dir: string): BuildFiles {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const loaded = new Set([...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+  const loaded = new Set([
+    ...[...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
+    ...[...index.matchAll(sharedChunkTag)].map((match) => match[1]),
+  ]);
   const precache: string[] = [];
   const lazy: string[] = [];
   const hash = createHash('sha256');
   for (const path of sitePaths(dir)) {
-    if (unserved.has(path) || densityVariant.test(path) || compressedCopy.test(path)) {
+    if (unserved.has(path) || unaskedDensity(path) || compressedCopy.test(path)) {
       continue;
     }
     hash
@@ -114,6 +145,23 @@ const registrationScript = `if ('serviceWorker' in navigator) {
 }
 `;
 
+/** The code the chunks loaded on demand share, which Expo's export loads with the first script. */
+const sharedChunkScript = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const sharedChunkTag = new RegExp(`<meta name="${sharedChunkMeta}" content="([^"]+)" />`, 'g');
+
+/**
+ * Names the shared chunk in a meta tag in place of its script, so the first screen does without it:
+ * the app fetches it with the first chunk loaded on demand (`src/platform/chunks/sharedChunk.web.ts`).
+ */
+function putOffSharedChunk(index: string): string {
+  const path = sharedChunkScript.exec(index)?.[1];
+  if (path === undefined) {
+    return index;
+  }
+  const meta = `<meta name="${sharedChunkMeta}" content="${path}" />`;
+  return index.replace(sharedChunkScript, '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
 /** The fonts of the first screen (the text weights and the icons), as the export names them. */
 const firstScreenFont = /^\/assets\/.*\/(OpenSans_\w+|MaterialIcons)\.[0-9a-f]+\.woff2$/;
 
@@ -128,12 +176,29 @@ function fontPreloads(dir: string): string[] {
     .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin />`);
 }
 
+/**
+ * The page's colour before the app draws and while it checks the session: the theme's background of
+ * the device's colour scheme, so a dark start never flashes white. A style, not a script, as the
+ * page's security policy allows inline styles only.
+ */
+function schemeBackground(): string {
+  const light = buildLightTheme().colors.background;
+  const dark = buildDarkTheme().colors.background;
+  return (
+    `<style id="kandora-scheme">html, body { margin: 0; background-color: ${light}; } ` +
+    `@media (prefers-color-scheme: dark) { html, body { background-color: ${dark}; } }</style>`
+  );
+}
+
 /** Adds the web-app files to an export in `dir`; index.html first, since the worker keeps it. */
 export function addWebAppFiles(dir: string): BuildFiles {
   const indexFile = join(dir, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
+  const index = putOffSharedChunk(readFileSync(indexFile, 'utf8'));
+  writeFileSync(indexFile, index);
   if (!index.includes(manifestPath)) {
     const head = [
+      `<meta name="description" content="${pageDescription}" />`,
+      schemeBackground(),
       ...fontPreloads(dir),
       `<link rel="manifest" href="${manifestPath}" />`,
       `<meta name="theme-color" content="${navy}" />`,
@@ -144,6 +209,7 @@ export function addWebAppFiles(dir: string): BuildFiles {
   }
   writeFileSync(join(dir, manifestPath), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(join(dir, registrationPath), registrationScript);
+  writeFileSync(join(dir, robotsPath), robotsText());
   const build = buildFiles(dir);
   writeFileSync(join(dir, workerPath), workerScript(build));
   return build;

@@ -1,5 +1,6 @@
 /** The exams of a learner: booked by the school, or by the learner on an offered appointment. */
 import { germanMonthOf, localParts } from '../dates';
+import type { ListText } from '../listCache';
 import type { Store } from '../store';
 import { type LocationRecord, stationOf } from './examLocations';
 import { addressOf } from './places';
@@ -105,12 +106,15 @@ function examText([startsAt, endsAt, head, place, selfBooked]: ExamListRow, now:
 }
 
 /**
- * A learner's exams not cancelled, the earliest first, as JSON text; those after `now` are pending.
+ * A learner's exams not cancelled, the earliest first, as JSON text; those after `now` are pending,
+ * until the first of them starts.
  * Written directly, without an object per exam: a long list is the backend's slowest answer.
  */
-export function examListJson(db: Store, learnerId: number, now: number): string {
+export function examListJson(db: Store, learnerId: number, now: number): ListText {
   const rows = db.prepare<[number], ExamListRow>(examListSql).raw().all(learnerId);
-  return `[${rows.map((row) => examText(row, now)).join(',')}]`;
+  // The rows come by start time: the first one still to come is the next to stop being pending.
+  const next = rows.find(([startsAt]) => startsAt > now);
+  return { text: `[${rows.map((row) => examText(row, now)).join(',')}]`, heldUntil: next?.[0] };
 }
 
 /** What deciding on a cancellation takes of a learner's exam not yet cancelled. */

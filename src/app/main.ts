@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { Environment } from '../config/Environment';
 import { logFailure } from '../lib/debugLog';
+import { loadSharedChunkOnDemand } from '../platform/chunks/sharedChunk';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import { loadAppFonts } from '../platform/fonts/useAppFonts';
 import { putShellBeneath } from '../platform/history/shellBeneath';
@@ -15,6 +16,7 @@ import { buildAppRoot } from './services';
 
 /** Shared start of both entry points: configuration first, then the device adapters, then the UI. */
 export function startApp(backendBaseUrl: string, environment: Environment): void {
+  loadSharedChunkOnDemand();
   // The text fonts load while the adapters and the first screen are made, not after them.
   void loadAppFonts();
   const config = AppConfig.create(backendBaseUrl, environment);

@@ -17,6 +17,7 @@ import { ExamResultService } from '../services/ExamResultService';
 import { ExamService } from '../services/ExamService';
 import { FeatureService } from '../services/FeatureService';
 import { LearnerDataSet } from '../services/learnerData';
+import { OfflineCopyService } from '../services/OfflineCopyService';
 import { NavigationService } from '../navigation/NavigationService';
 import { ProfileService } from '../services/ProfileService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
@@ -43,23 +44,38 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
   const navigation = new NavigationService();
   const push = new PushNotificationsManager(platform.push, apiClient);
   const localPush = new LocalPushNotificationsManager({ scheduler: platform.localNotifications, navigation });
-  const registry = new ServiceRegistry()
-    .register(ProfileService, () => new ProfileService(apiClient))
+  const registry = new ServiceRegistry();
+  const copy = () => registry.get(OfflineCopyService);
+  registry
+    .register(ProfileService, () => new ProfileService(apiClient, copy()))
     .register(FeatureService, () => new FeatureService(apiClient))
-    .register(ExamService, () => new ExamService(apiClient))
+    .register(ExamService, () => new ExamService(apiClient, undefined, copy()))
     .register(
       AuthService,
-      () => new AuthService(apiClient, platform.secureStore, platform.preferences, push, platform.sessionLock),
+      () =>
+        new AuthService(apiClient, platform.secureStore, platform.preferences, push, platform.sessionLock, {
+          hasCopyFor: (token) => copy().hasCopyFor(token),
+        }),
     )
     .register(ExamLocationService, () => new ExamLocationService(apiClient))
     .register(ExamAppointmentService, () => new ExamAppointmentService(apiClient))
-    .register(DocumentService, () => new DocumentService(apiClient))
+    .register(DocumentService, () => new DocumentService(apiClient, copy()))
     .register(BottomNavigationService, () => new BottomNavigationService())
-    .register(DrivingschoolService, () => new DrivingschoolService(apiClient))
-    .register(ExamResultService, () => new ExamResultService(apiClient))
+    .register(DrivingschoolService, () => new DrivingschoolService(apiClient, copy()))
+    .register(ExamResultService, () => new ExamResultService(apiClient, copy()))
     .register(ExamLanguageService, () => new ExamLanguageService(apiClient))
     .register(SharedPreferenceService, () => new SharedPreferenceService(platform.preferences))
-    .register(ConnectivityService, () => new ConnectivityService(platform.connectivity));
+    .register(ConnectivityService, () => new ConnectivityService(platform.connectivity))
+    .register(OfflineCopyService, () => {
+      const auth = registry.get(AuthService);
+      return new OfflineCopyService({
+        store: platform.offlineStore,
+        secureStore,
+        connectivity: registry.get(ConnectivityService),
+        session: auth,
+        resumeSession: () => auth.resumeSession(),
+      });
+    });
   // Logout and demo changes empty these in this order; the home screen starts their loads together.
   const learnerData = new LearnerDataSet(() => [
     registry.get(FeatureService),
@@ -68,6 +84,7 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
     registry.get(ExamService),
     registry.get(ExamResultService),
     registry.get(ExamLocationService),
+    registry.get(OfflineCopyService),
   ]);
   return { platform, registry, learnerData, notifications: { push, localPush }, navigation };
 }

@@ -1,23 +1,43 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { isRouteName, type RouteName, type RouteParams } from './routeParams';
-
-export type NavigationKey = ReturnType<typeof createNavigationContainerRef<RouteParams>>;
 
 export type NavigateArgs<N extends RouteName> = undefined extends RouteParams[N]
   ? [name: N, params?: RouteParams[N]]
   : [name: N, params: RouteParams[N]];
 
-/** Holds the root navigator's key, for code that has no screen of its own. */
+/** The root navigator as code without a screen of its own reaches it, once it is up. */
+export interface RootNavigator {
+  isReady(): boolean;
+  push(name: RouteName, params: object | undefined): void;
+}
+
+/**
+ * Holds the root navigator for code that has no screen of its own. The navigator arrives with its
+ * own chunk after the first screen, so it attaches itself here when it is mounted.
+ */
 export class NavigationService {
-  readonly navigationKey: NavigationKey = createNavigationContainerRef<RouteParams>();
+  private navigator: RootNavigator | undefined;
+
+  /** Hands over the mounted navigator; the returned function takes it back. */
+  attach(navigator: RootNavigator): () => void {
+    this.navigator = navigator;
+    return () => {
+      if (this.navigator === navigator) {
+        this.navigator = undefined;
+      }
+    };
+  }
+
+  isReady(): boolean {
+    return this.navigator?.isReady() === true;
+  }
 
   /** Pushes a named route; returns false when the navigator is not up. */
   pushNamed<N extends RouteName>(...[name, params]: NavigateArgs<N>): boolean {
     assertKnownRoute(name);
-    if (!this.navigationKey.isReady()) {
+    if (this.navigator === undefined || !this.navigator.isReady()) {
       return false;
     }
-    this.navigationKey.dispatch(StackActions.push(name, params));
+    this.navigator.push(name, params ?? undefined);
     return true;
   }
 }

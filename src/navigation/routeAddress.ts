@@ -1,18 +1,12 @@
 import { getPathFromState as pathFromState, getStateFromPath as stateFromPath } from '@react-navigation/native';
-import { PollPushPayload } from '../models/localpushPayloadModel';
-import { addressValue } from './addressValue';
 import { ExamAppointmentArguments } from './ExamAppointmentArguments';
 import { ExamResultArguments, invoiceResultIdOf } from './ExamResultArguments';
 import { ExamsArguments } from './ExamsArguments';
+import { pollExamDateOf } from './pollExamDate';
 import type { RouteName } from './routeParams';
 import { verificationModeOf } from './VerificationMode';
 
 type AddressValues = Readonly<Record<string, string | number | undefined>>;
-
-/** The exam date of a survey invitation, handed over or brought back as "?examDate=". */
-export function pollExamDateOf(argument: unknown): string | undefined {
-  return argument instanceof PollPushPayload ? argument.examDate : addressValue(argument, 'examDate');
-}
 
 function textOf(argument: unknown, name: string): string | undefined {
   const value: unknown = typeof argument === 'object' && argument !== null ? Reflect.get(argument, name) : undefined;

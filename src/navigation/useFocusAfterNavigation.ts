@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { focusScreenHeading, giveFocusBack, watchFocus, type FocusNote } from '../platform/keyboard/screenFocus';
-import type { NavigationKey } from './NavigationService';
+import type { createNavigationContainerRef } from '@react-navigation/native';
+import type { RouteParams } from './routeParams';
+
+type NavigationContainer = ReturnType<typeof createNavigationContainerRef<RouteParams>>;
 
 /**
  * Keyboard focus across screen changes on the web: a pushed screen takes it on its heading, and a
  * screen the learner returns to (its back button, the browser's) gives it back to the control they
  * left it from. Without this the focus falls back to the page's start at every change.
  */
-export function useFocusAfterNavigation(navigationKey: NavigationKey): void {
+export function useFocusAfterNavigation(navigationKey: NavigationContainer): void {
   useEffect(() => {
     const routeKeys = () =>
       navigationKey.isReady() ? (navigationKey.getRootState()?.routes.map((route) => route.key) ?? []) : [];

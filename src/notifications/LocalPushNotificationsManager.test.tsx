@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -8,13 +8,16 @@ import { ExamsPushPayload, LocalpushPayloadModel, PollPushPayload } from '../mod
 import { FakeLocalNotifications } from '../platform/localNotifications/localNotifications.fake';
 import { createFakePreferenceStores } from '../platform/preferences/preferences.fake';
 import { NavigationService } from '../navigation/NavigationService';
+import { rootNavigatorOf } from '../navigation/stackNavigation';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { LocalPushNotificationsManager, surveySentKey, type LocalPushContext } from './LocalPushNotificationsManager';
 import { notificationSettings } from './localNotificationSettings';
 import { anyJson, fuzzParameters, hostileText } from '../testing/fuzz';
 
-/** The manager's navigator key, which the navigator drawn by the tap tests takes. */
+/** The navigator drawn by the tap tests, attached to the manager's navigation service as the app attaches its own. */
+const navigationKey = createNavigationContainerRef<RouteParams>();
 const navigation = new NavigationService();
+navigation.attach(rootNavigatorOf(navigationKey));
 const twentySeconds = 20_000;
 const thirtyMinutes = 30 * 60_000;
 
@@ -178,7 +181,7 @@ describe('LocalPushNotificationsManager taps', () => {
 
   function renderNavigator() {
     return render(
-      <NavigationContainer ref={navigation.navigationKey}>
+      <NavigationContainer ref={navigationKey}>
         <Stack.Navigator initialRouteName="home">
           <Stack.Screen name="home" component={StartScreen} />
           <Stack.Screen name="/customerpollpage" component={SurveyScreen} />
@@ -197,7 +200,7 @@ describe('LocalPushNotificationsManager taps', () => {
     act(() => scheduler.tap(4));
 
     expect(await screen.findByText('Umfrage')).toBeTruthy();
-    const route = navigation.navigationKey.getCurrentRoute();
+    const route = navigationKey.getCurrentRoute();
     expect(route?.name).toBe('/customerpollpage');
     expect(route?.params).toEqual({
       examDate: '2030-03-28T09:00:00.000Z',
@@ -212,7 +215,7 @@ describe('LocalPushNotificationsManager taps', () => {
     manager.init();
     const screen = renderNavigator();
     act(() => scheduler.tapPayload(examPayload(12).toJsonString()));
-    expect(navigation.navigationKey.getCurrentRoute()?.name).toBe('home');
+    expect(navigationKey.getCurrentRoute()?.name).toBe('home');
     expect(logged).toEqual([]);
     screen.unmount();
   });
@@ -233,7 +236,7 @@ describe('LocalPushNotificationsManager taps', () => {
     expect(() => act(() => scheduler.tapPayload(text))).not.toThrow();
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^Error parsing notification payload: /);
-    expect(navigation.navigationKey.getCurrentRoute()?.name).toBe('home');
+    expect(navigationKey.getCurrentRoute()?.name).toBe('home');
     screen.unmount();
   });
 
@@ -262,9 +265,9 @@ describe('LocalPushNotificationsManager taps', () => {
     );
     fc.assert(
       fc.property(payload, (text) => {
-        act(() => navigation.navigationKey.resetRoot({ index: 0, routes: [{ name: 'home' }] }));
+        act(() => navigationKey.resetRoot({ index: 0, routes: [{ name: 'home' }] }));
         act(() => scheduler.tapPayload(text));
-        const route = navigation.navigationKey.getCurrentRoute();
+        const route = navigationKey.getCurrentRoute();
         if (route?.name === '/customerpollpage') {
           const outer = LocalpushPayloadModel.fromJsonString(text);
           expect(outer.type).toBe('CustomerPoll');

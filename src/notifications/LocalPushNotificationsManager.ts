@@ -137,7 +137,7 @@ export class LocalPushNotificationsManager {
     let poll: PollPushPayload | undefined;
     try {
       const payload = LocalpushPayloadModel.fromJsonString(text);
-      if (payload.type === LocalpushPayloadModel.customerPollType && this.navigation.navigationKey.isReady()) {
+      if (payload.type === LocalpushPayloadModel.customerPollType && this.navigation.isReady()) {
         poll = PollPushPayload.fromJsonString(payload.value);
       }
     } catch (error) {

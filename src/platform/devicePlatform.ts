@@ -23,6 +23,7 @@ import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createMotionPreference } from './motion/motion';
 import { createSessionLock } from './sessionLock/sessionLock';
 import { createAnnouncer } from './announcer/announcer';
+import { createOfflineStore } from './offlineStore/offlineStore';
 
 /** The adapters of the running device; the bundler picks the browser variants on web. */
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
@@ -51,5 +52,6 @@ export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
     motion: createMotionPreference(),
     sessionLock: createSessionLock(),
     announcer: createAnnouncer(),
+    offlineStore: createOfflineStore(),
   };
 }

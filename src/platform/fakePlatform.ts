@@ -23,6 +23,7 @@ import { FakeVideoPlayer } from './videoPlayer/videoPlayer.fake';
 import { FakeMotionPreference } from './motion/motion.fake';
 import { FakeSessionLock } from './sessionLock/sessionLock.fake';
 import { FakeAnnouncer } from './announcer/announcer.fake';
+import { FakeOfflineStore } from './offlineStore/offlineStore.fake';
 
 /** In-memory fakes of every port, for tests. */
 export function createFakePlatform() {
@@ -51,6 +52,7 @@ export function createFakePlatform() {
     motion: new FakeMotionPreference(),
     sessionLock: new FakeSessionLock(),
     announcer: new FakeAnnouncer(),
+    offlineStore: new FakeOfflineStore(),
   } satisfies AppPlatform;
 }
 

@@ -22,6 +22,7 @@ import type { VideoPlayerPort } from './videoPlayer/port';
 import type { MotionPreference } from './motion/port';
 import type { SessionLock } from './sessionLock/port';
 import type { Announcer } from './announcer/port';
+import type { OfflineStore } from './offlineStore/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
@@ -54,4 +55,6 @@ export interface AppPlatform {
   sessionLock: SessionLock;
   /** New error messages and snack bars are spoken by the screen reader. */
   announcer: Announcer;
+  /** The learner's last data, sealed, for showing while the network is away. */
+  offlineStore: OfflineStore;
 }

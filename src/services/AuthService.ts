@@ -26,6 +26,11 @@ export interface PushTokenDeleter {
   deleteToken(): Promise<void>;
 }
 
+/** What decides whether a stored session may stand while the backend cannot be reached. */
+export interface OfflineSession {
+  hasCopyFor(token: string): Promise<boolean>;
+}
+
 /** Account, session tokens, verification and demo mode of the learner. */
 export class AuthService extends ChangeNotifier {
   isLoggedIn = false;
@@ -39,6 +44,8 @@ export class AuthService extends ChangeNotifier {
   private readonly renewal: SessionRenewal;
   /** The answer of `checkAtStart`, kept for the next check, which takes it instead of asking again. */
   private startAnswer: Promise<boolean> | undefined;
+  /** Set while the stored session stands unrenewed, for showing the offline copy, until the network is back. */
+  private renewalWaits = false;
 
   constructor(
     private readonly apiClient: ApiClientFactory,
@@ -46,6 +53,7 @@ export class AuthService extends ChangeNotifier {
     preferenceStore: PreferenceStore,
     private readonly pushTokens: PushTokenDeleter,
     sessionLock: SessionLock,
+    private readonly offlineSession?: OfflineSession,
   ) {
     super();
     this.preferences = new SharedPreferenceService(preferenceStore);
@@ -55,6 +63,14 @@ export class AuthService extends ChangeNotifier {
       renewed: () => {
         this.isLoggedIn = true;
         this.notifyListeners();
+      },
+      unreachable: async (token) => {
+        if (!(await this.offlineSession?.hasCopyFor(token))) {
+          return false;
+        }
+        await this.readClaims(token);
+        this.renewalWaits = true;
+        return true;
       },
     });
   }
@@ -131,6 +147,7 @@ export class AuthService extends ChangeNotifier {
       debugLog(`logout: forgetting the push token failed: ${failureKind(error)}`);
     }
     this.isLoggedIn = false;
+    this.renewalWaits = false;
     await this.secureStore.delete(refreshTokenKey);
     await this.secureStore.delete(jwtTokenKey);
     this.notifyListeners();
@@ -178,6 +195,18 @@ export class AuthService extends ChangeNotifier {
       return startAnswer;
     }
     return this.renewal.renewStored();
+  }
+
+  /** Runs the renewal that waited for the network; a session that cannot be renewed ends. */
+  async resumeSession(): Promise<void> {
+    if (!this.renewalWaits) {
+      return;
+    }
+    this.renewalWaits = false;
+    if (!(await this.renewal.renewStored())) {
+      this.isLoggedIn = false;
+      this.notifyListeners();
+    }
   }
 
   /** Fails on any error, for the caller to handle. */

@@ -6,6 +6,7 @@ import type { ApiClientFactory } from '../networking/apiClient';
 import type { DownloadedFile } from '../platform/download/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { FetchTickets } from './fetchListInto';
+import { isNetworkFailure, type OfflineCopyService } from './OfflineCopyService';
 
 /** Two empty groups and two absent ones. */
 export function getEmptyProtocols(): ProtocolList {
@@ -24,21 +25,35 @@ export class DocumentService extends ChangeNotifier {
   private readonly invoiceFetches = new FetchTickets();
   private readonly protocolFetches = new FetchTickets();
 
-  constructor(private readonly apiClient: ApiClientFactory) {
+  constructor(
+    private readonly apiClient: ApiClientFactory,
+    private readonly copy?: OfflineCopyService,
+  ) {
     super();
   }
 
-  /** A failure is only logged; the list stays empty. An answer overtaken by a later fetch, demo fill or clear is dropped. */
+  /**
+   * A failure is only logged; the list stays empty, or shows the offline copy's when the request got
+   * no answer. An answer overtaken by a later fetch, demo fill or clear is dropped.
+   */
   async getInvoices(): Promise<void> {
     this.clearInvoices();
     const isLatest = this.invoiceFetches.take();
     try {
-      const list = InvoiceList.fromJson(await this.apiClient().get('/documents/invoicelist'));
+      const json = await this.apiClient().get('/documents/invoicelist');
+      const list = InvoiceList.fromJson(json);
       if (isLatest()) {
         this.setInvoices(list);
+        void this.copy?.keep('invoices', json);
       }
     } catch (error) {
       debugLog(`Loading the invoices failed: ${errorText(error)}`);
+      const recalled = isNetworkFailure(error)
+        ? await this.copy?.recall('invoices', InvoiceList.fromJson, () => this.getInvoices())
+        : undefined;
+      if (recalled && isLatest()) {
+        this.setInvoices(recalled);
+      }
     }
   }
 
@@ -58,17 +73,28 @@ export class DocumentService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failure is only logged; only a whole list is ever stored, and only by the latest fetch, demo fill or clear. */
+  /**
+   * A failure is only logged; only a whole list is ever stored, and only by the latest fetch, demo
+   * fill or clear. When the request got no answer, the offline copy's list stands in.
+   */
   async getProtocols(): Promise<void> {
     this.clearProtocols();
     const isLatest = this.protocolFetches.take();
     try {
-      const list = ProtocolList.fromJson(await this.apiClient().get('/documents/protocollist'));
+      const json = await this.apiClient().get('/documents/protocollist');
+      const list = ProtocolList.fromJson(json);
       if (isLatest()) {
         this.setProtocols(list);
+        void this.copy?.keep('protocols', json);
       }
     } catch (error) {
       debugLog(`Loading the feedback documents failed: ${errorText(error)}`);
+      const recalled = isNetworkFailure(error)
+        ? await this.copy?.recall('protocols', ProtocolList.fromJson, () => this.getProtocols())
+        : undefined;
+      if (recalled && isLatest()) {
+        this.setProtocols(recalled);
+      }
     }
   }
 

@@ -3,6 +3,7 @@ import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import type { LearnerData } from './learnerData';
 import { FetchTickets } from './fetchListInto';
+import { isNetworkFailure, type OfflineCopyService } from './OfflineCopyService';
 
 /** The learner's driving school and its post-payment flag. */
 export class DrivingschoolService extends ChangeNotifier implements LearnerData {
@@ -11,7 +12,10 @@ export class DrivingschoolService extends ChangeNotifier implements LearnerData 
   postPayment = false;
   private readonly fetches = new FetchTickets();
 
-  constructor(private readonly apiClient: ApiClientFactory) {
+  constructor(
+    private readonly apiClient: ApiClientFactory,
+    private readonly copy?: OfflineCopyService,
+  ) {
     super();
   }
 
@@ -27,14 +31,29 @@ export class DrivingschoolService extends ChangeNotifier implements LearnerData 
     return this.clearDrivingschool();
   }
 
-  /** Failures are announced and then passed on; the school stays absent. */
+  /**
+   * Failures are announced and then passed on; the school stays absent. When the request gets no
+   * answer, the offline copy's school stands in and the failure is dropped.
+   */
   async fetchDrivingschool(): Promise<void> {
     const isLatest = this.fetches.take();
     this.drivingschool = undefined;
     try {
-      const school = Drivingschool.fromJson(await this.apiClient().get('/drivingschool'));
+      const json = await this.apiClient().get('/drivingschool');
+      const school = Drivingschool.fromJson(json);
       if (isLatest()) {
         this.setDrivingschool(school);
+        void this.copy?.keep('drivingschool', json);
+      }
+    } catch (error) {
+      const recalled = isNetworkFailure(error)
+        ? await this.copy?.recall('drivingschool', Drivingschool.fromJson, () => this.fetchDrivingschool())
+        : undefined;
+      if (recalled === undefined) {
+        throw error;
+      }
+      if (isLatest()) {
+        this.setDrivingschool(recalled);
       }
     } finally {
       if (isLatest()) {

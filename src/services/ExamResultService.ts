@@ -4,13 +4,17 @@ import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import type { LearnerData } from './learnerData';
 import { FetchTickets, fetchListInto } from './fetchListInto';
+import type { OfflineCopyService } from './OfflineCopyService';
 
 /** The learner's exam results. */
 export class ExamResultService extends ChangeNotifier implements LearnerData {
   examResults: readonly ExamResult[] = [];
   private readonly fetches = new FetchTickets();
 
-  constructor(private readonly apiClient: ApiClientFactory) {
+  constructor(
+    private readonly apiClient: ApiClientFactory,
+    private readonly copy?: OfflineCopyService,
+  ) {
     super();
   }
 
@@ -38,6 +42,7 @@ export class ExamResultService extends ChangeNotifier implements LearnerData {
       record: 'ExamResult',
       readItem: ExamResult.fromJson,
       keepWhileLoading: true,
+      offline: { copy: this.copy, section: 'examResults', refetch: () => this.fetchExamResults() },
     });
   }
 

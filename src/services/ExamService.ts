@@ -9,6 +9,7 @@ import type { ApiClientFactory } from '../networking/apiClient';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import type { LearnerData } from './learnerData';
 import { FetchTickets, fetchListInto } from './fetchListInto';
+import type { OfflineCopyService } from './OfflineCopyService';
 
 const cancelSuccessText = 'Die Stornierung war erfolgreich!';
 const bookingSuccessText = 'Die Buchung war erfolgreich!';
@@ -28,6 +29,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
   constructor(
     private readonly apiClient: ApiClientFactory,
     private readonly log: (line: string) => void = debugLog,
+    private readonly copy?: OfflineCopyService,
   ) {
     super();
   }
@@ -60,6 +62,7 @@ export class ExamService extends ChangeNotifier implements LearnerData {
       readItem: Exam.fromJson,
       // A reload must not show "no exams" while the exams are on their way.
       keepWhileLoading: true,
+      offline: { copy: this.copy, section: 'exams', refetch: () => this.fetchExams() },
     });
   }
 

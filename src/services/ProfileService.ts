@@ -7,9 +7,12 @@ import { isHttpFailure } from '../networking/HttpFailure';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import type { LearnerData } from './learnerData';
 import { FetchTickets } from './fetchListInto';
+import { isNetworkFailure, type CopySection, type OfflineCopyService } from './OfflineCopyService';
 
 interface Outcome<T> {
   record: T | undefined;
+  /** The answer the record was read from. */
+  json?: unknown;
   errors: string[];
   /** Passed on to the caller after the announcement. */
   failure?: { error: unknown };
@@ -21,7 +24,8 @@ interface Outcome<T> {
  */
 async function loadRecord<T>(request: () => Promise<unknown>, read: (json: unknown) => T): Promise<Outcome<T>> {
   try {
-    return { record: read(await request()), errors: [] };
+    const json = await request();
+    return { record: read(json), json, errors: [] };
   } catch (error) {
     if (error instanceof JsonReaderError) {
       return { record: undefined, errors: [] };
@@ -40,8 +44,34 @@ export class ProfileService extends ChangeNotifier implements LearnerData {
   private readonly profileFetches = new FetchTickets();
   private readonly snapshotFetches = new FetchTickets();
 
-  constructor(private readonly apiClient: ApiClientFactory) {
+  constructor(
+    private readonly apiClient: ApiClientFactory,
+    private readonly copy?: OfflineCopyService,
+  ) {
     super();
+  }
+
+  /**
+   * Keeps a record that was read; for one whose request got no answer, the copy's record stands in
+   * and the failure is dropped.
+   */
+  private async withCopy<T>(
+    section: CopySection,
+    outcome: Outcome<T>,
+    read: (json: unknown) => T,
+    refetch: () => Promise<void>,
+  ): Promise<Outcome<T>> {
+    if (!this.copy) {
+      return outcome;
+    }
+    if (outcome.record !== undefined) {
+      void this.copy.keep(section, outcome.json);
+      return outcome;
+    }
+    const recalled = isNetworkFailure(outcome.failure?.error)
+      ? await this.copy.recall(section, read, refetch)
+      : undefined;
+    return recalled === undefined ? outcome : { record: recalled, errors: [] };
   }
 
   /** The home screen needs the snapshot only; the profile screens load the profile themselves. */
@@ -61,7 +91,12 @@ export class ProfileService extends ChangeNotifier implements LearnerData {
     const isLatest = this.profileFetches.take();
     this.profileErrors = [];
     this.profile = undefined;
-    const outcome = await loadRecord(() => this.apiClient().get('/profile'), Profile.fromJson);
+    const outcome = await this.withCopy(
+      'profile',
+      await loadRecord(() => this.apiClient().get('/profile'), Profile.fromJson),
+      Profile.fromJson,
+      () => this.fetchProfile(),
+    );
     if (isLatest()) {
       this.profile = outcome.record;
       this.profileErrors = outcome.errors;
@@ -100,7 +135,12 @@ export class ProfileService extends ChangeNotifier implements LearnerData {
     const isLatest = this.snapshotFetches.take();
     this.snapshotErrors = [];
     this.snapshot = undefined;
-    const outcome = await loadRecord(() => this.apiClient().get('/profile/snapshot'), Snapshot.fromJson);
+    const outcome = await this.withCopy(
+      'snapshot',
+      await loadRecord(() => this.apiClient().get('/profile/snapshot'), Snapshot.fromJson),
+      Snapshot.fromJson,
+      () => this.fetchSnapshot(),
+    );
     if (isLatest()) {
       this.snapshot = outcome.record;
       this.snapshotErrors = outcome.errors;

@@ -3,6 +3,7 @@ import { failureKind } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import type { SecureStore } from '../platform/secureStore/port';
 import type { SessionLock } from '../platform/sessionLock/port';
+import { isNetworkFailure } from './OfflineCopyService';
 
 /** Held while a refresh token is spent, so that two tabs never spend the same one. */
 const renewalLock = 'kandora-token-renewal';
@@ -15,6 +16,8 @@ export interface RenewalSteps {
   adopt(token: string): Promise<void>;
   /** Called once a stored session was renewed. */
   renewed(): void;
+  /** Whether the session of `token` may stand while the backend cannot be reached; the renewal then waits. */
+  unreachable?(token: string): Promise<boolean>;
 }
 
 /** Renewal of the stored session tokens, one at a time in this process and across tabs. */
@@ -27,7 +30,10 @@ export class SessionRenewal {
     private readonly steps: RenewalSteps,
   ) {}
 
-  /** Renews the stored tokens; concurrent asks share one renewal. False when none are stored or it fails. */
+  /**
+   * Renews the stored tokens; concurrent asks share one renewal. False when none are stored or it
+   * fails, unless the backend could not be reached and the `unreachable` step lets the session stand.
+   */
   renewStored(): Promise<boolean> {
     this.pending ??= this.renewStoredOnce().finally(() => {
       this.pending = undefined;
@@ -66,7 +72,7 @@ export class SessionRenewal {
         }
       } catch (error) {
         debugLog(`Token renewal failed: ${failureKind(error)}`);
-        return false;
+        return isNetworkFailure(error) && (await this.steps.unreachable?.(token).catch(() => false)) === true;
       }
       return true;
     });

@@ -1,6 +1,7 @@
 import { JsonReaderError } from '../lib/JsonReader';
 import { sameJson } from '../lib/jsonValue';
 import type { ChangeNotifier } from '../registry/ChangeNotifier';
+import { isNetworkFailure, type CopySection, type OfflineCopyService } from './OfflineCopyService';
 
 /** Starting a fetch, demo fill or clear takes a ticket and so outdates every fetch still in flight. */
 export class FetchTickets {
@@ -31,6 +32,8 @@ export interface ListFetch<T> {
    * list, so screens that compare by identity (memoised rows, derived lists) redo nothing.
    */
   current?: () => readonly T[];
+  /** Keeps each wholly read answer, and stands in with the kept one when a request gets no answer. */
+  offline?: { copy: OfflineCopyService | undefined; section: CopySection; refetch: () => Promise<void> };
 }
 
 /** The answer elements each installed list was read from, position by position. */
@@ -40,7 +43,8 @@ const sources = new WeakMap<readonly unknown[], readonly unknown[]>();
  * Sends one request whose answer is a JSON array and reads it element by element. Unless a later
  * ticket was taken meanwhile, the list of the elements read before the end (or before the first
  * bad element, none when the request failed) is then installed and the service announces once. A
- * failure is thrown after that.
+ * failure is thrown after that, except when the request got no answer and the offline copy had a
+ * list to install instead.
  */
 export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch<T>): Promise<void> {
   const isLatest = fetch.tickets.take();
@@ -55,6 +59,15 @@ export async function fetchListInto<T>(service: ChangeNotifier, fetch: ListFetch
       throw new JsonReaderError(fetch.record, '(root)', 'a list');
     }
     list = readInto(read, body, fetch);
+    if (isLatest() && fetch.offline?.copy) {
+      void fetch.offline.copy.keep(fetch.offline.section, body);
+    }
+  } catch (error) {
+    const copied = isNetworkFailure(error) ? await recallList(fetch) : undefined;
+    if (copied === undefined) {
+      throw error;
+    }
+    list = copied;
   } finally {
     if (isLatest()) {
       fetch.install(list);
@@ -80,4 +93,18 @@ function readInto<T>(read: T[], body: readonly unknown[], fetch: ListFetch<T>): 
   }
   const unchanged = held.length === read.length && read.every((item, index) => item === held[index]);
   return unchanged ? held : read;
+}
+
+function recallList<T>(fetch: ListFetch<T>): Promise<readonly T[] | undefined> {
+  const offline = fetch.offline;
+  if (!offline?.copy) {
+    return Promise.resolve(undefined);
+  }
+  const readAll = (json: unknown) => {
+    if (!Array.isArray(json)) {
+      throw new JsonReaderError(fetch.record, '(root)', 'a list');
+    }
+    return json.map((item: unknown) => fetch.readItem(item));
+  };
+  return offline.copy.recall(offline.section, readAll, offline.refetch);
 }

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PushedRouteName, RouteParams } from '../navigation/routeParams';
+import { StackScreen } from '../navigation/stackNavigation';
 import { routeTable } from '../app/routeTable';
 import { AppRootProvider } from '../app/AppRootProvider';
 import { examsTab } from '../pages/exams/routes';
@@ -66,7 +67,11 @@ export async function renderInApp(ui: ReactElement, app: AppRoot) {
           <NavigationContainer>
             <Stack.Navigator
               screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <ScreenLoading>{children}</ScreenLoading>}
+              screenLayout={({ children, navigation, route }) => (
+                <StackScreen navigation={navigation} route={route}>
+                  <ScreenLoading>{children}</ScreenLoading>
+                </StackScreen>
+              )}
             >
               <Stack.Screen name="home" component={Home} />
               {routeTable.map((row) => (

@@ -60,6 +60,14 @@ describe.each<[string, AppTheme]>([
     expect(theme.text.labelLarge.color).toBe('#000000');
   });
 
+  it('draws switches that are on in a colour that stands out, and disabled labels grey but readable', () => {
+    for (const ground of [theme.colors.background, theme.colors.card]) {
+      expect(contrast(theme.colors.switchOn, ground)).toBeGreaterThanOrEqual(3);
+    }
+    expect(theme.colors.disabledLabel).not.toBe(theme.colors.primary);
+    expect(contrast(theme.colors.disabledLabel, theme.colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('draws the bars navy, errors red, and every text role in Open Sans', () => {
     expect([theme.colors.appBarBackground, theme.colors.statusBar, theme.colors.navigationBarBackground]).toEqual([
       navy,
@@ -73,9 +81,11 @@ describe.each<[string, AppTheme]>([
   });
 });
 
-it('gives the dark theme a black page and dark grey cards', () => {
+it('gives the dark theme a black page and dark grey cards, and black dialogs an edge that shows on it', () => {
   expect(dark.colors.background).toBe('#000000');
   expect(dark.colors.card).toBe('#1F1F1F');
+  expect(dark.colors.dialog).toBe('#000000');
+  expect(contrast(dark.colors.dialogEdge, dark.colors.background)).toBeGreaterThanOrEqual(3);
 });
 
 it('labels input decorations differently per theme', () => {

@@ -23,6 +23,14 @@ export interface ThemeColors {
   cursor: string;
   inputFill: string;
   error: string;
+  /** The edge of dialogs and sheets, which in dark mode sets them apart from the black page. */
+  dialogEdge: string;
+  /** The label of a button that takes no presses: plainly grey, still readable. */
+  disabledLabel: string;
+  /** A switch that is on. */
+  switchOn: string;
+  /** The track under the thumb of a switch that is on. */
+  switchOnTrack: string;
 }
 
 export type TextRoleName =
@@ -56,6 +64,9 @@ export interface AppTheme {
   inputLabel: TextRole;
   bottomSheetRadius: number;
 }
+
+/** The corners of every dialog, the platform date dialog's included. */
+export const dialogCornerRadius = 28;
 
 /** Font family names under which the bundled Open Sans weights are loaded. */
 export const fontFamilies = { regular: 'OpenSans', bold: 'OpenSans-Bold' } as const;
@@ -121,6 +132,10 @@ export function buildLightTheme(): AppTheme {
       background: white,
       card: white,
       dialog: white,
+      dialogEdge: white,
+      disabledLabel: '#707070',
+      switchOn: navy,
+      switchOnTrack: '#8080A6',
     },
     text: {
       displayLarge: role(26, 'regular', white),
@@ -155,6 +170,10 @@ export function buildDarkTheme(): AppTheme {
       background: black,
       card: darkCard,
       dialog: black,
+      dialogEdge: '#808080',
+      disabledLabel: '#9E9E9E',
+      switchOn: lightBlue,
+      switchOnTrack: '#1C5A8C',
     },
     text: {
       displayLarge: role(26, 'regular', black),

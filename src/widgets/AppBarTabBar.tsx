@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { useTheme } from '../theme/ThemeContext';
+import { fontFamilies } from '../theme/themes';
 import { AppBarWidget } from './AppBarWidget';
 
 export interface AppBarTabBarProps<T extends Route> {
@@ -20,6 +21,13 @@ export function AppBarTabBar<T extends Route>({
   scrollable = false,
 }: AppBarTabBarProps<T>) {
   const theme = useTheme();
+  // The tab view hands each tab's options over; the labels take the app's font like all other text.
+  const options = Object.fromEntries(
+    tabBar.navigationState.routes.map((route) => {
+      const own = tabBar.options?.[route.key];
+      return [route.key, { ...own, labelStyle: [styles.label, own?.labelStyle] }];
+    }),
+  );
   return (
     <AppBarWidget
       title={title}
@@ -27,6 +35,7 @@ export function AppBarTabBar<T extends Route>({
       bottom={
         <TabBar
           {...tabBar}
+          options={options}
           scrollEnabled={scrollable}
           tabStyle={scrollable ? styles.scrollableTab : undefined}
           activeColor={theme.colors.tabBarLabel}
@@ -40,5 +49,6 @@ export function AppBarTabBar<T extends Route>({
 }
 
 const styles = StyleSheet.create({
+  label: { fontFamily: fontFamilies.regular, fontWeight: '400' },
   scrollableTab: { width: 'auto', paddingHorizontal: 20 },
 });

@@ -13,6 +13,8 @@ export interface AppBarWidgetProps {
   /** Controls at the right end of the title row. */
   actions?: ReactNode;
   bottom?: ReactNode;
+  /** The bar's height below the status bar, `bottom` included; the title row takes what `bottom` leaves. */
+  height?: number;
 }
 
 const titleRowHeight = 65;
@@ -20,15 +22,24 @@ const titleRowHeight = 65;
 export const backButtonLabel = 'Zurück';
 
 /** The title bar of nearly every screen; it also paints the area behind the system status bar. */
-export function AppBarWidget({ title, showBackButton = false, actions, bottom }: AppBarWidgetProps) {
+export function AppBarWidget({ title, showBackButton = false, actions, bottom, height }: AppBarWidgetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const foreground = theme.colors.appBarForeground;
   const fullWidth = useFullWidthBar();
   return (
-    <View style={[{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }, fullWidth]}>
-      <View style={[styles.row, { minHeight: titleRowHeight }]}>
+    <View
+      style={[
+        {
+          backgroundColor: theme.colors.appBarBackground,
+          paddingTop: insets.top,
+          minHeight: height === undefined ? undefined : insets.top + height,
+        },
+        fullWidth,
+      ]}
+    >
+      <View style={[styles.row, styles.titleRow]}>
         <View style={styles.side}>
           {showBackButton ? (
             <Pressable
@@ -53,6 +64,8 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // It grows when the bar is given a height beyond its title row and bottom.
+  titleRow: { flexGrow: 1, minHeight: titleRowHeight },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   backButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenNavigation } from '../navigation/useAppNavigation';
 import { useService } from '../registry/useService';
 import { AuthService } from '../services/AuthService';
 import { useTheme } from '../theme/ThemeContext';
@@ -28,9 +28,9 @@ export interface AuthErrorListProps {
 export function AuthErrorList({ centered = false }: AuthErrorListProps) {
   const auth = useService(AuthService);
   const theme = useTheme();
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const [taken, setTaken] = useState<{ version: number; messages: readonly string[] } | undefined>(undefined);
-  const focused = navigation?.isFocused() !== false;
+  const focused = navigation?.isShown() !== false;
   let messages = taken?.messages ?? [];
   if (focused && taken?.version !== auth.version) {
     messages = takeErrors(auth);

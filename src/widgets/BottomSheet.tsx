@@ -43,6 +43,7 @@ export function BottomSheet({ visible, label, closeLabel, onClose, children }: B
             asWideAsColumn,
             {
               backgroundColor: theme.colors.dialog,
+              borderColor: theme.colors.dialogEdge,
               borderTopLeftRadius: theme.bottomSheetRadius,
               borderTopRightRadius: theme.bottomSheetRadius,
             },
@@ -66,7 +67,7 @@ export function BottomSheet({ visible, label, closeLabel, onClose, children }: B
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '80%', padding: 16, paddingBottom: 32, gap: 12 },
+  sheet: { maxHeight: '80%', borderWidth: 1, borderBottomWidth: 0, padding: 16, paddingBottom: 32, gap: 12 },
   gripArea: { minHeight: 44, justifyContent: 'center', marginHorizontal: 80 },
   grip: { height: 5, borderRadius: 3 },
 });

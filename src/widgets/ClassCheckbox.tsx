@@ -30,5 +30,6 @@ export function ClassCheckbox({ option, ticked, onChange }: ClassCheckboxProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  option: { flex: 1 },
+  // Room for the longer classes ("C1E"), so that the boxes stand in one column beside the letters.
+  option: { minWidth: 36 },
 });

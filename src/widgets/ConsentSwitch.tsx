@@ -1,8 +1,14 @@
 import { Pressable, Switch, View } from 'react-native';
-import { consentSwitchReach, consentSwitchStyles as styles, type ConsentSwitchProps } from './consentSwitchLayout';
+import {
+  consentSwitchReach,
+  consentSwitchStyles as styles,
+  useSwitchColours,
+  type ConsentSwitchProps,
+} from './consentSwitchLayout';
 
 /** A consent switch with a finger-sized hit area; taps beside the drawn switch toggle it too. */
 export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProps) {
+  const colours = useSwitchColours();
   return (
     <View style={styles.room}>
       <Pressable
@@ -11,7 +17,14 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
         hitSlop={consentSwitchReach}
         onPress={() => onValueChange(!value)}
       >
-        <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} style={styles.switch} />
+        <Switch
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={colours.trackColor}
+          thumbColor={value ? colours.on : undefined}
+          style={styles.switch}
+        />
       </Pressable>
     </View>
   );

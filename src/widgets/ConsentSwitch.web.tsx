@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { consentSwitchReach as reach, consentSwitchStyles, type ConsentSwitchProps } from './consentSwitchLayout';
+import {
+  consentSwitchReach as reach,
+  consentSwitchStyles,
+  useSwitchColours,
+  type ConsentSwitchProps,
+} from './consentSwitchLayout';
 
 /**
  * A consent switch with a finger-sized target. The drawn switch is inert and the larger element
@@ -9,6 +14,7 @@ import { consentSwitchReach as reach, consentSwitchStyles, type ConsentSwitchPro
  */
 export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProps) {
   const drawing = useRef<View>(null);
+  const colours = useSwitchColours();
   useLayoutEffect(() => {
     const element = drawing.current as unknown as HTMLElement | null;
     if (element) {
@@ -33,7 +39,12 @@ export function ConsentSwitch({ label, value, onValueChange }: ConsentSwitchProp
         {...({ onKeyDown } as object)}
       >
         <View ref={drawing} aria-hidden pointerEvents="none">
-          <Switch value={value} style={consentSwitchStyles.switch} />
+          <Switch
+            value={value}
+            trackColor={colours.trackColor}
+            {...({ activeThumbColor: colours.on } as object)}
+            style={consentSwitchStyles.switch}
+          />
         </View>
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { dialogCornerRadius } from '../theme/themes';
 
 export interface DialogAction {
   label: string;
@@ -16,7 +17,15 @@ export interface DialogCardProps {
 export function DialogCard({ title, text, actions }: DialogCardProps) {
   const theme = useTheme();
   return (
-    <View style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}>
+    <View
+      style={[
+        styles.dialog,
+        {
+          backgroundColor: theme.colors.dialog,
+          borderColor: theme.colors.dialogEdge,
+        },
+      ]}
+    >
       {title !== undefined ? (
         <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.title]}>
           {title}
@@ -46,7 +55,14 @@ export function DialogCard({ title, text, actions }: DialogCardProps) {
 export const dialogScrim = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
-  dialog: { width: '100%', maxWidth: 560, maxHeight: '90%', borderRadius: 28, padding: 24 },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '90%',
+    borderRadius: dialogCornerRadius,
+    borderWidth: 1,
+    padding: 24,
+  },
   title: { marginBottom: 16 },
   body: { flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 24, gap: 8 },

@@ -12,7 +12,7 @@ export function FullPageSpinner({ message }: FullPageSpinnerProps) {
     <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={message ?? 'Wird geladen'}>
       <View style={styles.spinnerBox}>
         {/* The column carries the role and label for the whole notice. */}
-        <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
+        <ActivityIndicator size={spinnerSize} color={theme.colors.primary} aria-hidden />
       </View>
       {message !== undefined ? (
         <>
@@ -24,9 +24,11 @@ export function FullPageSpinner({ message }: FullPageSpinnerProps) {
   );
 }
 
+const spinnerSize = 70;
+
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: spinnerSize, height: spinnerSize, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
   message: { textAlign: 'center' },
 });

@@ -1,25 +1,24 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
+import { Animated, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeContext';
 import { useColumnGutter } from './contentColumn';
-
-const logo = require('../../assets/images/logo_white.png');
-
-const collapsedHeight = 56;
-const cornerHeight = 20;
+import {
+  collapsedHeight,
+  cornerHeight,
+  heroLogo,
+  heroStyles as styles,
+  useExpandedHeight,
+  useHeroContentStyle,
+} from './heroHeaderLayout';
+import { atScreenDensity } from './screenDensity';
 
 /** Sizes and scroll position shared by the header and the view that scrolls under it. */
 interface HeroScroll {
   scrollY: Animated.Value;
 }
 
-const HeroScrollContext = createContext<HeroScroll | null>(null);
-
-function useExpandedHeight(): number {
-  const { height } = useWindowDimensions();
-  return Math.max(collapsedHeight, height * 0.12);
-}
+export const HeroScrollContext = createContext<HeroScroll | null>(null);
 
 /**
  * The logo header. Inside a `HeroHeaderView` it shrinks to the toolbar height as the content
@@ -63,7 +62,7 @@ export function HeroHeader() {
       <View style={{ height: insets.top, backgroundColor: background }} />
       <Animated.View style={[styles.body, { height, backgroundColor: background }]}>
         <Animated.Image
-          source={logo}
+          source={atScreenDensity(heroLogo)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={{ width: '100%', height: logoHeight }}
@@ -90,20 +89,14 @@ export interface HeroHeaderViewProps {
 }
 
 /** The scroll position the header follows, and the content padding that leaves room for it. */
-function useHeroScroll() {
+export function useHeroScroll() {
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const insets = useSafeAreaInsets();
-  const expanded = useExpandedHeight();
   const scroll = useMemo(() => ({ scrollY }), [scrollY]);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
   );
-  const contentStyle = useMemo(
-    () => [styles.content, { paddingTop: insets.top + expanded + cornerHeight / 2 + 8 }],
-    [insets.top, expanded],
-  );
-  return { scroll, onScroll, contentStyle };
+  return { scroll, onScroll, contentStyle: useHeroContentStyle() };
 }
 
 /** A scrolling view that starts with the logo header; its children get 8 units of padding. */
@@ -127,44 +120,3 @@ export function HeroHeaderView({ children }: HeroHeaderViewProps) {
     </HeroScrollContext.Provider>
   );
 }
-
-export type HeroHeaderListProps<T> = Omit<
-  FlatListProps<T>,
-  'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'alwaysBounceVertical' | 'overScrollMode'
->;
-
-/** The same view for long content: a virtualised list that draws only the rows near the screen. */
-export function HeroHeaderList<T>(props: HeroHeaderListProps<T>) {
-  const { scroll, onScroll, contentStyle } = useHeroScroll();
-  return (
-    <HeroScrollContext.Provider value={scroll}>
-      <View style={styles.page}>
-        <FlatList
-          keyboardShouldPersistTaps="handled"
-          {...props}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={contentStyle}
-        />
-        <HeroHeader />
-      </View>
-    </HeroScrollContext.Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  floating: { position: 'absolute', top: 0, left: 0 },
-  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  content: { padding: 8 },
-  cornerClip: { height: cornerHeight / 2, overflow: 'hidden' },
-  corner: {
-    position: 'absolute',
-    top: -cornerHeight / 2,
-    width: cornerHeight,
-    height: cornerHeight,
-    borderRadius: cornerHeight / 2,
-  },
-});

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useColumnGutter } from './contentColumn';
+import { useScreenNavigation } from '../navigation/useAppNavigation';
 import { DialogBackdrop } from './DialogBackdrop';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
 import { useDialogFocus } from './dialogFocus';
@@ -18,14 +18,14 @@ export interface ScreenDialogProps {
 
 /** Whether the screen drawing the dialog is the one shown, following pushes above it. */
 function useScreenShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  const navigation = useScreenNavigation();
+  const [shown, setShown] = useState(() => navigation?.isShown() ?? true);
   useEffect(() => {
     if (navigation === undefined) {
       return undefined;
     }
-    const unsubscribeFocus = navigation.addListener('focus', () => setShown(true));
-    const unsubscribeBlur = navigation.addListener('blur', () => setShown(false));
+    const unsubscribeFocus = navigation.onFocus(() => setShown(true));
+    const unsubscribeBlur = navigation.onBlur(() => setShown(false));
     return () => {
       unsubscribeFocus();
       unsubscribeBlur();

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { FitText } from './FitText';
 
@@ -7,15 +7,28 @@ export interface ThemedButtonProps {
   onPressed?: () => void;
   isLoading?: boolean;
   isDisabled?: boolean;
+  /** A long label wraps onto further lines at full size instead of shrinking onto one. */
+  wrapLabel?: boolean;
 }
 
 /**
  * The app's standard full-width button; it ignores presses while busy or disabled. The spinner takes
  * the label colour: a white one would vanish on the light theme's white button.
  */
-export function ThemedButton({ label, onPressed, isLoading = false, isDisabled = false }: ThemedButtonProps) {
+export function ThemedButton({
+  label,
+  onPressed,
+  isLoading = false,
+  isDisabled = false,
+  wrapLabel = false,
+}: ThemedButtonProps) {
   const theme = useTheme();
   const inactive = isLoading || isDisabled;
+  const labelStyle = [
+    theme.text.labelLarge,
+    styles.label,
+    { color: isDisabled ? theme.colors.disabledLabel : theme.colors.primary },
+  ];
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,8 +54,10 @@ export function ThemedButton({ label, onPressed, isLoading = false, isDisabled =
             color={theme.colors.primary}
             style={styles.spinner}
           />
+        ) : wrapLabel ? (
+          <Text style={labelStyle}>{label}</Text>
         ) : (
-          <FitText style={[theme.text.labelLarge, { color: theme.colors.primary }]}>{label}</FitText>
+          <FitText style={labelStyle}>{label}</FitText>
         )}
       </View>
     </Pressable>
@@ -63,5 +78,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   content: { alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
   spinner: { width: 12, height: 12 },
 });

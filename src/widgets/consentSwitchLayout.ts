@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useTheme } from '../theme/ThemeContext';
 
 export interface ConsentSwitchProps {
   label: string;
@@ -16,3 +17,12 @@ export const consentSwitchStyles = StyleSheet.create({
   room: { padding: consentSwitchReach },
   switch: { transform: [{ scale: 1.5 }] },
 });
+
+/** The track of a switch that is off, react-native-web's own grey, which the browser needs named. */
+const offTrack = '#939393';
+
+/** A switch that is on takes the brand's colour rather than the platform's. */
+export function useSwitchColours(): { on: string; trackColor: { false: string; true: string } } {
+  const { colors } = useTheme();
+  return { on: colors.switchOn, trackColor: { false: offTrack, true: colors.switchOnTrack } };
+}

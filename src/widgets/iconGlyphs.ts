@@ -30,7 +30,6 @@ export const iconGlyphs = {
   'hourglass-bottom': 59996,
   info: 59534,
   'info-outline': 59535,
-  'laptop-chromebook': 58143,
   'location-on': 57544,
   'mark-email-read': 61836,
   payment: 59553,

@@ -7,15 +7,16 @@ export type FieldExtras = Pick<
   'testID' | 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
 >;
 
+/** Every text field's colours: typed text black on the white fill in both schemes, framed in grey. */
+export function useFieldColours(): TextStyle {
+  const theme = useTheme();
+  return { backgroundColor: theme.colors.inputFill, color: theme.colors.cursor, borderColor: theme.colors.secondary };
+}
+
 /** The look of a one-line field of the account forms; `height` fixes its height. */
 export function useTextFieldStyle(height?: number): StyleProp<TextStyle> {
   const theme = useTheme();
-  return [
-    fieldStyles.input,
-    theme.text.titleMedium,
-    { backgroundColor: theme.colors.inputFill, color: theme.colors.cursor, borderColor: theme.colors.secondary },
-    height === undefined ? null : { height },
-  ];
+  return [fieldStyles.input, theme.text.titleMedium, useFieldColours(), height === undefined ? null : { height }];
 }
 
 export const fieldStyles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { noConnectionTitle } from '../../content/onlineNotice';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
@@ -18,7 +19,7 @@ export function AccountOffline({ hint, children }: AccountOfflineProps) {
   const theme = useTheme();
   return (
     <FullPageOffline
-      title="Keine Online Verbindung"
+      title={noConnectionTitle}
       text={
         <Text style={[styles.hint, { color: theme.dark ? theme.colors.secondary : offlineHintColor }]}>{hint}</Text>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { AppLifecycleState } from '../../platform/appLifecycle/port';
@@ -14,14 +14,17 @@ import { HeroHeaderView } from '../../widgets/HeroHeader';
 import { PasswordField } from '../../widgets/PasswordField';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { AccountOffline } from './AccountOffline';
+import { LoginHandoverContext } from './loginHandover';
 
 /** The login form; the root screen shows it while no session exists. */
 export function LoginPage() {
   const theme = useTheme();
   const registry = useRegistry();
   const navigation = useAppNavigation();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const handover = useContext(LoginHandoverContext);
+  const [typed] = useState(() => handover?.take());
+  const [email, setEmail] = useState(typed?.email ?? '');
+  const [password, setPassword] = useState(typed?.password ?? '');
   const [isLoading, setIsLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const emailNode = useRef<TextInput>(null);
@@ -29,6 +32,8 @@ export function LoginPage() {
   const form = useRef<AutofillFormHandle>(null);
   const lifecycle = useRef<AppLifecycleState>('active');
   const { appLifecycle } = usePlatform();
+
+  useEffect(() => handover?.keep({ email, password }), [handover, email, password]);
 
   useEffect(
     () =>

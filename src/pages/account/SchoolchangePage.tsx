@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry } from '../../registry/useService';
@@ -12,6 +12,7 @@ import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { useStillShown } from '../../widgets/useStillShown';
+import { useSessionOrLogin } from '../booking/bookingEntry';
 
 const transferPicture = require('../../../assets/images/transfer.png');
 
@@ -29,14 +30,9 @@ export function SchoolchangePage() {
   const [switching, setSwitching] = useState(false);
   const [asking, setAsking] = useState(false);
   const isShown = useStillShown();
-  const { isVerified, isLoggedIn } = registry.get(AuthService);
-  // After a web reload no session is known yet: the login gate below finds it, and its home card
-  // leads back here.
-  useEffect(() => {
-    if (!isLoggedIn) {
-      navigation.close();
-    }
-  }, [isLoggedIn, navigation]);
+  // After a web reload the stored session is renewed first, however soon the screen's code is in.
+  const ready = useSessionOrLogin('/schoolchangepage');
+  const { isVerified } = registry.get(AuthService);
 
   // The new tokens carry the new record only after a fresh login, so a successful switch logs out.
   // The old school's data goes with it: nothing of it may greet the next login.
@@ -55,7 +51,7 @@ export function SchoolchangePage() {
   };
 
   const body = () => {
-    if (switching) {
+    if (switching || !ready) {
       return <FullPageSpinner />;
     }
     if (!isVerified) {

@@ -1,11 +1,10 @@
-import { Icon } from '../../widgets/Icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { cardSurface } from '../../widgets/cardSurface';
-import type { IconName } from '../../widgets/icons';
+import { TintedPicture } from '../../widgets/TintedPicture';
 
 export interface AppointmentCardProps {
-  image: IconName;
+  image: ImageSourcePropType;
   title: string;
   dateText: string;
 }
@@ -15,9 +14,7 @@ export function AppointmentCard({ image, title, dateText }: AppointmentCardProps
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
-      <View style={styles.image}>
-        <Icon name={image} size={70} color={theme.colors.primary} />
-      </View>
+      <TintedPicture source={image} width={100} height={70} />
       <View style={styles.texts}>
         <Text style={theme.text.bodyLarge}>{title}</Text>
         <Text style={theme.text.displaySmall}>{dateText}</Text>
@@ -28,6 +25,5 @@ export function AppointmentCard({ image, title, dateText }: AppointmentCardProps
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, flexDirection: 'row', alignItems: 'center', marginVertical: 4, padding: 8, gap: 8 },
-  image: { width: 100, height: 70, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
 });

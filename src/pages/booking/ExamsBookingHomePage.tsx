@@ -26,6 +26,7 @@ import { examImage } from './examImage';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 import { useStillShown } from '../../widgets/useStillShown';
 import { cardLabels } from '../../widgets/cardLabels';
+import { TintedPicture } from '../../widgets/TintedPicture';
 
 const noLocation = ExamLocation.fromJson({ location: '-', id: 0 });
 export const noLocationsText = '       Keine Prüfungsorte gefunden.\nVersuchen Sie es später noch einmal.';
@@ -47,7 +48,8 @@ function Waiting() {
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppBarWidget title="Buchung" />
+      {/* The bar as the screen will have it, so that nothing moves when it comes. */}
+      <AppBarWidget title="Buchung" height={barHeight} bottom={<View style={styles.bottom} />} />
       <FullPageSpinner />
     </View>
   );
@@ -212,6 +214,7 @@ function BookingHome() {
       <AppBarWidget
         title="Buchung"
         showBackButton
+        height={barHeight}
         bottom={
           locationChosen ? (
             <ChosenLocationField location={chosenLocation} onPress={resetLocation} />
@@ -232,10 +235,16 @@ function BookingHome() {
 
 function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
   const theme = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bottom}>
+      {/* The frame is the field's own, drawn thicker and white while the field has the focus. */}
       <View
-        style={[styles.field, { backgroundColor: theme.colors.appBarBackground, borderColor: theme.colors.secondary }]}
+        style={[
+          styles.field,
+          { backgroundColor: theme.colors.appBarBackground, borderColor: theme.colors.secondary },
+          focused ? [styles.focusedField, { borderColor: theme.colors.appBarForeground }] : null,
+        ]}
       >
         <Icon name="search" size={24} color={theme.colors.appBarForeground} />
         <TextInput
@@ -245,7 +254,9 @@ function SearchField({ query, onChange }: { query: string; onChange: (text: stri
           placeholderTextColor={theme.colors.secondary}
           accessibilityLabel="Standortsuche"
           autoCorrect={false}
-          style={[theme.text.titleMedium, styles.input, { color: theme.colors.appBarForeground }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[theme.text.titleMedium, styles.input, styles.noOutline, { color: theme.colors.appBarForeground }]}
         />
       </View>
     </View>
@@ -283,7 +294,7 @@ function LocationList({ all, shown, onChoose }: LocationListProps) {
   if (all.length === 0) {
     return (
       <View style={styles.empty}>
-        <Icon name={examImage} size={100} color={theme.colors.primary} />
+        <TintedPicture source={examImage} width={100} height={100} />
         <View style={styles.gap10} />
         <Text style={[theme.text.bodyLarge, styles.centred]}>{noLocationsText}</Text>
       </View>
@@ -309,9 +320,13 @@ function LocationList({ all, shown, onChoose }: LocationListProps) {
   );
 }
 
+/** The title bar with the search or chosen-location field below its title. */
+const barHeight = 185;
+const bottomHeight = 70;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bottom: { minHeight: 70, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  bottom: { minHeight: bottomHeight, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -321,7 +336,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
   },
+  // Thicker by the width the padding gives up, so the text does not move.
+  focusedField: { borderWidth: 2, paddingHorizontal: 9 },
   input: { flex: 1, minHeight: 44, paddingVertical: 8 },
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   list: { padding: 8, paddingBottom: 40 },
   empty: { alignItems: 'center', paddingTop: 150, paddingHorizontal: 16 },
   gap10: { height: 10 },

@@ -41,6 +41,7 @@ import {
 import { countdownTitle, useCountdown } from './countdown';
 import { CountdownBar } from './CountdownBar';
 import { examImage } from './examImage';
+import { TintedPicture } from '../../widgets/TintedPicture';
 import { useStillShown } from '../../widgets/useStillShown';
 
 export const notPermittedText = 'Sie dürfen nicht buchen. Bitte wenden Sie sich an Ihre Fahrschule.';
@@ -195,9 +196,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <View style={styles.header}>
-            <View style={styles.image}>
-              <Icon name={examImage} size={80} color={theme.colors.primary} />
-            </View>
+            <TintedPicture source={examImage} width={100} height={80} />
             <Text accessibilityRole="header" style={[theme.text.displaySmall, styles.flex]}>
               {`Mein Termin in ${appointment.examLocation ?? 'null'}`}
             </Text>
@@ -213,7 +212,9 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
             </Text>
           ))}
           <View style={styles.labelled}>
-            <Text style={[theme.text.headlineMedium, styles.label]}>Prüfklasse:</Text>
+            <View style={styles.line}>
+              <Text style={theme.text.headlineMedium}>Prüfklasse:</Text>
+            </View>
             <View style={styles.flex}>
               {classOptions.map((option, index) => (
                 <ClassCheckbox
@@ -227,12 +228,16 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
           </View>
           <View style={styles.gap20} />
           <View style={styles.labelled}>
-            <Text style={[theme.text.headlineMedium, styles.label]}>Sprache:</Text>
+            <View style={styles.line}>
+              <Text style={theme.text.headlineMedium}>Sprache:</Text>
+            </View>
             <View style={styles.flex}>
               {changeAllowed ? (
                 <LanguageDropDown languages={languages} selected={selectedLanguage} onSelect={setSelectedLanguage} />
               ) : (
-                <Text style={theme.text.bodyLarge}>{selectedLanguage?.language ?? ''}</Text>
+                <View style={styles.line}>
+                  <Text style={theme.text.bodyLarge}>{selectedLanguage?.language ?? ''}</Text>
+                </View>
               )}
             </View>
           </View>
@@ -246,7 +251,7 @@ function BookingForm({ appointment }: { appointment: ExamAppointment }) {
           <ThemedButton label="Termin buchen" isDisabled={!enabled} onPressed={onBook} />
         </View>
         <View style={styles.gap10} />
-        <ContactCard subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'} />
+        <ContactCard subtitle={'Sie brauchen Hilfe?\nKontaktieren Sie uns hier!'} style={styles.cardWidth} />
       </ScrollView>
     );
   };
@@ -279,17 +284,19 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { alignItems: 'center', paddingVertical: 12, paddingBottom: 40 },
   card: { width: '90%', borderRadius: 12, padding: 12, gap: 6, elevation: 1 },
+  cardWidth: { width: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  image: { width: 100, height: 80, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   detail: { gap: 2 },
   centred: { textAlign: 'center' },
   labelled: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
-  label: { paddingTop: 10 },
+  // A label and a plain value stand as high as a checkbox row or the drop-down, centred like their texts.
+  line: { minHeight: 44, justifyContent: 'center' },
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  button: { width: '90%', minHeight: 40, marginTop: 12 },
+  // As wide as the buttons of the other screens.
+  button: { alignSelf: 'stretch', marginHorizontal: 8, minHeight: 40, marginTop: 12 },
 });

@@ -1,14 +1,14 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../lib/debugLog';
 import type { PushedRouteName } from '../../navigation/routeParams';
+import { useStackNavigation, type ScreenNavigation } from '../../navigation/useAppNavigation';
 import { useRegistry } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
 
 /** The shell with `route` on top of it. */
-function onShell(route: PushedRouteName) {
-  return CommonActions.reset({ index: 1, routes: [{ name: 'home' }, { name: route }] });
+function putOnShell(navigation: ScreenNavigation, route: PushedRouteName) {
+  navigation.resetTo([{ name: 'home' }, { name: route }]);
 }
 
 /**
@@ -18,7 +18,7 @@ function onShell(route: PushedRouteName) {
  */
 export function useSessionOrLogin(route: PushedRouteName): boolean {
   const auth = useRegistry().get(AuthService);
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const [ready] = useState(() => auth.isLoggedIn);
 
   useEffect(() => {
@@ -26,14 +26,14 @@ export function useSessionOrLogin(route: PushedRouteName): boolean {
       return undefined;
     }
     let current = true;
-    const toLogin = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home' }] }));
+    const toLogin = () => navigation.resetTo([{ name: 'home' }]);
     auth.checkIfLoggedIn().then(
       (loggedIn) => {
         if (!current) {
           return;
         }
         if (loggedIn) {
-          navigation.dispatch(onShell(route));
+          putOnShell(navigation, route);
         } else {
           toLogin();
         }
@@ -55,21 +55,21 @@ export function useSessionOrLogin(route: PushedRouteName): boolean {
 
 /** Without its appointment (gone with a reload) the booking page hands over to the booking start. */
 export function useBookingStartInstead(missing: boolean): void {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   useEffect(() => {
     if (missing) {
-      navigation.dispatch(onShell('/examsbooking_home_page'));
+      putOnShell(navigation, '/examsbooking_home_page');
     }
   }, [missing, navigation]);
 }
 
 /** Hands over a task the screen runs once when it is on top again, after the screen pushed over it closes. */
 export function useOnReturn(): (task: () => void) => void {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const pending = useRef<(() => void) | undefined>(undefined);
   useEffect(
     () =>
-      navigation.addListener('focus', () => {
+      navigation.onFocus(() => {
         const task = pending.current;
         pending.current = undefined;
         task?.();

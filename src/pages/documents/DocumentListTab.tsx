@@ -5,6 +5,7 @@ import type { DocumentPdfArguments } from '../../navigation/DocumentPdfArguments
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useService } from '../../registry/useService';
 import { DocumentService } from '../../services/DocumentService';
+import type { CopySection } from '../../services/OfflineCopyService';
 import { useTheme } from '../../theme/ThemeContext';
 import { BaseCard } from '../../widgets/BaseCard';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
@@ -13,6 +14,7 @@ import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote
 import type { IconName } from '../../widgets/icons';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import { DocumentsEmptyState } from './DocumentsEmptyState';
 import { useTabLoad, type TabLearner } from './useTabLoad';
 
@@ -21,6 +23,8 @@ export interface DocumentSource<T> {
   icon: IconName;
   /** The list as the service holds it now. */
   select: (documents: DocumentService) => readonly T[];
+  /** Where the list stands in the offline copy. */
+  copy: readonly CopySection[];
   load: (documents: DocumentService) => Promise<void>;
   loadDemo: (documents: DocumentService) => Promise<void>;
   /** The PDF the card's "Öffnen" leads to. */
@@ -46,10 +50,11 @@ export function DocumentListTab<T>({ source, isVerified, isDemo }: DocumentListT
   const items = source.select(useService(DocumentService));
   const [demoDialog, setDemoDialog] = useState(false);
   const isLoading = useTabLoad(source.load, source.loadDemo);
+  const online = useOnlineAction(source.copy);
 
   const onOpen = (item: T) => {
     if (isVerified) {
-      navigation.pushNamed('/documentpdfpage', source.request(item));
+      online.run(() => navigation.pushNamed('/documentpdfpage', source.request(item)));
     } else if (isDemo) {
       setDemoDialog(true);
     }
@@ -96,7 +101,10 @@ export function DocumentListTab<T>({ source, isVerified, isDemo }: DocumentListT
 
   return (
     <View style={styles.tab}>
-      <FullPageOffline title={onlineRequiredTitle}>{body()}</FullPageOffline>
+      <FullPageOffline title={onlineRequiredTitle} copy={source.copy}>
+        {body()}
+      </FullPageOffline>
+      {online.dialog}
       {demoDialog ? (
         <ScreenDialog
           title={source.demo.title}

@@ -1,6 +1,7 @@
 import { Icon } from '../../widgets/Icon';
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
+import { fontFamilies } from '../../theme/themes';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { IconName } from '../../widgets/icons';
 import { useContentWidth } from '../../widgets/contentColumn';
@@ -25,5 +26,5 @@ export function DocumentsEmptyState({ icon, message, hint }: DocumentsEmptyState
 }
 
 const styles = StyleSheet.create({
-  hint: { textAlign: 'center', fontWeight: '700', fontSize: 16 },
+  hint: { textAlign: 'center', fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 16 },
 });

@@ -8,6 +8,7 @@ export const invoiceIcon = 'receipt-long';
 const invoices: DocumentSource<Invoice> = {
   icon: invoiceIcon,
   select: (documents) => documents.invoiceList.invoices,
+  copy: ['invoices'],
   load: (documents) => documents.getInvoices(),
   loadDemo: (documents) => documents.getDemoInvoices(),
   request: (invoice) => invoiceRequest(invoice.number),

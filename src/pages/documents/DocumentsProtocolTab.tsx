@@ -8,6 +8,7 @@ export const feedbackIcon = 'fact-check';
 const protocols: DocumentSource<Protocol> = {
   icon: feedbackIcon,
   select: (documents) => documents._sortAllProtocols(),
+  copy: ['protocols'],
   load: (documents) => documents.getProtocols(),
   loadDemo: (documents) => documents.getDemoProtocols(),
   request: protocolRequest,

@@ -8,8 +8,12 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
+import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import { invoiceRequest } from './documentRequests';
 import { useContentWidth } from '../../widgets/contentColumn';
+
+const resultsCopy = ['examResults'] as const;
 
 const invoicePicture = require('../../../assets/images/invoice2.png') as number;
 
@@ -27,8 +31,9 @@ export function OpenInvoicePage() {
   const result = handed ?? found.result;
   const loaded = found.loaded;
 
+  const online = useOnlineAction(resultsCopy);
   const downloadInvoice = (number: string | undefined) => {
-    navigation.pushNamed('/documentpdfpage', invoiceRequest(number));
+    online.run(() => navigation.pushNamed('/documentpdfpage', invoiceRequest(number)));
   };
 
   const textButton = (label: string, onPress: () => void) => (
@@ -40,6 +45,7 @@ export function OpenInvoicePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Offene Rechnung" showBackButton />
+      <OfflineCopyBanner sections={resultsCopy} />
       {!result && !loaded ? (
         <FullPageSpinner />
       ) : (
@@ -67,6 +73,7 @@ export function OpenInvoicePage() {
           </View>
         </ScrollView>
       )}
+      {online.dialog}
     </View>
   );
 }

@@ -40,6 +40,8 @@ const tabRoutes: TabRoute[] = [
   { key: 'ergebnisse', title: 'Ergebnisse' },
 ];
 const tabIcons = { termine: 'event', ergebnisse: 'fact-check' } as const;
+const examsCopy = ['exams'] as const;
+const resultsCopy = ['examResults'] as const;
 
 /** The subtitle of a result card, by outcome and kind; the failure texts end with a blank. */
 export function resultSubtitle(passed: boolean, theory: boolean): string {
@@ -142,7 +144,7 @@ export function ExamsOverviewPage() {
           const ahead = hidden ? 1 : listWindow;
           return (
             <TabPage hidden={hidden}>
-              <FullPageOffline title={offlineTitle}>
+              <FullPageOffline title={offlineTitle} copy={route.key === 'termine' ? examsCopy : resultsCopy}>
                 {route.key === 'termine' ? (
                   <ExamsTab learner={learner()} windowSize={ahead} />
                 ) : (

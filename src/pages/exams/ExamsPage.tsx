@@ -25,11 +25,16 @@ import { ThemedButton } from '../../widgets/ThemedButton';
 import { displayText } from '../../lib/displayText';
 import { cardSurface } from '../../widgets/cardSurface';
 import { useStillShown } from '../../widgets/useStillShown';
+import { OfflineCopyBanner, useShowsOfflineCopy } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 
 export const theoryExamType = 'Theorieprüfung';
 /** The id of the exam place's marker. */
 export const markerId = '1';
 const dialogTitle = 'Stornierung';
+const examsCopy = ['exams'] as const;
+const calendarNeedsNetwork = 'Benötigt eine Online Verbindung';
+const mapNeedsNetwork = 'Die Karte benötigt eine Online Verbindung';
 const failureSuffix = '\r\nWeitere Informationen für den Fehlschlag der Stornierung finden Sie unter "Hilfe".';
 
 /** The calendar entry offered by "Zu Ihrem Kalender hinzufügen". */
@@ -99,6 +104,7 @@ export function ExamsPage() {
   const { open, close } = dialogs;
   const isShown = useStillShown();
   const cancelling = useRef(false);
+  const online = useOnlineAction(examsCopy);
 
   const onCancel = (exam: Exam) => {
     const auth = registry.get(AuthService);
@@ -172,15 +178,16 @@ export function ExamsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Prüfungsdetails" showBackButton />
+      <OfflineCopyBanner sections={examsCopy} />
       {!examItem && !loaded ? (
         <FullPageSpinner />
       ) : examItem ? (
         <ScrollView contentContainerStyle={styles.list}>
-          <ExamDetailsCard exam={examItem} />
+          <ExamDetailsCard exam={examItem} run={online.run} />
           <View style={styles.smallGap} />
           <View style={styles.cancelRow}>
             {examItem.examType === theoryExamType ? (
-              <ThemedButton label="Stornierung" onPressed={() => onCancel(examItem)} />
+              <ThemedButton label="Stornierung" onPressed={() => online.run(() => onCancel(examItem))} />
             ) : null}
           </View>
         </ScrollView>
@@ -191,12 +198,15 @@ export function ExamsPage() {
         />
       )}
       <StackedDialogs stack={dialogs} titleOf={() => dialogTitle} actionsOf={actionsOf} dismissible />
+      {online.dialog}
     </View>
   );
 }
 
-function ExamDetailsCard({ exam }: { exam: Exam }) {
+/** `run` takes the actions that need the connection. */
+function ExamDetailsCard({ exam, run }: { exam: Exam; run: (action: () => void) => void }) {
   const theme = useTheme();
+  const fromCopy = useShowsOfflineCopy(examsCopy);
   const isTheory = exam.examType === theoryExamType;
   const { calendar, urlLauncher } = usePlatform();
   const addToCalendar = () => {
@@ -229,11 +239,15 @@ function ExamDetailsCard({ exam }: { exam: Exam }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Zu Ihrem Kalender hinzufügen"
-        onPress={addToCalendar}
+        accessibilityHint={fromCopy ? calendarNeedsNetwork : undefined}
+        onPress={() => run(addToCalendar)}
         style={styles.linkRow}
       >
         <Icon name="event" size={24} color={theme.colors.primary} />
-        <Text style={[theme.text.bodySmall, styles.flex]}>Zu Ihrem Kalender hinzufügen</Text>
+        <View style={styles.flex}>
+          <Text style={theme.text.bodySmall}>Zu Ihrem Kalender hinzufügen</Text>
+          {fromCopy ? <Text style={theme.text.bodySmall}>{calendarNeedsNetwork}</Text> : null}
+        </View>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
       <Text accessibilityRole="header" style={theme.text.displaySmall}>
@@ -282,6 +296,7 @@ function MapSection({ exam }: { exam: Exam }) {
   const theme = useTheme();
   const examService = useRegistry().get(ExamService);
   const [found, setFound] = useState<{ exam: Exam; location: Location | undefined } | undefined>();
+  const fromCopy = useShowsOfflineCopy(examsCopy);
 
   useEffect(() => {
     let current = true;
@@ -296,6 +311,19 @@ function MapSection({ exam }: { exam: Exam }) {
   }, [examService, exam]);
 
   const location = found?.exam === exam ? found.location : undefined;
+  if (fromCopy) {
+    return (
+      <View>
+        <Text accessibilityRole="header" style={theme.text.displaySmall}>
+          So finden Sie uns:
+        </Text>
+        <View style={styles.linkRow}>
+          <Icon name="wifi-off" size={24} color={theme.colors.primary} />
+          <Text style={[theme.text.bodyLarge, styles.flex]}>{mapNeedsNetwork}</Text>
+        </View>
+      </View>
+    );
+  }
   if (!location || location.addressIsValid !== true) {
     return null;
   }

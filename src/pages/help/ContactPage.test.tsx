@@ -2,7 +2,7 @@
 import { backendProcessForFile } from '../../testing/standInBackend';
 import { samplePassword } from '../../testing/sampleAccounts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { DevicePlatformError } from '../../platform/deviceInfo/port';
@@ -132,5 +132,19 @@ describe('ContactPage', () => {
     const mail = app.fake.mailComposer.composed[0];
     expect(mail?.subject).toBe('VALMERA Kandora Buchung/Stornierung Supportanfrage');
     expect(mail?.body.startsWith('Buchung/Stornierung Supportanfrage:\n\nStorno\n\n-----------\n')).toBe(true);
+  });
+
+  it('shows the typed message black on a white fill in dark mode too', async () => {
+    jest.mocked(useColorScheme).mockReturnValue('dark');
+    try {
+      await showSettled(await loggedIn('lena.verifiziert@example.com'));
+      fireEvent.changeText(screen.getByLabelText(messageField), 'Hallo');
+      expect(StyleSheet.flatten(screen.getByLabelText(messageField).props.style)).toMatchObject({
+        color: '#000000',
+        backgroundColor: '#FFFFFF',
+      });
+    } finally {
+      jest.mocked(useColorScheme).mockReturnValue('light');
+    }
   });
 });

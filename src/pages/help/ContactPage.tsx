@@ -25,6 +25,7 @@ import {
   type DeviceData,
 } from './contactMail';
 import { useStillShown } from '../../widgets/useStillShown';
+import { useFieldColours } from '../../widgets/textFieldStyle';
 
 export const sentText = 'Die Nachricht wurde erfolgreich versendet!';
 export const notSentText =
@@ -43,6 +44,7 @@ function topicOf(argument: unknown): string {
 /** "Kontakt": a message to support, handed to the device's mail app with the learner's identifiers. */
 export function ContactPage() {
   const theme = useTheme();
+  const fieldColours = useFieldColours();
   const registry = useRegistry();
   const { deviceInfo, mailComposer } = usePlatform();
   const profileService = useService(ProfileService);
@@ -125,11 +127,8 @@ export function ContactPage() {
             multiline
             textAlignVertical="top"
             keyboardType="default"
-            style={[
-              theme.text.bodyLarge,
-              styles.field,
-              { backgroundColor: theme.colors.background, borderColor: theme.colors.secondary },
-            ]}
+            selectionColor={theme.colors.cursor}
+            style={[theme.text.bodyLarge, styles.field, fieldColours]}
           />
           <ThemedButton label="Abschicken" onPressed={() => void _sendMail()} />
           <Text accessibilityRole="header" style={[theme.text.headlineSmall, styles.heading]}>

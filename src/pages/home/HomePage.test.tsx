@@ -8,7 +8,7 @@ import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { SharedPreferenceService } from '../../services/SharedPreferenceService';
 import { NavigationService } from '../../navigation/NavigationService';
-import { setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
+import { gate, setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
 import { renderInApp } from '../../testing/appHarness';
 import { HomePage } from './HomePage';
@@ -174,7 +174,45 @@ describe('HomePage', () => {
     );
     expect(screen.queryByText('Nicht verifiziert?')).toBeNull();
     expect(screen.queryByText('Demo Modus')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Dokumente' })).toBeTruthy();
+  });
+
+  it('shows a loading sign until every load has answered, then cards and tiles together; a return shows them at once', async () => {
+    backend.exams = [examJson(501, 48)];
+    backend.snapshot = snapshotJson('100', '', [['B', '2030-06-30T00:00:00', 'high']]);
+    const snapshot = gate();
+    server.handle((request) =>
+      request.url.endsWith('/profile/snapshot') ? snapshot.promise.then(() => answer(request)) : answer(request),
+    );
+    const setup = setUp({ verified: true });
+    const first = await showHome(setup);
+    await waitFor(() => expect(setup.app.registry.get(ExamService).exams).toHaveLength(1));
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
+    expect(screen.queryByText('Nächste Prüfungen Klasse B')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dokumente' })).toBeNull();
+
+    snapshot.open();
+    expect(await screen.findByText('Für Klasse B läuft die Frist am 30.06.2030 ab')).toBeTruthy();
+    expect(screen.getByText('Nächste Prüfungen Klasse B')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dokumente' })).toBeTruthy();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+    first.unmount();
+
+    await showHome(setup);
+    expect(screen.getByText('Nächste Prüfungen Klasse B')).toBeTruthy();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  });
+
+  it('shows what has come after a few seconds while a load hangs', async () => {
+    backend.exams = [examJson(501, 48)];
+    const never = gate();
+    server.handle((request) =>
+      request.url.endsWith('/examsresults') ? never.promise.then(() => answer(request)) : answer(request),
+    );
+    await showHome(setUp({ verified: true }));
+    expect(await screen.findByText('Nächste Prüfungen Klasse B', {}, { timeout: 6000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prüfungsinfos' })).toBeTruthy();
+    never.open();
   });
 
   it('shows an unverified learner without demo mode only the account cards and the tiles', async () => {

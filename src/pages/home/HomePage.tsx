@@ -22,10 +22,13 @@ import { ProfileService } from '../../services/ProfileService';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { useLearnerData } from '../../services/learnerData';
-import { HeroHeaderList } from '../../widgets/HeroHeader';
+import { FullPageSpinner } from '../../widgets/FullPageSpinner';
+import { HeroHeaderList } from '../../widgets/HeroHeaderList';
 import { NextExamCard } from '../../widgets/NextExamCard';
 import { NotificationCard, ReadMarks } from '../../widgets/NotificationCard';
 import { useStillShown } from '../../widgets/useStillShown';
+import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
+import { useOnlineAction } from '../../widgets/useOnlineAction';
 import {
   accountCards,
   customerPollInvitation,
@@ -79,6 +82,15 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
 
 type OpenTarget = (target: HomeTarget) => void;
 
+/** What the dashboard's cards come from; an invoice or a survey needs the backend. */
+const homeCopy = ['exams', 'examResults', 'snapshot'] as const;
+const needsBackend = (target: HomeTarget) => target.kind === 'invoice' || target.kind === 'customerPoll';
+
+/** Below the hero, which covers the top of the list. */
+const HomeBanner = memo(function HomeBanner() {
+  return <OfflineCopyBanner sections={homeCopy} />;
+});
+
 /** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
 type HomeRow =
   { kind: 'notice'; key: string; card: NoticeCardModel } | { kind: 'exam'; key: string; card: NextExamModel };
@@ -116,6 +128,7 @@ const ExamRow = memo(function ExamRow({ card, open }: { card: NextExamModel; ope
 });
 
 const rowKey = (row: HomeRow) => row.key;
+const noRows: readonly HomeRow[] = [];
 
 interface SchedulingProps {
   manager: LocalPushNotificationsManager;
@@ -211,10 +224,47 @@ function useHomeRows(): HomeRow[] {
   );
 }
 
+/** Longest wait for the first answers: a request that hangs must not keep the tiles away. */
+const firstAnswersBoundMs = 4000;
+
+/**
+ * Starts every load for the learner's state and says whether the dashboard may show. It shows once
+ * all loads have answered, so no single answer pushes the cards and tiles below it down the screen;
+ * at once when the services still hold a whole set of answers, as on a return to the tab.
+ */
+function useLoadedDashboard(): boolean {
+  const registry = useRegistry();
+  const learnerData = useLearnerData();
+  const [shown, setShown] = useState(() => learnerData.hasLoaded(registry.get(AuthService)));
+  useEffect(() => {
+    let current = true;
+    const show = () => {
+      if (current) {
+        setShown(true);
+      }
+    };
+    const bound = setTimeout(show, firstAnswersBoundMs);
+    // Every load at once, after the first frame is drawn.
+    afterFrame(() => void learnerData.loadAll(registry.get(AuthService)).then(show));
+    return () => {
+      current = false;
+      clearTimeout(bound);
+    };
+  }, [registry, learnerData]);
+  return shown;
+}
+
+function DashboardLoading() {
+  return (
+    <View style={styles.loading}>
+      <FullPageSpinner />
+    </View>
+  );
+}
+
 /** The dashboard of the home tab: notice cards, then the tiles. It is created anew on each visit. */
 export function HomePage({ pushManager, localPushManager, now = Date.now }: HomePageProps) {
   const registry = useRegistry();
-  const learnerData = useLearnerData();
   const navigation = useAppNavigation();
   const isShown = useStillShown();
   const [context] = useState(() => localPushContext(registry, isShown));
@@ -222,6 +272,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
   const localPush = localPushManager ?? notifications.localPush;
   const push = pushManager ?? notifications.push;
   const rows = useHomeRows();
+  const shown = useLoadedDashboard();
 
   // The reminders are scheduled from effects of their own, which React runs before this screen's:
   // the manager must be initialised in the layout phase, which ends before any effect runs.
@@ -231,13 +282,17 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
 
   useEffect(() => {
     afterFrame(showLightStatusBar);
-    // Every load for the learner's state at once; none is waited for.
-    afterFrame(() => learnerData.loadAll(registry.get(AuthService)));
     push.init({ isShown, pushNamed: navigation.pushNamed }).catch(logFailure('Push registration'));
     // All of these stay the same while the screen lives: this runs once, on creation.
-  }, [registry, learnerData, navigation, push, isShown]);
+  }, [navigation, push, isShown]);
 
-  const open = useCallback((target: HomeTarget) => openTarget(navigation, target), [navigation]);
+  const online = useOnlineAction(homeCopy);
+  const { run } = online;
+  const open = useCallback(
+    (target: HomeTarget) =>
+      needsBackend(target) ? run(() => openTarget(navigation, target)) : openTarget(navigation, target),
+    [navigation, run],
+  );
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow>) =>
       item.kind === 'exam' ? <ExamRow card={item.card} open={open} /> : <NoticeRow card={item.card} open={open} />,
@@ -249,20 +304,26 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
       <ExamReminders manager={localPush} context={context} now={now} />
       <SurveyInvitation manager={localPush} context={context} now={now} />
       <HeroHeaderList
-        data={rows}
+        // A list of its own for the loading sign: the cards then come in as new boxes, where the
+        // sign's boxes would count as pushed down.
+        key={shown ? 'dashboard' : 'loading'}
+        data={shown ? rows : noRows}
         keyExtractor={rowKey}
         renderItem={renderRow}
         // A little more than a phone screen at first, so a usual dashboard appears in one step; the
         // rest follow as the learner scrolls.
         initialNumToRender={12}
         windowSize={5}
-        ListFooterComponent={Tiles}
+        ListHeaderComponent={HomeBanner}
+        ListFooterComponent={shown ? Tiles : DashboardLoading}
       />
+      {online.dialog}
     </ReadMarks>
   );
 }
 
 const styles = StyleSheet.create({
+  loading: { paddingTop: 48 },
   tiles: { paddingTop: 8 },
   // Room at the end so the booking button docked over the bottom bar never covers the last tile.
   dockRoom: { height: 40 },

@@ -19,6 +19,8 @@ export const consentGivenText =
 export const consentMissingText =
   'Ihre Fahrschule hat von Ihnen bisher keine Einwilligung erhalten, dass VALMERA Mobilität Ihrer Fahrschule Ihre Daten bis nach Abschluss Ihrer Fahrausbildung zum Abruf zur Verfügung stellen darf. Für eine Änderung kontaktieren Sie bitte Ihre Fahrschule.';
 
+const schoolCopy = ['drivingschool'] as const;
+
 /** The learner's driving school, its address and phone, and whether the learner consented to sharing data with it. */
 export function DrivingschoolPage() {
   const theme = useTheme();
@@ -92,7 +94,9 @@ export function DrivingschoolPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Meine Fahrschule" showBackButton />
-      <FullPageOffline title={onlineRequiredTitle}>{body()}</FullPageOffline>
+      <FullPageOffline title={onlineRequiredTitle} copy={schoolCopy}>
+        {body()}
+      </FullPageOffline>
     </View>
   );
 }

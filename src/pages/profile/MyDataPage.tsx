@@ -65,6 +65,7 @@ export function MyDataPage() {
         <View style={styles.button}>
           <ThemedButton
             label="Gelesene Benachrichtigungen zurücksetzen"
+            wrapLabel
             onPressed={() => void registry.get(SharedPreferenceService).clearAllPrefs()}
           />
         </View>

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { useScreenLoad } from '../../services/useScreenLoad';
 import { useTheme } from '../../theme/ThemeContext';
-import type { AppTheme } from '../../theme/themes';
+import { fontFamilies, type AppTheme } from '../../theme/themes';
 import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
@@ -34,6 +34,7 @@ const tabRoutes: TabRoute[] = [
 ];
 const certificatesIcon = 'workspace-premium';
 const tabIcons = { order: 'person', certificates: certificatesIcon } as const;
+const profileCopy = ['profile'] as const;
 
 const deadlineInfo: InfoProps = {
   title: 'Fristablauf',
@@ -181,7 +182,7 @@ export function ProfilePage() {
         }}
         renderScene={({ route }) => (
           <TabPage hidden={route.key !== navigationState.routes[navigationState.index]?.key}>
-            <FullPageOffline title={onlineRequiredTitle}>
+            <FullPageOffline title={onlineRequiredTitle} copy={profileCopy}>
               {route.key === 'order' ? <ProfileTab /> : <CertTab />}
             </FullPageOffline>
           </TabPage>
@@ -196,5 +197,5 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 16, paddingBottom: 40 },
   card: { ...cardSurface, padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  hint: { textAlign: 'center', fontWeight: '700', fontSize: 16 },
+  hint: { textAlign: 'center', fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 16 },
 });

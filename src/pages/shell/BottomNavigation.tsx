@@ -47,7 +47,10 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
             onPress={() => void registry.get(BottomNavigationService).changeIndex(index)}
             style={styles.item}
           >
-            <Icon name={item.icon} size={24} color={color} />
+            {/* Its box is kept while the icon font arrives, so the label below never moves. */}
+            <View style={styles.icon}>
+              <Icon name={item.icon} size={iconSize} color={color} />
+            </View>
             <FitText style={[styles.label, { color }]}>{item.label}</FitText>
           </Pressable>
         );
@@ -56,7 +59,10 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
   );
 }
 
+const iconSize = 24;
+
 const styles = StyleSheet.create({
+  icon: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row' },
   item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontFamily: fontFamilies.regular, fontSize: 12, marginTop: 2 },

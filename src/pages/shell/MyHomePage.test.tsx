@@ -52,7 +52,7 @@ async function announce(service: { notifyListeners(): void }) {
 }
 
 describe('MyHomePage login gate', () => {
-  it('shows the white page while the check runs, then the login screen without stored tokens', async () => {
+  it('shows the blank page while the check runs, then the login screen without stored tokens', async () => {
     const held = new HeldSecureStore();
     const setUp = setUpApp({ secureStore: held });
     await renderInApp(<MyHomePage />, setUp);
@@ -131,7 +131,7 @@ describe('MyHomePage tab shell', () => {
     expect(screen.queryByRole('header', { name: 'Meine Daten' })).toBeNull();
   });
 
-  it('adds and removes the booking button in place: no white page, the tab screen stays', async () => {
+  it('adds and removes the booking button in place: no blank page, the tab screen stays', async () => {
     const setUp = setUpApp();
     await loggedInShell(setUp);
     const features = setUp.registry.get(FeatureService);

@@ -1,24 +1,23 @@
 import { Icon } from '../../widgets/Icon';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LazyScreen } from '../../navigation/lazyScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
-import { usePlatform } from '../../platform/usePlatform';
 import { useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { FeatureService } from '../../services/FeatureService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { LoginPage } from '../account/LoginPage';
 import { examsTab } from '../exams/routes';
 import { helpTab } from '../help/routes';
 import { homeTab } from '../home/routes';
 import { myDataTab } from '../profile/routes';
 import { BottomNavigation } from './BottomNavigation';
+import { GateWaiting, LoginRoot, useLoginGate } from './loginGate';
 import { RatingPrompt } from './RatingPrompt';
 import { ScreenLoading } from './ScreenLoading';
 import { whenIdle } from './whenIdle';
@@ -50,57 +49,20 @@ function preloadTabs(tabsToLoad: readonly TabEntry[]): () => void {
 
 export const bookingButtonLabel = 'Prüfung buchen';
 const navigationLabel = 'Hauptnavigation';
-const waitingPageColor = '#FFFFFF';
 
-type DueScreen = 'login' | 'shell';
-
-/**
- * The login gate. Every announcement of `AuthService` or `FeatureService` runs the check again
- * (a failed renewal is retried there). Only the first check of this start shows the white page;
- * later ones leave the shown screen in place and swap it only when the answer calls for the other
- * one, so typed text, the tab screen's state and its loads survive announcements.
- */
+/** The root screen: the blank page of the first check, the login screen or the tab shell. */
 export function MyHomePage() {
   const auth = useService(AuthService);
   const features = useService(FeatureService);
-  const gateKey = `${auth.version}:${features.version}`;
-  const [due, setDue] = useState<DueScreen | undefined>();
-  const { orientation } = usePlatform();
+  const due = useLoginGate();
 
   useEffect(() => preloadTabs(tabs.slice(0, 1)), []);
 
-  useEffect(() => {
-    orientation.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
-    let current = true;
-    const finish = (loggedIn: boolean) => {
-      if (current) {
-        setDue(loggedIn ? 'shell' : 'login');
-      }
-    };
-    // Asked after the current turn, as a frame would be: an operation that announced on its way
-    // (login writing its tokens) finishes first, so the gate never renews tokens just issued; a
-    // renewal still in flight when the page closes would lose the single-use refresh token.
-    const timer = setTimeout(() => {
-      auth.checkIfLoggedIn().then(finish, (error: unknown) => {
-        debugLog(`Login check failed: ${errorText(error)}`);
-        finish(auth.isLoggedIn);
-      });
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [auth, gateKey, orientation]);
-
   if (due === undefined) {
-    return <View testID="loginGate.waiting" style={[styles.page, { backgroundColor: waitingPageColor }]} />;
+    return <GateWaiting />;
   }
   if (due === 'login') {
-    return (
-      <View role="main" style={styles.page}>
-        <LoginPage />
-      </View>
-    );
+    return <LoginRoot />;
   }
   return (
     <TabShell isVerified={auth.isVerified} isDemoMode={auth.isDemoMode} bookingVisible={features.bookingVisible} />

@@ -5,7 +5,7 @@ import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
 import { ScreenLoadError } from '../../navigation/lazyScreen';
 import { useTheme } from '../../theme/ThemeContext';
-import { ContentColumn, useContentWidth } from '../../widgets/contentColumn';
+import { useContentWidth } from '../../widgets/contentColumn';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
@@ -62,16 +62,17 @@ class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
-/**
- * Where a screen loaded on demand shows while its code arrives, or could not arrive; every screen
- * stands in the content column.
- */
-export function ScreenLoading({ children }: { children: ReactNode }) {
+export interface ScreenLoadingProps {
+  children: ReactNode;
+  /** Drawn while the code arrives; a spinner unless given. */
+  fallback?: ReactNode;
+}
+
+/** Where a screen loaded on demand shows while its code arrives, or could not arrive. */
+export function ScreenLoading({ children, fallback = <FullPageSpinner /> }: ScreenLoadingProps) {
   return (
-    <ContentColumn>
-      <LoadBoundary>
-        <Suspense fallback={<FullPageSpinner />}>{children}</Suspense>
-      </LoadBoundary>
-    </ContentColumn>
+    <LoadBoundary>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </LoadBoundary>
   );
 }

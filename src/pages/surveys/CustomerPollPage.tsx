@@ -5,7 +5,7 @@ import { PollPushPayload, pollPayloadOf } from '../../models/localpushPayloadMod
 import { useRouteArgument } from '../../navigation/useAppNavigation';
 import { useNotifications } from '../../notifications/useNotifications';
 import { usePlatform } from '../../platform/usePlatform';
-import { pollExamDateOf } from '../../navigation/routeAddress';
+import { pollExamDateOf } from '../../navigation/pollExamDate';
 import { useRegistry, useService } from '../../registry/useService';
 import { ExamResultService } from '../../services/ExamResultService';
 import { useListsLoaded, useSessionChecked } from '../../services/useScreenLoad';

@@ -2,6 +2,7 @@
 import { backendProcessForFile } from '../../testing/standInBackend';
 import { samplePassword } from '../../testing/sampleAccounts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
@@ -222,6 +223,29 @@ describe('VerificationPage', () => {
 });
 
 describe('VerificationPage without the camera', () => {
+  it('shows the typed code and PIN black on a white fill, and a dark caret, in dark mode', async () => {
+    jest.mocked(useColorScheme).mockReturnValue('dark');
+    try {
+      const app = setUpApp();
+      await app.registry.get(AuthService).login(paul, samplePassword);
+      await renderInApp(<VerificationSelectPage />, app);
+      await startScanning('Rechnung');
+      const typedBlack = (label: string) => {
+        const field = screen.getByLabelText(label);
+        expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#000000', backgroundColor: '#FFFFFF' });
+        expect(field.props.selectionColor).toBe('#000000');
+      };
+      fireEvent.press(screen.getByRole('button', { name: 'Code eingeben' }));
+      fireEvent.changeText(screen.getByLabelText('Code eingeben'), paulsInvoiceCode);
+      typedBlack('Code eingeben');
+      fireEvent(screen.getByLabelText('Code eingeben'), 'submitEditing');
+      fireEvent.changeText(screen.getByLabelText('PIN'), '4711');
+      typedBlack('PIN');
+    } finally {
+      jest.mocked(useColorScheme).mockReturnValue('light');
+    }
+  });
+
   it('reads the school code from a picture after pictures that give none, and verifies', async () => {
     const app = setUpApp();
     const { registry, fake } = app;

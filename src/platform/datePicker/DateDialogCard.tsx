@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { dialogCornerRadius, fontFamilies } from '../../theme/themes';
 import { datePickerColors } from './port';
 
 export interface DateDialogCardProps {
@@ -60,11 +61,12 @@ export const dateDialogScrim: ViewStyle = {
   padding: 16,
 };
 
+// The app's own dialog style (type, buttons, corners) in the picker's colours.
 const styles = StyleSheet.create({
-  card: { backgroundColor: datePickerColors.background, borderRadius: 4, overflow: 'hidden' },
-  header: { backgroundColor: datePickerColors.header, padding: 16 },
-  headerText: { color: datePickerColors.headerText, fontSize: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
+  card: { backgroundColor: datePickerColors.background, borderRadius: dialogCornerRadius, overflow: 'hidden' },
+  header: { backgroundColor: datePickerColors.header, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  headerText: { color: datePickerColors.headerText, fontFamily: fontFamilies.bold, fontSize: 18, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
   button: {
     backgroundColor: datePickerColors.button,
     minHeight: 44,
@@ -72,5 +74,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  buttonText: { color: datePickerColors.buttonText, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: {
+    color: datePickerColors.buttonText,
+    fontFamily: fontFamilies.regular,
+    fontSize: 20,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fontFamilies } from '../../theme/themes';
 import { dayOfInput, inputText } from './dateInputText';
 import { DateDialogCard, dateDialogScrim } from './DateDialogCard';
 import { compareDays, type DatePickerProps } from './port';
@@ -51,6 +52,7 @@ function DateDialog({ title, initial, first, last, onPicked, onDismissed }: Date
               }
             }}
             style={{
+              fontFamily: fontFamilies.regular,
               fontSize: 18,
               padding: 8,
               // A finger's height, its frame included.

@@ -1,7 +1,7 @@
 const header = '%PDF-';
 const trailer = '%%EOF';
-/** How far from each end the markers may stand, as readers commonly allow. */
-const markerReach = 1024;
+/** How far from the start the header may stand, as readers commonly allow. */
+const headerReach = 1024;
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -11,16 +11,28 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+function containsMarker(bytes: Uint8Array, marker: string): boolean {
+  const codes = Array.from(marker, (char) => char.charCodeAt(0));
+  // From the end: the trailer usually stands there, so a whole file is seldom read.
+  for (let start = bytes.length - codes.length; start >= 0; start -= 1) {
+    if (codes.every((code, offset) => bytes[start + offset] === code)) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /**
- * Throws unless the bytes begin with a PDF header and end with a PDF trailer. An error page, an
- * empty body or a cut-off transfer is refused before the renderer sees it, which might otherwise
- * show a blank or half page instead of the error.
+ * Throws unless the bytes begin with a PDF header and hold a PDF trailer. An error page, an empty
+ * body or a transfer cut off before its trailer is refused before the renderer sees it, which might
+ * otherwise show a blank or half page instead of the error. Data after the trailer, as some
+ * generators write, is left for the renderer to judge.
  */
 export function checkPdfBytes(bytes: Uint8Array): void {
-  if (!latin1(bytes.subarray(0, markerReach)).includes(header)) {
+  if (!latin1(bytes.subarray(0, headerReach)).includes(header)) {
     throw new Error('The file is no PDF');
   }
-  if (!latin1(bytes.subarray(Math.max(0, bytes.length - markerReach))).includes(trailer)) {
+  if (!containsMarker(bytes, trailer)) {
     throw new Error('The PDF file is incomplete');
   }
 }

@@ -1,13 +1,25 @@
 import type { SecureStore } from './port';
 
-const databaseName = 'kandora-secure';
 const keyStoreName = 'keys';
 const valueStoreName = 'values';
 const keyId = 'aes-gcm';
 
-interface SealedValue {
+export interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   ciphertext: ArrayBuffer;
+}
+
+/** Seals with a fresh 12-byte IV for every value, as AES-GCM needs. */
+export async function sealText(subtle: SubtleCrypto, key: CryptoKey, text: string): Promise<SealedValue> {
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+  const ciphertext = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+  return { iv, ciphertext };
+}
+
+/** Rejects a value sealed under another key, or altered or cut short since. */
+export async function openSealed(subtle: SubtleCrypto, key: CryptoKey, sealed: SealedValue): Promise<string> {
+  const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.ciphertext);
+  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -17,7 +29,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
+function openDatabase(indexedDb: IDBFactory, databaseName: string): Promise<IDBDatabase> {
   const open = indexedDb.open(databaseName, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(keyStoreName);
@@ -34,11 +46,20 @@ export function createSecureStore(
   indexedDb: IDBFactory = globalThis.indexedDB,
   subtle: SubtleCrypto = globalThis.crypto.subtle,
 ): SecureStore {
+  return createSealedDatabase('kandora-secure', indexedDb, subtle);
+}
+
+/** A store of values sealed under the database's own non-extractable key. */
+export function createSealedDatabase(
+  databaseName: string,
+  indexedDb: IDBFactory = globalThis.indexedDB,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): SecureStore {
   let database: Promise<IDBDatabase> | undefined;
   let cryptoKey: Promise<CryptoKey> | undefined;
 
   const db = () => {
-    database ??= openDatabase(indexedDb).catch((error: unknown) => {
+    database ??= openDatabase(indexedDb, databaseName).catch((error: unknown) => {
       database = undefined;
       throw error;
     });
@@ -92,17 +113,10 @@ export function createSecureStore(
       if (!sealed) {
         return null;
       }
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        knownKey ?? (await key()),
-        sealed.ciphertext,
-      );
-      return new TextDecoder().decode(plain);
+      return openSealed(subtle, knownKey ?? (await key()), sealed);
     },
     async write(name, value) {
-      const iv = globalThis.crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-      const ciphertext = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
-      const sealed: SealedValue = { iv, ciphertext };
+      const sealed = await sealText(subtle, await key(), value);
       await request((await values('readwrite')).put(sealed, name));
     },
     async delete(name) {

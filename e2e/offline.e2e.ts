@@ -1,0 +1,244 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { check, journey, learnerEmails, logIn, samplePassword, type JourneyBackend } from './harness';
+
+const bannerPattern = /^Offline – Stand: \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2} Uhr$/;
+const pageNotice = 'Für diese Seite wird eine Online Verbindung benötigt.';
+
+/** Lena's texts the copy holds: her surname, her exams' places and her invoice numbers, as the backend sends them. */
+async function lenasTexts(page: Page, backend: JourneyBackend): Promise<string[]> {
+  const login = await backend.request('POST', '/kandora/auth/login', {
+    email: learnerEmails.lena,
+    password: samplePassword,
+  });
+  const token = String(Reflect.get(login.body as object, 'token'));
+  const get = async (path: string): Promise<unknown> =>
+    (await page.request.get(`/kandora${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  const exams = (await get('/exams')) as Record<string, unknown>[];
+  const invoices = Reflect.get((await get('/documents/invoicelist')) as object, 'invoices') as Record<
+    string,
+    unknown
+  >[];
+  const texts = [
+    'Schäfer',
+    ...exams.flatMap((exam) => [exam.examLocation, exam.examAddress]),
+    ...invoices.map((invoice) => invoice.number),
+  ];
+  return [...new Set(texts.filter((text): text is string => typeof text === 'string' && text.length > 3))];
+}
+
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/**
+ * Everything the origin keeps, as text: every IndexedDB record (bytes read as UTF-8), local and
+ * session storage, and the Cache Storage's addresses and text bodies. Plain script text: the
+ * journeys' compiler would wrap named functions in a helper the page lacks.
+ */
+const storedTextScript = `(async () => {
+  const parts = [];
+  const asText = (value) =>
+    value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+      ? new TextDecoder().decode(value)
+      : typeof value === 'object' && value !== null && !(value instanceof CryptoKey)
+        ? Object.entries(value).map(([key, inner]) => key + '=' + asText(inner)).join(' ')
+        : String(value);
+  const request = (req) =>
+    new Promise((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  let sealedCopies = 0;
+  for (const { name } of await indexedDB.databases()) {
+    const database = await request(indexedDB.open(name));
+    for (const store of Array.from(database.objectStoreNames)) {
+      const records = await request(database.transaction(store, 'readonly').objectStore(store).getAll());
+      parts.push(...records.map(asText));
+      if (name === 'kandora-offline' && store === 'values') {
+        sealedCopies += records.length;
+      }
+    }
+    database.close();
+  }
+  for (const storage of [localStorage, sessionStorage]) {
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i) ?? '';
+      parts.push(key, storage.getItem(key) ?? '');
+    }
+  }
+  const cachedBackend = [];
+  for (const cacheName of await caches.keys()) {
+    const cache = await caches.open(cacheName);
+    for (const cached of await cache.keys()) {
+      const path = new URL(cached.url).pathname;
+      if (path.startsWith('/kandora')) {
+        cachedBackend.push(path);
+      }
+      const answer = await cache.match(cached);
+      if (answer && /json|text|html/.test(answer.headers.get('content-type') ?? '')) {
+        parts.push(path, await answer.text());
+      }
+    }
+  }
+  return JSON.stringify({ text: parts.join('\\n'), cachedBackend, sealedCopies });
+})()`;
+
+async function storedText(page: Page): Promise<{ text: string; cachedBackend: string[]; sealedCopies: number }> {
+  const answer: unknown = await page.evaluate(storedTextScript);
+  return JSON.parse(String(answer)) as { text: string; cachedBackend: string[]; sealedCopies: number };
+}
+
+/** The shell asks for a rating after a few page loads; the learner declines. */
+async function declineRating(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByText('Rate this app'), async () => {
+    await page.getByRole('button', { name: 'No thanks' }).click();
+  });
+}
+
+async function offlineReload(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+}
+
+journey(
+  "Offline, Lena's last data shows under its banner, gives way to fresh data online, and is gone after her logout",
+  async ({ page, context, backend }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await declineRating(page);
+    const texts = await lenasTexts(page, backend);
+    check(texts.length > 3, `too few of Lena's texts to look for: ${texts.join(', ')}`);
+
+    await logIn(page, learnerEmails.lena);
+    await workerReady(page);
+    const nextExam = page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse/ })
+      .filter({ visible: true })
+      .first();
+    await nextExam.waitFor();
+    await page.getByRole('tab', { name: 'Prüfungen' }).click();
+    await page.getByRole('heading', { name: 'Prüfungen', exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Meine Daten' }).click();
+    await page.getByRole('button', { name: 'Mein Prüfauftrag' }).click();
+    await page.getByText('Lena Schäfer').waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Meine Dokumente' }).click();
+    await page.getByRole('button', { name: 'Öffnen' }).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await offlineReload(page, context);
+    await page.getByText(bannerPattern).filter({ visible: true }).first().waitFor();
+    await nextExam.click();
+    await page.getByRole('heading', { name: 'Prüfort:' }).waitFor();
+    await page.getByText(/^um \d{2}:\d{2} Uhr$/).waitFor();
+    const detailsText = await page.locator('body').innerText();
+    check(
+      texts.some((text) => detailsText.includes(text)),
+      'the exam details show no place of Lena’s exams',
+    );
+    check(
+      bannerPattern.test((await page.getByText(bannerPattern).filter({ visible: true }).first().innerText()).trim()),
+      'no banner on the details',
+    );
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await page.goto('/profilepage');
+    await page.getByText('Lena Schäfer').waitFor();
+    await page.getByText('B,BE,A').waitFor();
+    check(!(await page.getByText(pageNotice).isVisible()), 'the exam order shows the offline notice');
+
+    await page.goto('/documentspage');
+    await page.getByText(bannerPattern).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Öffnen' }).filter({ visible: true }).first().click();
+    await page.getByRole('dialog', { name: 'Keine Online Verbindung' }).getByText(pageNotice).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const fresh = page.waitForRequest((request) => request.url().includes('/kandora/documents/'));
+    await context.setOffline(false);
+    await fresh;
+    await page.getByText(bannerPattern).filter({ visible: true }).first().waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Öffnen' }).filter({ visible: true }).first().waitFor();
+
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Meine Daten' }).click();
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+    await page.waitForFunction(async () => {
+      const open = indexedDB.open('kandora-offline');
+      const database = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+      const count = database.transaction('values', 'readonly').objectStore('values').count();
+      const left = await new Promise<number>((resolve) => (count.onsuccess = () => resolve(count.result)));
+      database.close();
+      return left === 0;
+    });
+    const stored = await storedText(page);
+    const readable = texts.filter((text) => stored.text.includes(text));
+    check(readable.length === 0, `readable after logout: ${readable.join(', ')}`);
+    check(stored.sealedCopies === 0, `${stored.sealedCopies} sealed copies are left`);
+    check(stored.cachedBackend.length === 0, `cached backend answers: ${stored.cachedBackend.join(', ')}`);
+
+    await logIn(page, learnerEmails.paul);
+    await offlineReload(page, context);
+    await page.getByText('Keine Online Verbindung').filter({ visible: true }).first().waitFor();
+    const paulsText = await page.locator('body').innerText();
+    const shown = texts.filter((text) => paulsText.includes(text));
+    check(shown.length === 0 && !bannerPattern.test(paulsText), `Paul sees Lena's ${shown.join(', ')}`);
+    await context.setOffline(false);
+    check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  },
+);
+
+journey(
+  'A sealed copy altered by hand is dropped: an offline reload shows the offline notice',
+  async ({ page, context }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await logIn(page, learnerEmails.lena);
+    await workerReady(page);
+    await page
+      .getByRole('link', { name: /^Nächste Prüfungen Klasse/ })
+      .first()
+      .waitFor();
+    // Offline no answer is kept any more; a write already under way would replace the altered record.
+    await context.setOffline(true);
+    // Flips one byte of the sealed record once the copy is kept and half a second passed without a write.
+    await page.evaluate(async () => {
+      const open = indexedDB.open('kandora-offline');
+      const database = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+      // Inline, not a named helper: the journeys' compiler would wrap it in a function the page lacks.
+      let last = '';
+      for (;;) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const look = database.transaction('values', 'readonly').objectStore('values').get('offline.copy');
+        const kept = await new Promise<unknown>((resolve) => (look.onsuccess = () => resolve(look.result)));
+        const seal =
+          typeof kept === 'object' && kept !== null ? Array.from(Reflect.get(kept, 'iv') as Uint8Array).join() : '';
+        if (seal !== '' && seal === last) {
+          break;
+        }
+        last = seal;
+      }
+      const store = database.transaction('values', 'readwrite').objectStore('values');
+      const read = store.get('offline.copy');
+      const record = (await new Promise<unknown>((resolve) => (read.onsuccess = () => resolve(read.result)))) as object;
+      const bytes = new Uint8Array(Reflect.get(record, 'ciphertext') as ArrayBuffer).slice();
+      const middle = Math.floor(bytes.length / 2);
+      bytes[middle] = (bytes[middle] ?? 0) ^ 0x5a;
+      store.put({ ...record, ciphertext: bytes.buffer }, 'offline.copy');
+      await new Promise((resolve) => (store.transaction.oncomplete = resolve));
+      database.close();
+    });
+
+    await page.reload();
+    await page.getByText('Keine Online Verbindung').filter({ visible: true }).first().waitFor();
+    await page.getByText('Für den Login wird eine aktive Online Verbindung benötigt.').waitFor();
+    check((await page.getByText(bannerPattern).filter({ visible: true }).count()) === 0, 'the altered copy is shown');
+    const stored = await storedText(page);
+    check(stored.sealedCopies === 0, 'the altered copy was not deleted');
+    await context.setOffline(false);
+    check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  },
+);

@@ -1,0 +1,63 @@
+/**
+ * The text of the long list answers, kept per learner while the store stays as it was: a learner
+ * who comes back to a screen gets the list again without the store being read and the text being
+ * written anew, which for thousands of rows is the backend's slowest work. A write of this
+ * connection (`total_changes()`) or a commit of another (`data_version`) makes every kept text old.
+ */
+import type { Statement } from 'better-sqlite3';
+import type { Store } from './store';
+
+interface Kept {
+  storeVersion: string;
+  builtAt: number;
+  /** The first time at which the text no longer holds (an exam that starts then is no longer pending). */
+  heldUntil: number;
+  text: string;
+}
+
+export interface ListText {
+  text: string;
+  /** For a text that changes with the time alone: when it next does. */
+  heldUntil?: number;
+}
+
+/** Learners whose lists are kept; the one asked for longest ago gives way. */
+const defaultCapacity = 64;
+
+export class ListCache {
+  private readonly kept = new Map<string, Kept>();
+  private readonly changes: Statement<[], number>;
+
+  constructor(
+    private readonly db: Store,
+    private readonly capacity = defaultCapacity,
+  ) {
+    this.changes = db.prepare<[], number>('SELECT total_changes()').pluck();
+  }
+
+  /** The kept text of `key` when it still holds at `now`, else the one `build` writes, kept from now on. */
+  text(key: string, now: number, build: () => ListText): string {
+    const storeVersion = this.storeVersion();
+    const kept = this.kept.get(key);
+    this.kept.delete(key);
+    if (kept && kept.storeVersion === storeVersion && kept.builtAt <= now && now < kept.heldUntil) {
+      this.kept.set(key, kept);
+      return kept.text;
+    }
+    const { text, heldUntil = Number.POSITIVE_INFINITY } = build();
+    this.kept.set(key, { storeVersion, builtAt: now, heldUntil, text });
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= this.capacity) {
+        break;
+      }
+      this.kept.delete(oldest);
+    }
+    return text;
+  }
+
+  private storeVersion(): string {
+    const changes = this.changes.get();
+    const committedElsewhere = this.db.pragma('data_version', { simple: true });
+    return `${String(changes)}:${String(committedElsewhere)}`;
+  }
+}
