@@ -61,7 +61,11 @@ journey(
         .getByRole('link')
         .filter({ visible: true })
         // Each card's first line of words is its title.
-        .evaluateAll((links) => links.map((link) => link.innerText.split('\n').find((line) => /\w/.test(line)) ?? ''));
+        .evaluateAll((links) =>
+          links.map((link) =>
+            link instanceof HTMLElement ? (link.innerText.split('\n').find((line) => /\w/.test(line)) ?? '') : '',
+          ),
+        );
     const titles = await cardTitles();
     check(
       JSON.stringify(titles) === JSON.stringify(['Nicht verifiziert?', 'Demo Modus']),

@@ -134,7 +134,7 @@ journey(
   async ({ page }) => {
     await logIn(page, lena);
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
     const header = page.getByRole('heading', { name: 'VALMERA Kandora', exact: true });

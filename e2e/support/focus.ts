@@ -11,7 +11,7 @@ export const focusRingMinimum = { width: 2, contrast: 3 };
 /**
  * What the keyboard focus is on: its label, whether a hidden page holds it, and whether its ring is
  * drawn: at least `focusRingMinimum` wide and in contrast with the colour it lies on (the control's
- * own for a ring inside it, else its surroundings').
+ * own for a ring inside it, else its surroundings'). A text field may show it on its frame instead.
  */
 export function focused(page: Page) {
   return page.evaluate((minimum) => {
@@ -21,10 +21,20 @@ export function focused(page: Page) {
       return undefined;
     }
     const style = getComputedStyle(element);
-    const width = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
-    const inside = Number.parseFloat(style.outlineOffset) <= -width;
+    const outlineWidth = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+    // A text field without a ring of its own shows the focus on the frame around it.
+    const frame = element.parentElement === null ? null : getComputedStyle(element.parentElement);
+    const framed =
+      outlineWidth === 0 &&
+      (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) &&
+      frame !== null &&
+      frame.borderTopStyle !== 'none';
+    const width = framed ? Number.parseFloat(frame.borderTopWidth) : outlineWidth;
+    const ringColour = framed ? frame.borderTopColor : style.outlineColor;
+    const inside = !framed && Number.parseFloat(style.outlineOffset) <= -width;
     let ground = 'rgb(255, 255, 255)';
-    for (let at: Element | null = inside ? element : element.parentElement; at !== null; at = at.parentElement) {
+    const from = framed ? (element.parentElement?.parentElement ?? null) : inside ? element : element.parentElement;
+    for (let at: Element | null = from; at !== null; at = at.parentElement) {
       const colour = getComputedStyle(at).backgroundColor;
       const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(colour)?.[1];
       if (alpha === undefined || Number(alpha) > 0) {
@@ -32,7 +42,7 @@ export function focused(page: Page) {
         break;
       }
     }
-    const [ringLight, groundLight] = [style.outlineColor, ground].map((colour) => {
+    const [ringLight, groundLight] = [ringColour, ground].map((colour) => {
       const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
         const channel = Number(part) / 255;
         return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
@@ -45,7 +55,7 @@ export function focused(page: Page) {
       label: element.getAttribute('aria-label') ?? element.innerText.replace(/\s+/g, ' ').trim().slice(0, 80),
       hidden: element.closest('[aria-hidden="true"]') !== null,
       visible: width >= minimum.width && ratio >= minimum.contrast,
-      ring: `${width}px ${style.outlineColor} on ${ground} (${ratio.toFixed(1)}:1)`,
+      ring: `${width}px ${ringColour} on ${ground} (${ratio.toFixed(1)}:1)`,
     };
   }, focusRingMinimum);
 }

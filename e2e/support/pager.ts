@@ -12,6 +12,9 @@ export async function selectPagerTab(page: Page, name: string | RegExp): Promise
   await page.waitForFunction(
     (selected) => {
       const copies = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]'));
+      if (selected === null) {
+        return false;
+      }
       const own = Array.from(selected.querySelectorAll<HTMLElement>('[style*="opacity"]'));
       return (
         selected.getAttribute('aria-selected') === 'true' &&
