@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { check, journey, learnerEmails, logIn, switchDemoOn } from './harness';
 import { seriousFindings } from './support/axe';
 import { focusInDialog } from './support/focus';
+import { selectPagerTab } from './support/pager';
 
 interface DialogCase {
   address: string;
@@ -21,7 +22,7 @@ async function checkDialogs(page: Page, dialogs: readonly DialogCase[]): Promise
   for (const { address, opener, name, tab, link, last } of dialogs) {
     await page.goto(address);
     if (tab !== undefined) {
-      await page.getByRole('tab', { name: tab }).click();
+      await selectPagerTab(page, tab);
     }
     if (link !== undefined) {
       await page.getByRole('link', { name: link }).click();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { check, journey, learnerEmails, samplePassword, showLogin } from './harness';
+import { check, journey, learnerEmails, logIn, samplePassword, showLogin } from './harness';
 import { seriousFindings } from './support/axe';
 import { focused, focusInDialog } from './support/focus';
+import { framesDrawn } from './support/waits';
 
 /** Presses Tab until the focus is on the control named `label`, within a bound; notes stops drawn without focus. */
 async function tabTo(page: Page, label: string | RegExp, undrawn: Set<string>): Promise<void> {
@@ -9,7 +10,7 @@ async function tabTo(page: Page, label: string | RegExp, undrawn: Set<string>): 
     await page.keyboard.press('Tab');
     const now = await focused(page);
     if (now !== undefined && !now.visible) {
-      undrawn.add(now.label);
+      undrawn.add(`${now.label} (${now.ring})`);
     }
     if (now !== undefined && (typeof label === 'string' ? now.label === label : label.test(now.label))) {
       return;
@@ -17,6 +18,48 @@ async function tabTo(page: Page, label: string | RegExp, undrawn: Set<string>): 
   }
   check(false, `Tab never reached "${String(label)}"`);
 }
+
+/** Whether the focus is on the heading of the screen now shown. */
+function focusOnHeading(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('role') === 'heading' && element.closest('[aria-hidden="true"]') === null;
+  });
+}
+
+/** Home cards, the key that opens each, and how the learner comes back. */
+const homeCards: [RegExp, 'Enter' | ' ', 'Zurück' | 'browser back'][] = [
+  [/Nächste Prüfungen Klasse B/, 'Enter', 'Zurück'],
+  [/Offene Rechnung/, ' ', 'browser back'],
+  [/Theorieprüfung B/, 'Enter', 'browser back'],
+  [/Wie zufrieden sind Sie mit uns\?/, ' ', 'Zurück'],
+  [/Fristablauf/, 'Enter', 'Zurück'],
+];
+
+journey(
+  'the home cards open with Enter and Space; the new screen takes the focus on its heading and gives it back on return',
+  async ({ page }) => {
+    await logIn(page, learnerEmails.lena);
+    for (const [name, key, back] of homeCards) {
+      const card = page.getByRole('link', { name }).first();
+      await card.focus();
+      const label = (await focused(page))?.label;
+      await page.keyboard.press(key);
+      await page.waitForURL((url) => url.pathname !== '/');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      check(await focusOnHeading(page), `after ${String(name)} the focus is not on the new screen's heading`);
+      if (back === 'Zurück') {
+        await page.getByRole('button', { name: 'Zurück', exact: true }).last().focus();
+        await page.keyboard.press('Enter');
+      } else {
+        await page.goBack();
+      }
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      check((await focused(page))?.label === label, `after ${back} the focus did not return to ${String(name)}`);
+    }
+  },
+);
 
 journey(
   'a keyboard alone logs in, reaches home, booking, documents and help, works a dialog, and sees the focus at every stop',
@@ -34,7 +77,10 @@ journey(
     await tabTo(page, 'Prüfung buchen', undrawn);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Buchung' }).first().waitFor();
-    // The booking start may open with notices; each one is acknowledged with its button.
+    // The booking start may open with notices once its checks have answered; each one is
+    // acknowledged with its button.
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     let notices = 0;
     while ((await page.getByRole('dialog').count()) > 0) {
       notices += 1;
@@ -64,7 +110,7 @@ journey(
     // An on-screen dialog: it takes the focus, keeps it, closes on Escape and hands the focus back.
     await tabTo(page, 'Prüfungen', undrawn);
     await page.keyboard.press('Enter');
-    await tabTo(page, 'Prüfung für Klasse A, Theorieprüfung', undrawn);
+    await tabTo(page, /Prüfung für Klasse A Theorieprüfung/, undrawn);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Prüfungsdetails' }).waitFor();
     await tabTo(page, 'Stornierung', undrawn);

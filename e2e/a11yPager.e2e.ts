@@ -15,7 +15,7 @@ journey('the keyboard never reaches the hidden pager page, and the focus is alwa
   await logIn(page, learnerEmails.lena);
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page
-    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .getByRole('button', { name: /Prüfung für Klasse / })
     .first()
     .waitFor();
   const unseen: string[] = [];

@@ -1,11 +1,17 @@
+import type { Page } from 'playwright-core';
 import { browserOf, check, journey, learnerPage, type Learner, visitEveryScreen } from './harness';
 import { scanPage } from './support/axe';
+import { visitClickedScreens } from './support/clickedScreens';
+import { wrongScrollStops } from './support/scrollStops';
 import { minimumTarget, smallTargets } from './support/touchTargets';
-import { settled } from './support/waits';
+import { layoutSettled, settled } from './support/waits';
 
 type Scheme = 'light' | 'dark';
 
-/** Scans every tab body and every route, opened by its address, for one learner in one scheme. */
+/**
+ * Scans every tab body, every route opened by its address, and the screens, dialogs and sheets that
+ * need clicks to show their content, for one learner in one scheme.
+ */
 function scanEverything(learner: Learner, scheme: Scheme): void {
   journey(
     `every route and tab for ${learner} in ${scheme} mode has no serious accessibility findings`,
@@ -15,8 +21,9 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         const findings: string[] = [];
         const small = new Set<string>();
         const outside: string[] = [];
+        const scrollStops: string[] = [];
         await page.goto('/');
-        await visitEveryScreen(page, settled, async (own, where) => {
+        const look = async (own: Page, where: string) => {
           const found = await scanPage(own, where);
           findings.push(...found.serious);
           if (found.outsideLandmarks > 0) {
@@ -25,7 +32,10 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
           for (const target of await smallTargets(own)) {
             small.add(`${where}: ${target}`);
           }
-        });
+          scrollStops.push(...(await wrongScrollStops(own)).map((fault) => `${where}: ${fault}`));
+        };
+        await visitEveryScreen(page, settled, look);
+        await visitClickedScreens(page, learner, layoutSettled, look);
         console.log(
           `Touch targets under ${minimumTarget}×${minimumTarget} for ${learner}, ${scheme}:\n  ${[...small].join('\n  ') || 'none'}`,
         );
@@ -35,6 +45,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
         check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
         check(outside.length === 0, `content outside landmarks on ${outside.length} routes or tabs`);
+        check(scrollStops.length === 0, `scroll areas in the wrong place of the Tab order:\n${scrollStops.join('\n')}`);
       } finally {
         await context.close();
       }

@@ -38,7 +38,7 @@ journey(
     await expectNoSeriousFindings(page, 'Meine Daten');
 
     await page.getByRole('tab', { name: 'Prüfungen' }).click();
-    const cards = page.getByRole('button', { name: /^Prüfung für Klasse / });
+    const cards = page.getByRole('button', { name: /Prüfung für Klasse / });
     await cards.first().waitFor();
     await expectNoSeriousFindings(page, 'Prüfungen');
 

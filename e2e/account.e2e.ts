@@ -60,24 +60,29 @@ journey(
       page
         .getByRole('link')
         .filter({ visible: true })
-        .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+        // Each card's first line of words is its title.
+        .evaluateAll((links) =>
+          links.map((link) =>
+            link instanceof HTMLElement ? (link.innerText.split('\n').find((line) => /\w/.test(line)) ?? '') : '',
+          ),
+        );
     const titles = await cardTitles();
     check(
       JSON.stringify(titles) === JSON.stringify(['Nicht verifiziert?', 'Demo Modus']),
       `cards of a new account: ${titles.join(', ')}`,
     );
 
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
     await page.goBack();
     await page.getByText('Im Moment ist der Demo Modus Aktiv.').waitFor();
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
 
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).waitFor();
     await page.goBack();

@@ -73,7 +73,7 @@ async function goBack(page: Page, where: string): Promise<void> {
 async function openAsLearner(page: Page, learner: Learner): Promise<void> {
   await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
-    await page.getByRole('link', { name: 'Demo Modus' }).click();
+    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
   }
@@ -113,7 +113,7 @@ journey('exam details and a result find their record again after a reload', asyn
   await logIn(page, learnerEmails.lena, 'Prüfungen');
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page
-    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .getByRole('button', { name: /Prüfung für Klasse / })
     .first()
     .click();
   await page.getByRole('heading', { name: 'Prüfungsdetails' }).waitFor();
@@ -132,7 +132,7 @@ journey('exam details and a result find their record again after a reload', asyn
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page.getByRole('tab', { name: 'Ergebnisse' }).click();
   await page
-    .getByRole('button', { name: /^(Theorieprüfung|Praktische Prüfung) / })
+    .getByRole('button', { name: /^\W*(Theorieprüfung|Praktische Prüfung) [A-Z]/ })
     .first()
     .click();
   await page.waitForURL(/\/(theory|practical)exampage\?result=[\w-]+$/);
@@ -191,7 +191,7 @@ journey(
     await ok.click();
     await page.getByRole('button', { name: 'Gifhorn' }).click();
     await page
-      .getByRole('button', { name: /^Theoretische Prüfung in Gifhorn, / })
+      .getByRole('button', { name: /Theoretische Prüfung in Gifhorn / })
       .first()
       .click();
     await page.waitForURL(/\/exambookingpage\?appointment=\d+$/);

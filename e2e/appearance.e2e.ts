@@ -61,9 +61,11 @@ journey(
     const frameLook = `${await styleOf(frame, 'border-top-width')} ${await styleOf(frame, 'border-top-color')}`;
     check(frameLook === '2px rgb(255, 255, 255)', `the focused field's frame: ${frameLook}`);
 
+    // The request may go out a moment after the spinner shows.
     let hold: (route: Route) => void = () => undefined;
-    const held = new Promise<Route>((resolve) => {
+    const asked = new Promise<Route | undefined>((resolve) => {
       hold = resolve;
+      setTimeout(() => resolve(undefined), 10_000);
     });
     await page.route('**/kandora/examappointments/getbylocation', (route) => hold(route));
     await page.getByRole('button', { name: 'Hannover' }).click();
@@ -73,8 +75,9 @@ journey(
       .locator('svg')
       .evaluate((ring) => `${ring.clientWidth} × ${ring.clientHeight}`);
     check(spinner === '70 × 70', `spinner: ${spinner}`);
-    // The request may leave a moment after the spinner shows.
-    await (await held).continue();
+    const held = await asked;
+    check(held !== undefined, 'the appointments were not asked for');
+    await held.continue();
     await page
       .getByRole('button', { name: /^Theoretische Prüfung in Hannover/ })
       .first()
@@ -170,7 +173,7 @@ journey(
       await logIn(own, paul);
       await own.getByRole('tab', { name: 'Meine Daten' }).click();
       await own.getByRole('button', { name: 'Verifizieren', exact: true }).click();
-      await own.getByRole('button', { name: /^Fahrschule: / }).click();
+      await own.getByRole('button', { name: /^\W*Fahrschule Verifizierung über/ }).click();
       await own.getByRole('button', { name: 'QR-Code scannen' }).click();
       await own.getByRole('button', { name: 'Code eingeben' }).click();
       await own.getByLabel('Code eingeben', { exact: true }).fill('KANDORA-SCHULE-PAUL');

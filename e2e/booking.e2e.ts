@@ -11,7 +11,7 @@ const timeoutText =
 const countdown = /^1[45] min \d+ sec$/;
 
 const cards = (page: Page, location: string) =>
-  page.getByRole('button', { name: new RegExp(`^Theoretische Prüfung in ${location}, `) });
+  page.getByRole('button', { name: new RegExp(`Theoretische Prüfung in ${location} `) });
 
 /** The reservations and cancellations the page sends, with their appointment ids. */
 function bookingRequests(page: Page): { path: string; appointmentid: unknown }[] {
@@ -53,7 +53,7 @@ async function fillIn(page: Page): Promise<void> {
 journey('Lena searches, chooses a location and books its first appointment', async ({ page }) => {
   await logIn(page, lena);
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
-  const examCards = page.getByRole('button', { name: /^Prüfung für Klasse / });
+  const examCards = page.getByRole('button', { name: /Prüfung für Klasse / });
   await examCards.first().waitFor();
   const examsBefore = await examCards.count();
 

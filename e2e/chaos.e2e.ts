@@ -87,7 +87,7 @@ journey('the home survives failing and slow loads, and a reload heals it', async
   await page.reload();
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page
-    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .getByRole('button', { name: /Prüfung für Klasse / })
     .first()
     .waitFor();
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
@@ -98,7 +98,7 @@ journey('offline the exams tab shows the offline notice, and back online its exa
   await logIn(page, lena);
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page
-    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .getByRole('button', { name: /Prüfung für Klasse / })
     .first()
     .waitFor();
   await context.setOffline(true);
@@ -106,7 +106,7 @@ journey('offline the exams tab shows the offline notice, and back online its exa
   await checkNotBlank(page, 'offline');
   await context.setOffline(false);
   await page
-    .getByRole('button', { name: /^Prüfung für Klasse / })
+    .getByRole('button', { name: /Prüfung für Klasse / })
     .first()
     .waitFor({ timeout: 20_000 });
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
@@ -120,8 +120,7 @@ async function openAppointments(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Gifhorn', exact: true }).click();
 }
 
-const firstAppointment = (page: Page) =>
-  page.getByRole('button', { name: /^Theoretische Prüfung in Gifhorn, / }).first();
+const firstAppointment = (page: Page) => page.getByRole('button', { name: /Theoretische Prüfung in Gifhorn / }).first();
 
 journey(
   'a failing reservation and booking show their fallback texts, and a slow one still opens',

@@ -16,8 +16,8 @@ async function openExams(page: Page, email: string): Promise<void> {
 
 /** The backend lists exams by start: the past ones, the one 23 hours ahead, then the later ones. */
 const theoryIn23Hours = (page: Page) =>
-  page.getByRole('button', { name: 'Prüfung für Klasse B, Theorieprüfung' }).nth(1);
-const theoryIn4Weeks = (page: Page) => page.getByRole('button', { name: 'Prüfung für Klasse A, Theorieprüfung' });
+  page.getByRole('button', { name: 'Prüfung für Klasse B Theorieprüfung' }).nth(1);
+const theoryIn4Weeks = (page: Page) => page.getByRole('button', { name: 'Prüfung für Klasse A Theorieprüfung' });
 
 async function confirmCancellation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Stornierung' }).click();
@@ -27,7 +27,7 @@ async function confirmCancellation(page: Page): Promise<void> {
 
 journey('Lena\'s "Prüfungen" lists her exams, and the theory exam has its map and calendar file', async ({ page }) => {
   await openExams(page, lena);
-  const cards = page.getByRole('button', { name: /^Prüfung für Klasse / });
+  const cards = page.getByRole('button', { name: /Prüfung für Klasse / });
   await cards.first().waitFor();
   check((await cards.count()) === 5, `exam cards: ${await cards.count()}`);
 
@@ -92,7 +92,7 @@ journey('cancelling the exam 23 hours ahead is refused and offers "Hilfe"', asyn
 
 journey('the practical exam has the instructor note and no "Stornierung"', async ({ page }) => {
   await openExams(page, lena);
-  await page.getByRole('button', { name: 'Prüfung für Klasse B, Praktische Prüfung' }).last().click();
+  await page.getByRole('button', { name: 'Prüfung für Klasse B Praktische Prüfung' }).last().click();
   await page.getByText('Den genauen Zeitpunkt und Ort erfragen Sie bitte bei Ihrem Fahrlehrer').waitFor();
   await page.getByText('2. Bestätigung über den Abschluss der praktischen Ausbildung').waitFor();
   check((await page.getByRole('button', { name: 'Stornierung' }).count()) === 0, 'a practical exam can be cancelled');
@@ -117,7 +117,7 @@ journey('in demo mode "Prüfungen" shows the demo exam on 1 April 2030 without "
   await page.goto('/');
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
 
-  const card = page.getByRole('button', { name: 'Prüfung für Klasse B, Prüfung Demo Modus' });
+  const card = page.getByRole('button', { name: 'Prüfung für Klasse B Prüfung Demo Modus' });
   await card.waitFor();
   await card.getByRole('img', { name: '1. April 2030' }).waitFor();
   await card.click();

@@ -41,7 +41,7 @@ journey('Lena opens her survey from the home card, and the card stays hidden aft
   await page.reload();
   await page.getByRole('link', { name: 'Offene Rechnung' }).waitFor();
   await page
-    .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+    .getByRole('link', { name: /Nächste Prüfungen Klasse / })
     .first()
     .waitFor();
   check((await page.getByRole('link', { name: surveyCard }).count()) === 0, 'the survey card is back after a reload');

@@ -8,14 +8,18 @@ const openFeeText = 'Sie müssen noch 116,00€ für Ihre Praktische Prüfung be
 journey('Lena on the home tab sees her cards and tiles, and a closed card stays closed', async ({ page }) => {
   await logIn(page, lena);
 
-  const nextExams = page.getByRole('link', { name: /^Nächste Prüfungen Klasse / });
+  const nextExams = page.getByRole('link', { name: /Nächste Prüfungen Klasse / });
   await nextExams.first().waitFor();
   const examCards = await nextExams.all();
   check(examCards.length === 3, `next-exam cards: ${examCards.length}`);
   for (const card of examCards) {
     check((await card.getByRole('img').count()) === 1, 'a next-exam card without its calendar badge');
   }
-  const titles = await Promise.all(examCards.map((card) => card.getAttribute('aria-label')));
+  const titles = await Promise.all(
+    examCards.map(
+      async (card) => (await card.innerText()).split('\n').find((line) => line.startsWith('Nächste')) ?? '',
+    ),
+  );
   check(
     titles.sort().join('|') === 'Nächste Prüfungen Klasse A|Nächste Prüfungen Klasse B|Nächste Prüfungen Klasse B',
     `next-exam titles: ${titles.join(', ')}`,
@@ -89,7 +93,7 @@ journey("The exam reminder for Lena's exam 23 hours ahead is scheduled", async (
   await page.clock.install();
   await logIn(page, lena);
   await page
-    .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+    .getByRole('link', { name: /Nächste Prüfungen Klasse / })
     .first()
     .waitFor();
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();
@@ -130,7 +134,7 @@ journey(
   async ({ page }) => {
     await logIn(page, lena);
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
     const header = page.getByRole('heading', { name: 'VALMERA Kandora', exact: true });

@@ -38,7 +38,7 @@ async function setLatency(backend: JourneyBackend, path: string, ms: number): Pr
 
 async function homeComplete(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+    .getByRole('link', { name: /Nächste Prüfungen Klasse / })
     .first()
     .waitFor();
   await page.getByRole('link', { name: 'Wie zufrieden sind Sie mit uns?' }).waitFor();

@@ -12,7 +12,9 @@ journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print',
   await page.getByRole('button', { name: 'Führerscheinklassen', exact: true }).click();
   await page.getByRole('heading', { name: 'Übersicht der Fahrerlaubnisklassen ab 2013' }).waitFor();
   check((await page.getByText(smallPrint).count()) === 0, 'the small print shows before the sheet opens');
-  await page.getByRole('button', { name: /^B: Kraftfahrzeuge/ }).click();
+  await page
+    .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B\W*$/ })
+    .click();
   await page.getByText(smallPrint).waitFor();
   await page.getByText('auch mit Anhänger', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Einzelheiten schließen' }).click();
@@ -25,7 +27,7 @@ journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print',
 journey('"Informationen" → "Lizenzen" → react\'s MIT text, and back to the list', async ({ page }) => {
   await logIn(page, lena);
   await page.getByRole('tab', { name: 'Hilfe' }).click();
-  await page.getByRole('button', { name: 'Informationen', exact: true }).click();
+  await page.getByRole('button', { name: /^\W*Informationen / }).click();
   await page.getByRole('button', { name: 'Lizenzen', exact: true }).click();
   const items = page.getByRole('button', { name: /^\(Bilder und Icons\)|^react / });
   await items.first().waitFor();
@@ -52,7 +54,11 @@ journey('both pages survive a reload and show their rows', async ({ page }) => {
   await page.reload();
   await page.getByRole('button', { name: '(Bilder und Icons) ', exact: true }).waitFor();
   await page.goto('/licenseclassespage');
-  await page.getByRole('button', { name: /^T: Zugmaschinen/ }).waitFor();
+  await page
+    .getByRole('button', {
+      name: /^Zugmaschinen, selbstfahrende Arbeitsmaschinen oder selbstfahrende Futtermischwagen T/,
+    })
+    .waitFor();
   const rows = await page.getByRole('button', { name: /./ }).count();
   check(rows === 1 + 23, `buttons on the licence classes page: ${rows}`);
 });
@@ -62,7 +68,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await logIn(page, lena);
     await page.emulateMedia({ colorScheme });
     await page.goto('/licenseclassespage');
-    await page.getByRole('button', { name: /^B: Kraftfahrzeuge/ }).click();
+    await page
+      .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B\W*$/ })
+      .click();
     await page.getByRole('dialog', { name: 'Einzelheiten' }).waitFor();
     await expectNoSeriousFindings(page, 'licence classes');
     await page.goto('/osslicensespage');

@@ -114,7 +114,7 @@ journey(
     await logIn(page, learnerEmails.lena);
     await workerReady(page);
     const nextExam = page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse/ })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse/ })
       .filter({ visible: true })
       .first();
     await nextExam.waitFor();
@@ -199,7 +199,7 @@ journey(
     await logIn(page, learnerEmails.lena);
     await workerReady(page);
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse/ })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse/ })
       .first()
       .waitFor();
     // Offline no answer is kept any more; a write already under way would replace the altered record.

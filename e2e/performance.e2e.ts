@@ -65,7 +65,7 @@ async function waitForHomeData(page: Page): Promise<void> {
       .getByText(/^Sie müssen noch /)
       .waitFor(),
     page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor(),
   ]);
@@ -125,7 +125,7 @@ journey("the map code loads only when an exam's details open", async ({ page }) 
   check(!mapRequested(), `the home tab loaded the map: ${scripts.join(', ')}`);
 
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
-  const cards = page.getByRole('button', { name: /^Prüfung für Klasse / });
+  const cards = page.getByRole('button', { name: /Prüfung für Klasse / });
   await cards.first().waitFor();
   check(!mapRequested(), `the exam list loaded the map: ${scripts.join(', ')}`);
 

@@ -37,7 +37,7 @@ journey('the app runs under its own Content-Security-Policy: login, home and the
   const settledFrame = armed(
     Promise.race([asked.then(() => true), refused.then(() => true)].map((wait) => wait.catch(() => false))),
   );
-  await page.getByRole('button', { name: 'Prüfung für Klasse A, Theorieprüfung' }).click();
+  await page.getByRole('button', { name: 'Prüfung für Klasse A Theorieprüfung' }).click();
   const frame = page.locator('iframe[title="Karte: Prüfort"]');
   await frame.scrollIntoViewIfNeeded();
   check(await settledFrame, 'the map frame was neither asked for nor refused');

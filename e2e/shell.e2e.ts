@@ -162,7 +162,7 @@ journey('the login form is a real form with autocomplete attributes', async ({ p
 journey('a reload after login renews the tokens once, then sends each home load once: 8 requests', async ({ page }) => {
   const homeLoaded = () =>
     page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
   await logInToShell(page, lena);
@@ -215,7 +215,7 @@ journey(
       ['Demo Modus aktivieren', 'Im Moment ist der Demo Modus Aktiv.'],
       ['Demo Modus deaktivieren', 'Der Demo Modus kann aktiviert werden.'],
     ] as const) {
-      await page.getByRole('link', { name: 'Demo Modus' }).click();
+      await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
       await page.getByRole('button', { name: button }).click();
       await page.getByRole('button', { name: button }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Zurück' }).click();
@@ -223,14 +223,14 @@ journey(
       check(await isSelected(page, 'Home'), `after "${button}" "Home" is no longer selected`);
       if (button === 'Demo Modus aktivieren') {
         await page
-          .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+          .getByRole('link', { name: /Nächste Prüfungen Klasse / })
           .first()
           .waitFor();
       }
     }
     // Demo data went with demo mode.
     check(
-      (await page.getByRole('link', { name: /^Nächste Prüfungen Klasse / }).count()) === 0,
+      (await page.getByRole('link', { name: /Nächste Prüfungen Klasse / }).count()) === 0,
       'demo exams still shown',
     );
     const seen = await whitePages();
@@ -270,7 +270,7 @@ journey('the rating prompt does not open before the fifth page load', async ({ p
   /** The shell has counted page load `load`; it asks, if at all, in the task after the count. */
   const counted = async (load: number) => {
     await page
-      .getByRole('link', { name: /^Nächste Prüfungen Klasse / })
+      .getByRole('link', { name: /Nächste Prüfungen Klasse / })
       .first()
       .waitFor();
     await page.waitForFunction((count) => localStorage.getItem('kandora.rating.launches') === String(count), load);

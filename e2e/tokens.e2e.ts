@@ -131,7 +131,7 @@ journey(
       await logIn(page, paul);
       await page.getByRole('tab', { name: 'Meine Daten' }).click();
       await page.getByRole('button', { name: 'Verifizieren', exact: true }).click();
-      await page.getByRole('button', { name: /^Fahrschule: / }).click();
+      await page.getByRole('button', { name: /Fahrschule Verifizierung über Fahrlehrer/ }).click();
       await page.getByRole('button', { name: 'QR-Code scannen' }).click();
       await page.getByText('Bitte geben Sie Ihr Geburtsdatum ein:').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: 'Geburtsdatum' }).click();

@@ -16,7 +16,7 @@ async function openScanner(page: Page, method: 'Rechnung' | 'Fahrschule'): Promi
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: 'Verifizieren', exact: true }).click();
   await page.getByRole('heading', { name: 'Verifizierungsmethode wählen' }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^${method}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^\\W*${method} Verifizierung über`) }).click();
   await page.getByRole('button', { name: 'QR-Code scannen' }).click();
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();
 }
@@ -144,7 +144,7 @@ journey('a reload on each verification screen shows a usable screen', async ({ p
   await page.goto('/verificationexplainpage');
   await page.getByRole('heading', { name: 'Verifizierungsmethode wählen' }).waitFor();
   await page.goto('/verificationselectpage');
-  await page.getByRole('button', { name: /^Fahrschule: / }).waitFor();
+  await page.getByRole('button', { name: /Fahrschule Verifizierung über Fahrlehrer/ }).waitFor();
   await expectNoSeriousFindings(page, 'method choice', withMarkup);
   await page.goto(scanner);
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();

@@ -3,7 +3,10 @@ import type { Page } from 'playwright-core';
 /** Controls a finger can press: at least this many CSS pixels both ways. */
 export const minimumTarget = 44;
 
-/** Every visible control smaller than a finger, as "label w×h". */
+/**
+ * Every visible control smaller than a finger, as "label w×h". A link inside a sentence is left out:
+ * the line's height bounds it, which the target-size rule of WCAG exempts.
+ */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((minimum) => {
     const controls = document.querySelectorAll<HTMLElement>(
@@ -15,6 +18,10 @@ export async function smallTargets(page: Page): Promise<string[]> {
         return [];
       }
       if (box.width >= minimum && box.height >= minimum) {
+        return [];
+      }
+      const sentence = control.parentElement?.innerText.trim() ?? '';
+      if (getComputedStyle(control).display === 'inline' && sentence.length > control.innerText.trim().length) {
         return [];
       }
       const label = control.getAttribute('aria-label') ?? control.innerText.trim().slice(0, 40);

@@ -8,6 +8,7 @@ import { homeTab } from '../pages/home/routes';
 import { GateWaiting, LoginRoot, useLoginGate, type DueScreen } from '../pages/shell/loginGate';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { whenWorthPrefetching } from '../platform/chunks/prefetchTrigger';
+import { ContentColumn } from '../widgets/contentColumn';
 import { startsAtRootAddress } from '../platform/history/startAddress';
 import { NavigatorStartContext, type NavigatorStart } from './navigatorStart';
 
@@ -72,7 +73,10 @@ function FirstScreen({ open, handover }: FirstScreenProps) {
   return (
     <ScreenNavigationContext.Provider value={navigation}>
       <LoginHandoverContext.Provider value={handover}>
-        <LoginRoot />
+        {/* As the navigator's screens do, the login screen stands in the content column. */}
+        <ContentColumn>
+          <LoginRoot />
+        </ContentColumn>
       </LoginHandoverContext.Provider>
     </ScreenNavigationContext.Provider>
   );

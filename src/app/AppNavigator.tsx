@@ -14,12 +14,14 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { getPathFromState, getStateFromPath } from '../navigation/routeAddress';
 import { routePaths, type RouteParams } from '../navigation/routeParams';
+import { useFocusAfterNavigation } from '../navigation/useFocusAfterNavigation';
 import { rootNavigatorOf, StackScreen } from '../navigation/stackNavigation';
 import { LoginHandoverContext, type LoginDraft, type LoginHandover } from '../pages/account/loginHandover';
 import { GateStartContext } from '../pages/shell/loginGate';
 import { MyHomePage } from '../pages/shell/MyHomePage';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { useTheme } from '../theme/ThemeContext';
+import { ContentColumn } from '../widgets/contentColumn';
 import type { AppTheme } from '../theme/themes';
 import { NavigatorStartContext } from './navigatorStart';
 import { routeTable } from './routeTable';
@@ -46,10 +48,13 @@ interface LayoutProps {
   route: RouteProp<ParamListBase>;
 }
 
+// Every screen stands in the content column.
 function screenLayout({ children, navigation, route }: LayoutProps) {
   return (
     <StackScreen navigation={navigation} route={route}>
-      <ScreenLoading>{children}</ScreenLoading>
+      <ContentColumn>
+        <ScreenLoading>{children}</ScreenLoading>
+      </ContentColumn>
     </StackScreen>
   );
 }
@@ -59,7 +64,9 @@ function pushedScreenLayout({ children, navigation, route }: LayoutProps) {
   return (
     <StackScreen navigation={navigation} route={route}>
       <View role="main" style={styles.region}>
-        <ScreenLoading>{children}</ScreenLoading>
+        <ContentColumn>
+          <ScreenLoading>{children}</ScreenLoading>
+        </ContentColumn>
       </View>
     </StackScreen>
   );
@@ -106,6 +113,7 @@ export function AppNavigator() {
   const [container] = useState(() => createNavigationContainerRef<RouteParams>());
   const [handover] = useState(() => takenOnce(start.typed));
   useEffect(() => start.navigation.attach(rootNavigatorOf(container)), [container, start.navigation]);
+  useFocusAfterNavigation(container);
   // After the turn in which the navigator is ready, once the web address has taken its first state:
   // a push before that would replace the login's address instead of going on top of it.
   const pushOpened = () =>

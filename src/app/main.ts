@@ -7,7 +7,8 @@ import { loadSharedChunkOnDemand } from '../platform/chunks/sharedChunk';
 import { createDevicePlatform } from '../platform/devicePlatform';
 import { loadAppFonts } from '../platform/fonts/useAppFonts';
 import { putShellBeneath } from '../platform/history/shellBeneath';
-import { letSpacePressTabs } from '../platform/keyboard/spaceKey';
+import { drawFocusRing } from '../platform/keyboard/focusRing';
+import { letKeysPressControls } from '../platform/keyboard/keyPresses';
 import { AuthService } from '../services/AuthService';
 import { ConnectivityService } from '../services/ConnectivityService';
 import { MyApp } from './MyApp';
@@ -26,7 +27,8 @@ export function startApp(backendBaseUrl: string, environment: Environment): void
   // Made now, its first answer is in before the first screen: made by that screen, it would start
   // offline, and the forms that hide while offline would draw the offline notice for one frame.
   root.registry.get(ConnectivityService);
-  letSpacePressTabs();
+  letKeysPressControls();
+  drawFocusRing();
   putShellBeneath();
   registerRootComponent(function KandoraApp() {
     return createElement(MyApp, { root });

@@ -1,4 +1,4 @@
-import { buildDarkTheme, buildLightTheme, navy, type AppTheme, type TextRoleName } from './themes';
+import { buildDarkTheme, buildLightTheme, focusRing, navy, type AppTheme, type TextRoleName } from './themes';
 import { contrast } from '../testing/contrast';
 
 const light = buildLightTheme();
@@ -36,6 +36,21 @@ describe.each<[string, AppTheme]>([
       theme.colors.navigationBarSelected,
     ]) {
       expect(contrast(foreground, theme.colors.appBarBackground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('draws the focus ring at 3:1 or more on every surface a control stands on', () => {
+    const { background, card, dialog, surface, inputFill, appBarBackground, navigationBarBackground } = theme.colors;
+    for (const surfaceColour of [
+      background,
+      card,
+      dialog,
+      surface,
+      inputFill,
+      appBarBackground,
+      navigationBarBackground,
+    ]) {
+      expect(contrast(focusRing, surfaceColour)).toBeGreaterThanOrEqual(3);
     }
   });
 

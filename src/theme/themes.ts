@@ -195,3 +195,9 @@ export function buildDarkTheme(): AppTheme {
     bottomSheetRadius: 4,
   };
 }
+
+/**
+ * The keyboard focus ring of the web build, the same in both themes: a mid blue that stands out at
+ * 3:1 or more against white, black, the dark cards and the navy bars.
+ */
+export const focusRing = '#1976D2';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTheme } from '../theme/ThemeContext';
+import { useFullWidthBar } from './contentColumn';
 import { FitText } from './FitText';
 
 export interface AppBarWidgetProps {
@@ -26,13 +27,17 @@ export function AppBarWidget({ title, showBackButton = false, actions, bottom, h
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const foreground = theme.colors.appBarForeground;
+  const fullWidth = useFullWidthBar();
   return (
     <View
-      style={{
-        backgroundColor: theme.colors.appBarBackground,
-        paddingTop: insets.top,
-        minHeight: height === undefined ? undefined : insets.top + height,
-      }}
+      style={[
+        {
+          backgroundColor: theme.colors.appBarBackground,
+          paddingTop: insets.top,
+          minHeight: height === undefined ? undefined : insets.top + height,
+        },
+        fullWidth,
+      ]}
     >
       <View style={[styles.row, styles.titleRow]}>
         <View style={styles.side}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useTheme } from '../theme/ThemeContext';
+import { asWideAsColumn } from './contentColumn';
 import { DialogBackdrop } from './DialogBackdrop';
 import { dialogScrim } from './DialogCard';
 import { modalDialogRole } from './modalDialogRole';
@@ -39,6 +40,7 @@ export function BottomSheet({ visible, label, closeLabel, onClose, children }: B
           accessibilityViewIsModal
           style={[
             styles.sheet,
+            asWideAsColumn,
             {
               backgroundColor: theme.colors.dialog,
               borderColor: theme.colors.dialogEdge,

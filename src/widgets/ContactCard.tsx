@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BiggerCard } from './BiggerCard';
+import { cardLabels } from './cardLabels';
 
 const title = 'Hilfe & Kontakt';
 
@@ -17,7 +18,7 @@ export function ContactCard({ subtitle, topic, style }: ContactCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardLabels(title)}
       style={style}
       onPress={() => navigation.pushNamed('/contactpage', topic === undefined ? undefined : { topic })}
     >

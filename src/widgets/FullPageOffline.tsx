@@ -1,11 +1,12 @@
 import { Icon } from './Icon';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useService } from '../registry/useService';
 import { ConnectivityService } from '../services/ConnectivityService';
 import type { CopySection } from '../services/OfflineCopyService';
 import { useTheme } from '../theme/ThemeContext';
 import { FullPageIcon } from './FullPageIcon';
+import { useContentWidth } from './contentColumn';
 import { OfflineCopyBanner, useShowsOfflineCopy } from './OfflineCopyBanner';
 
 export interface FullPageOfflineProps {
@@ -25,7 +26,7 @@ const noSections: readonly CopySection[] = [];
 export function FullPageOffline({ title, text, children, copy = noSections }: FullPageOfflineProps) {
   const connectivity = useService(ConnectivityService);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const fromCopy = useShowsOfflineCopy(copy);
   const online = connectivity.isOnline || fromCopy;
   return (

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { Animated, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeContext';
+import { useColumnGutter } from './contentColumn';
 import {
   collapsedHeight,
   cornerHeight,
@@ -27,6 +28,8 @@ export function HeroHeader() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // The navy header spans the window, beyond the content column.
+  const gutter = useColumnGutter();
   const expanded = useExpandedHeight();
   const scroll = useContext(HeroScrollContext);
 
@@ -52,7 +55,7 @@ export function HeroHeader() {
   const background = theme.colors.appBarBackground;
   return (
     <Animated.View
-      style={[scroll ? styles.floating : null, { width, transform: [{ translateY }] }]}
+      style={[scroll ? styles.floating : null, { width, marginLeft: -gutter, transform: [{ translateY }] }]}
       accessibilityRole="header"
       accessibilityLabel="VALMERA Kandora"
     >

@@ -17,6 +17,7 @@ import {
   useExpandedHeight,
   useHeroContentStyle,
 } from './heroHeaderLayout';
+import { useColumnGutter } from './contentColumn';
 import { atScreenDensity } from './screenDensity';
 
 /**
@@ -67,6 +68,8 @@ export function HeroHeader() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // The navy header spans the window, beyond the content column.
+  const gutter = useColumnGutter();
   const expanded = useExpandedHeight();
   const scroll = useContext(HeroScrollContext);
   const offset = useSyncExternalStore(scroll?.subscribe ?? unscrolled, scroll?.read ?? atTop);
@@ -80,7 +83,7 @@ export function HeroHeader() {
   const background = theme.colors.appBarBackground;
   return (
     <View
-      style={[scroll ? styles.floating : null, { width, transform: [{ translateY }] }]}
+      style={[scroll ? styles.floating : null, { width, marginLeft: -gutter, transform: [{ translateY }] }]}
       accessibilityRole="header"
       accessibilityLabel="VALMERA Kandora"
     >

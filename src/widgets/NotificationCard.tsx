@@ -15,6 +15,7 @@ import { useRegistry } from '../registry/useService';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { useTheme } from '../theme/ThemeContext';
 import { BaseCard } from './BaseCard';
+import { cardLabels } from './cardLabels';
 import type { IconName } from './icons';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 
@@ -205,8 +206,7 @@ export function NotificationCard({ title, text, icon, calendarIcon, readKey, onP
         {onPress ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={title}
-            accessibilityHint={text}
+            {...cardLabels(title, text)}
             disabled={phase !== 'shown'}
             onPress={onPress}
           >

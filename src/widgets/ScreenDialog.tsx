@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useColumnGutter } from './contentColumn';
 import { useScreenNavigation } from '../navigation/useAppNavigation';
 import { DialogBackdrop } from './DialogBackdrop';
 import { DialogCard, dialogScrim, type DialogAction } from './DialogCard';
@@ -43,11 +44,13 @@ export function ScreenDialog({ title, text, actions, onDismiss, covered = false 
   const shown = useScreenShown();
   const escape = onDismiss ?? actions[0]?.onPress ?? (() => undefined);
   const dialog = useDialogFocus(shown && !covered, escape);
+  // The screen stands in the content column; its dialog dims the whole window.
+  const gutter = useColumnGutter();
   const reach = covered
     ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
     : ({ accessibilityViewIsModal: true, 'aria-modal': true, role: 'dialog', 'aria-label': title } as const);
   return (
-    <View ref={dialog} style={styles.overlay} {...reach}>
+    <View ref={dialog} style={[styles.overlay, { left: -gutter, right: -gutter }]} {...reach}>
       <DialogBackdrop onPress={onDismiss} color={dialogScrim} />
       <DialogCard title={title} text={text} actions={actions} />
     </View>
@@ -58,9 +61,7 @@ const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
     top: 0,
-    right: 0,
     bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -17,6 +17,8 @@ export function TabPage({ hidden, children }: TabPageProps) {
     const element = page.current as unknown as HTMLElement | null;
     if (element) {
       element.inert = hidden;
+      // On a wide window the pager's neighbours would show beside the content column.
+      element.style.visibility = hidden ? 'hidden' : '';
     }
   }, [hidden]);
   return (

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeContext';
 import { backButtonLabel } from '../../widgets/AppBarWidget';
+import { useFullWidthBar } from '../../widgets/contentColumn';
 import { FitText } from '../../widgets/FitText';
 import { Icon } from '../../widgets/Icon';
 
@@ -10,8 +11,9 @@ export function CountdownBar({ title, onBack }: { title: string; onBack: () => v
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const foreground = theme.colors.appBarForeground;
+  const fullWidth = useFullWidthBar();
   return (
-    <View style={{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }}>
+    <View style={[{ backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }, fullWidth]}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel={backButtonLabel} onPress={onBack} style={styles.back}>
           <Icon name="chevron-left" size={46} color={foreground} />

@@ -25,6 +25,7 @@ import { filterLocations } from './bookingRules';
 import { examImage } from './examImage';
 import { onlineRequiredTitle as offlineTitle } from '../../content/onlineNotice';
 import { useStillShown } from '../../widgets/useStillShown';
+import { cardLabels } from '../../widgets/cardLabels';
 import { TintedPicture } from '../../widgets/TintedPicture';
 
 const noLocation = ExamLocation.fromJson({ location: '-', id: 0 });
@@ -197,7 +198,7 @@ function BookingHome() {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${title}, ${dateText}`}
+              {...cardLabels(`${title}, ${dateText}`)}
               onPress={() => onAppointment(item, bookable)}
             >
               <AppointmentCard image={examImage} title={title} dateText={dateText} />

@@ -1,9 +1,10 @@
 import { Icon } from '../../widgets/Icon';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import type { IconName } from '../../widgets/icons';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 export interface DocumentsEmptyStateProps {
   icon: IconName;
@@ -14,7 +15,7 @@ export interface DocumentsEmptyStateProps {
 /** A tab without documents: its icon large, the message and the hint below it. */
 export function DocumentsEmptyState({ icon, message, hint }: DocumentsEmptyStateProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <FullPageIcon
       icon={<Icon name={icon} size={width * 0.3} color={theme.colors.secondary} />}

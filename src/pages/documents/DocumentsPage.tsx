@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { DocumentsTabs } from '../../navigation/DocumentsTabs';
 import { useRouteArgument } from '../../navigation/useAppNavigation';
@@ -12,6 +12,7 @@ import { DocumentsInvoiceTab, invoiceIcon } from './DocumentsInvoiceTab';
 import { DocumentsProtocolTab, feedbackIcon } from './DocumentsProtocolTab';
 import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { tabViewInColumn, useContentWidth } from '../../widgets/contentColumn';
 
 type TabRoute = { key: 'invoices' | 'feedback'; title: string };
 const tabRoutes: TabRoute[] = [
@@ -31,7 +32,7 @@ function opensFeedback(argument: unknown): boolean {
 export function DocumentsPage() {
   const theme = useTheme();
   const reducedMotion = useReducedMotion();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const auth = useService(AuthService);
   const isVerified = auth.isVerified;
   const isDemo = isVerified ? false : auth.isDemoMode;
@@ -57,6 +58,7 @@ export function DocumentsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        style={tabViewInColumn}
         animationEnabled={!reducedMotion}
         lazy
         navigationState={navigationState}

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ExamResult } from '../../models/examResultModel';
 import { invoiceResultIdOf } from '../../navigation/ExamResultArguments';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
@@ -11,6 +11,7 @@ import { ThemedButton } from '../../widgets/ThemedButton';
 import { OfflineCopyBanner } from '../../widgets/OfflineCopyBanner';
 import { useOnlineAction } from '../../widgets/useOnlineAction';
 import { invoiceRequest } from './documentRequests';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 const resultsCopy = ['examResults'] as const;
 
@@ -19,7 +20,7 @@ const invoicePicture = require('../../../assets/images/invoice2.png') as number;
 /** Tells the learner that an exam fee is unpaid and opens its invoice; the home screen decides when to offer it. */
 export function OpenInvoicePage() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const navigation = useAppNavigation();
   const argument: unknown = useRouteArgument<'/openinvoicepage'>();
   const handed = argument instanceof ExamResult ? argument : undefined;

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
@@ -17,6 +17,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { AppBarTabBar } from '../../widgets/AppBarTabBar';
 import { BaseCard } from '../../widgets/BaseCard';
 import { BiggerCard } from '../../widgets/BiggerCard';
+import { cardLabels } from '../../widgets/cardLabels';
 import { ExamCard } from '../../widgets/ExamCard';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
@@ -26,6 +27,7 @@ import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote
 import { displayText } from '../../lib/displayText';
 import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { tabViewInColumn, useContentWidth } from '../../widgets/contentColumn';
 
 /** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
 const listWindow = 5;
@@ -58,7 +60,7 @@ export function ExamsOverviewPage() {
   const registry = useRegistry();
   const theme = useTheme();
   const reducedMotion = useReducedMotion();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
 
   // The learner's state is read when needed; this screen does not follow AuthService.
@@ -127,6 +129,7 @@ export function ExamsOverviewPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        style={tabViewInColumn}
         animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={onIndexChange}
@@ -186,7 +189,7 @@ function BookingSection() {
       <Heading text="Terminbuchung" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Theoriebuchung"
+        {...cardLabels('Theoriebuchung')}
         onPress={() => navigation.pushNamed('/examsbooking_home_page')}
       >
         <BiggerCard
@@ -206,7 +209,7 @@ const ExamRow = memo(function ExamRow({ exam, index }: { exam: Exam; index: numb
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${displayText(exam.examType)}`}
+      {...cardLabels(`${title}, ${displayText(exam.examType)}`)}
       onPress={() => navigation.pushNamed('/examspage', new ExamsArguments(index, exam.id))}
     >
       <ExamCard
@@ -278,7 +281,7 @@ const ResultCard = memo(function ResultCard({ result }: { result: ExamResult }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardLabels(title)}
       onPress={() =>
         navigation.pushNamed(result.theory ? '/theoryexampage' : '/practicalexampage', new ExamResultArguments(result))
       }
@@ -299,7 +302,7 @@ function ResultsTab({ learner, windowSize }: TabProps) {
   const results = useService(ExamResultService).examResults;
   const shown = useMemo(() => results.filter((result) => !result.pending), [results]);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   if (!learner.verified && !learner.demo) {
     return <FullPageVerificationNote subject="Prüfungsergebnisse" />;
   }

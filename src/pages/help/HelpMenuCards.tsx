@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import type { PlainRoute } from '../../navigation/routeParams';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { BiggerCard } from '../../widgets/BiggerCard';
+import { cardLabels } from '../../widgets/cardLabels';
 import type { IconName } from '../../widgets/icons';
 
 export interface HelpMenuItem {
@@ -18,8 +19,7 @@ export function HelpMenuCards({ items }: { items: readonly HelpMenuItem[] }) {
     <Pressable
       key={item.route}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
-      accessibilityHint={item.subtitle}
+      {...cardLabels(item.title, item.subtitle)}
       onPress={() => navigation.pushNamed(item.route)}
     >
       <BiggerCard icon={item.icon} title={item.title} subtitle={item.subtitle} />

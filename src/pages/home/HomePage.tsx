@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import { afterFrame } from '../../lib/afterFrame';
 import { logFailure } from '../../lib/debugLog';
@@ -44,6 +44,7 @@ import {
   type ReminderRequest,
 } from './homeCards';
 import { HomepageTile } from './HomepageTile';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 export interface HomePageProps {
   /** The app's shared managers unless a test hands in its own. */
@@ -164,7 +165,7 @@ const SurveyInvitation = memo(function SurveyInvitation({ manager, context, now 
 
 const Tiles = memo(function Tiles() {
   const features = useService(FeatureService);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const gap = Math.max(0, width * 0.04 - 8);
   return (
     <View style={styles.tiles}>

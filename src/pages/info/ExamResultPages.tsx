@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failedSubheading, passedSubheading } from '../../content/examInfoTexts';
 import type { ExamResult } from '../../models/examResultModel';
 import { DocumentsTabs } from '../../navigation/DocumentsTabs';
@@ -12,6 +12,7 @@ import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { displayText } from '../../lib/displayText';
 import { InfoCard, InfoFrame, PageHeading } from './InfoFrame';
 import { InfoPicture } from './infoRows';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 export const documentsButtonLabel = 'Hier geht es zu Ihren Prüfungsdokumenten und Rechnungen';
 
@@ -37,7 +38,7 @@ interface ResultCardProps {
 /** One card, nine tenths of the screen wide; a reload without the result keeps the frame. */
 function ResultFrame({ title, render }: ResultCardProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const argument = useRouteArgument<'/theoryexampage'>();
   const handed = ExamResultArguments.fromRouteArgument(argument)?.examResult;
   const resultId = handed ? undefined : ExamResultArguments.resultIdOf(argument);

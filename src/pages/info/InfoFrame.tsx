@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { PlainRoute } from '../../navigation/routeParams';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
 import { NavigationMenuCard } from '../../widgets/NavigationMenuCard';
+import { ScrollArea } from '../../platform/keyboard/ScrollArea';
 
 export interface InfoFrameProps {
   title: string;
@@ -18,10 +19,7 @@ export function InfoFrame({ title, children }: InfoFrameProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title={title} showBackButton />
-      {/* Reachable by keyboard, so that pages of text alone can be scrolled without a pointer. */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
-        {children}
-      </ScrollView>
+      <ScrollArea contentContainerStyle={styles.list}>{children}</ScrollArea>
     </View>
   );
 }

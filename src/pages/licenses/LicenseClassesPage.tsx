@@ -1,10 +1,11 @@
 import { Icon } from '../../widgets/Icon';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { images, type ImageName } from '../../content/images';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies, type AppTheme } from '../../theme/themes';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { cardLabels } from '../../widgets/cardLabels';
 import { FitText } from '../../widgets/FitText';
 import { InfoCard, InfoFrame } from '../info/InfoFrame';
 import {
@@ -13,6 +14,7 @@ import {
   type LicenseDetailObject,
   type LicenseRowFields,
 } from './licenseClassRows';
+import { ScrollArea } from '../../platform/keyboard/ScrollArea';
 
 function pictureOf(imagePath: string): ImageSourcePropType | undefined {
   const name = /([^/]+)\.png$/.exec(imagePath)?.[1];
@@ -46,8 +48,7 @@ export function LicenseRow({ onOpen, ...row }: LicenseRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(row)}
-      accessibilityHint="Zeigt die Einzelheiten"
+      {...cardLabels(rowLabel(row), 'Zeigt die Einzelheiten')}
       onPress={() => onOpen(row.details)}
       style={styles.row}
     >
@@ -80,7 +81,7 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
   const smallPrintColor = theme.dark ? theme.text.bodyLarge.color : '#000000';
   return (
     <BottomSheet visible={details !== null} label="Einzelheiten" closeLabel="Einzelheiten schließen" onClose={onClose}>
-      <ScrollView focusable>
+      <ScrollArea>
         {(details ?? []).map((line, index) => (
           <View key={index} style={styles.detailLine}>
             <Text importantForAccessibility="no" aria-hidden style={[styles.bullet, { color: theme.colors.primary }]}>
@@ -97,7 +98,7 @@ function DetailSheet({ details, onClose }: DetailSheetProps) {
             </Text>
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
     </BottomSheet>
   );
 }

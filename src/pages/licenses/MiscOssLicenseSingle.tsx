@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
 import { logFailure } from '../../lib/debugLog';
@@ -7,7 +7,9 @@ import { usePlatform } from '../../platform/usePlatform';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
 import { backButtonLabel } from '../../widgets/AppBarWidget';
+import { ContentColumn, useFullWidthBar } from '../../widgets/contentColumn';
 import { _bodyText } from './loadLicenses';
+import { ScrollArea } from '../../platform/keyboard/ScrollArea';
 
 export interface MiscOssLicenseSingleProps {
   name: string;
@@ -28,40 +30,46 @@ export function MiscOssLicenseSingle({ name, entry, onClose }: MiscOssLicenseSin
   const { urlLauncher } = usePlatform();
   const { description, homepage } = entry;
   const foreground = theme.colors.appBarForeground;
+  const fullWidth = useFullWidthBar();
   return (
     // The dark theme's container grey is too light for white text; the dark surface keeps it readable.
     <View style={[styles.page, { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.surfaceContainer }]}>
-      <View style={[styles.bar, { backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backButtonLabel}
-          onPress={onClose}
-          style={styles.backButton}
+      {/* Over the whole app, outside the screens' column: it stands in one of its own. */}
+      <ContentColumn>
+        <View
+          style={[styles.bar, { backgroundColor: theme.colors.appBarBackground, paddingTop: insets.top }, fullWidth]}
         >
-          <Icon name="arrow-back" size={28} color={foreground} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.title, { color: foreground }]}>
-          {licenseTitle(name, entry)}
-        </Text>
-      </View>
-      <ScrollView focusable>
-        {description !== undefined ? (
-          <Text style={[theme.text.bodyLarge, styles.description, styles.bold]}>{description}</Text>
-        ) : null}
-        {homepage !== undefined ? (
-          <Text
-            accessibilityRole="link"
-            onPress={() => void urlLauncher.openUrl(homepage).catch(logFailure('Opening a licence home page'))}
-            style={[theme.text.bodyLarge, styles.homepage, { color: theme.dark ? '#DDEEFF' : '#0B3D91' }]}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backButtonLabel}
+            onPress={onClose}
+            style={styles.backButton}
           >
-            {homepage}
+            <Icon name="arrow-back" size={28} color={foreground} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.title, { color: foreground }]}>
+            {licenseTitle(name, entry)}
           </Text>
-        ) : null}
-        {description !== undefined || homepage !== undefined ? (
-          <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
-        ) : null}
-        <Text style={[theme.text.bodyMedium, styles.body]}>{_bodyText(entry.license ?? '')}</Text>
-      </ScrollView>
+        </View>
+        <ScrollArea>
+          {description !== undefined ? (
+            <Text style={[theme.text.bodyLarge, styles.description, styles.bold]}>{description}</Text>
+          ) : null}
+          {homepage !== undefined ? (
+            <Text
+              accessibilityRole="link"
+              onPress={() => void urlLauncher.openUrl(homepage).catch(logFailure('Opening a licence home page'))}
+              style={[theme.text.bodyLarge, styles.homepage, { color: theme.dark ? '#DDEEFF' : '#0B3D91' }]}
+            >
+              {homepage}
+            </Text>
+          ) : null}
+          {description !== undefined || homepage !== undefined ? (
+            <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
+          ) : null}
+          <Text style={[theme.text.bodyMedium, styles.body]}>{_bodyText(entry.license ?? '')}</Text>
+        </ScrollArea>
+      </ContentColumn>
     </View>
   );
 }

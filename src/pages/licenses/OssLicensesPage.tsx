@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LicenseTableEntry } from '../../content/ossLicenses';
 import { ossLicenses } from '../../content/ossLicenses';
 import { logFailure } from '../../lib/debugLog';
@@ -10,6 +10,7 @@ import { fontFamilies } from '../../theme/themes';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { licenses } from './loadLicenses';
 import { licenseTitle, MiscOssLicenseSingle } from './MiscOssLicenseSingle';
+import { ScrollArea } from '../../platform/keyboard/ScrollArea';
 
 interface Selected {
   name: string;
@@ -37,7 +38,7 @@ export function OssLicensesPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Lizenzen" showBackButton />
-      <ScrollView focusable contentContainerStyle={styles.list}>
+      <ScrollArea contentContainerStyle={styles.list}>
         {names.map((name, index) => {
           const entry = ossLicenses[name] ?? {};
           const title = licenseTitle(name, entry);
@@ -56,7 +57,7 @@ export function OssLicensesPage() {
             </View>
           );
         })}
-      </ScrollView>
+      </ScrollArea>
       {/* The detail is a page of its own without a route; a reload shows the list again. */}
       <Modal
         visible={selected !== null}

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
@@ -12,6 +12,7 @@ import { cardSurface } from '../../widgets/cardSurface';
 import { FullPageOffline } from '../../widgets/FullPageOffline';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { FullPageVerificationNote } from '../../widgets/FullPageVerificationNote';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 export const consentGivenText =
   'Sie haben aktuell Ihre Einwilligung gegeben, dass VALMERA Mobilität Ihrer Fahrschule Ihre Daten bis nach Abschluss Ihrer Fahrausbildung zum Abruf zur Verfügung stellen darf. Für eine Änderung kontaktieren Sie bitte Ihre Fahrschule.';
@@ -23,7 +24,7 @@ const schoolCopy = ['drivingschool'] as const;
 /** The learner's driving school, its address and phone, and whether the learner consented to sharing data with it. */
 export function DrivingschoolPage() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const registry = useRegistry();
   const school = useService(DrivingschoolService).drivingschool;
   const auth = registry.get(AuthService);

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView, type NavigationState, type TabBarProps } from 'react-native-tab-view';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import type { Profile } from '../../models/profileModel';
@@ -25,6 +25,7 @@ import {
   type InfoProps,
   type ProfileDataEntryProps,
 } from './profileEntries';
+import { tabViewInColumn, useContentWidth } from '../../widgets/contentColumn';
 
 type TabRoute = { key: 'order' | 'certificates'; title: string };
 const tabRoutes: TabRoute[] = [
@@ -66,7 +67,7 @@ function useShowsData(): boolean {
 
 function OrderCard({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <View style={[styles.card, { width: width * 0.9, backgroundColor: theme.colors.card }]}>{children}</View>
@@ -117,7 +118,7 @@ function hasCertificates(profile: Profile | undefined): profile is Profile {
 /** Training certificates and gear-shift competences. */
 export function CertTab() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const profile = useService(ProfileService).profile;
   if (!useShowsData()) {
     return <FullPageVerificationNote subject="Prüfauftrag" />;
@@ -153,7 +154,7 @@ export function CertTab() {
 export function ProfilePage() {
   const theme = useTheme();
   const reducedMotion = useReducedMotion();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const profiles = useRegistry().get(ProfileService);
   const [navigationState, setNavigationState] = useState<NavigationState<TabRoute>>({ index: 0, routes: tabRoutes });
   useScreenLoad({
@@ -170,6 +171,7 @@ export function ProfilePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TabView
+        style={tabViewInColumn}
         animationEnabled={!reducedMotion}
         navigationState={navigationState}
         onIndexChange={(index) => setNavigationState((state) => ({ ...state, index }))}

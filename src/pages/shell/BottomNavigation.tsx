@@ -5,6 +5,7 @@ import { useRegistry } from '../../registry/useService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { useTheme } from '../../theme/ThemeContext';
 import { fontFamilies } from '../../theme/themes';
+import { useFullWidthBar } from '../../widgets/contentColumn';
 import { FitText } from '../../widgets/FitText';
 import type { IconName } from '../../widgets/icons';
 
@@ -24,10 +25,15 @@ export function BottomNavigation({ selectedIndex }: BottomNavigationProps) {
   const theme = useTheme();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
+  const fullWidth = useFullWidthBar();
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.colors.navigationBarBackground, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.navigationBarBackground, paddingBottom: insets.bottom },
+        fullWidth,
+      ]}
     >
       {bottomItems.map((item, index) => {
         const selected = index === selectedIndex;

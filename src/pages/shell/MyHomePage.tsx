@@ -154,6 +154,8 @@ const styles = StyleSheet.create({
     height: bookingButtonSize,
     borderRadius: bookingButtonSize / 2,
     borderWidth: 4,
+    // Its light blue fill would swallow a focus ring drawn inside; around it, the ring meets the bar and the page.
+    outlineOffset: 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

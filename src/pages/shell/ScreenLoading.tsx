@@ -1,11 +1,11 @@
 import { Icon } from '../../widgets/Icon';
 import { Component, Suspense, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import { debugLog } from '../../lib/debugLog';
 import { errorText } from '../../lib/errorText';
 import { ScreenLoadError } from '../../navigation/lazyScreen';
 import { useTheme } from '../../theme/ThemeContext';
+import { useContentWidth } from '../../widgets/contentColumn';
 import { FullPageIcon } from '../../widgets/FullPageIcon';
 import { FullPageSpinner } from '../../widgets/FullPageSpinner';
 import { ThemedButton } from '../../widgets/ThemedButton';
@@ -14,7 +14,7 @@ export const retryLabel = 'Erneut versuchen';
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <FullPageIcon
       icon={<Icon name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}

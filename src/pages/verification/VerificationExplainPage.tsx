@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, useRouteArgument } from '../../navigation/useAppNavigation';
 import { VerificationMode, verificationModeOf } from '../../navigation/VerificationMode';
 import { useTheme } from '../../theme/ThemeContext';
@@ -6,6 +6,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { cardSurface } from '../../widgets/cardSurface';
 import { ThemedButton } from '../../widgets/ThemedButton';
 import { VerificationSelectPage } from './VerificationSelectPage';
+import { useContentWidth } from '../../widgets/contentColumn';
 
 const picture = require('../../../assets/images/qr-scan.png');
 /** The picture's own width to height. */
@@ -34,7 +35,7 @@ export function VerificationExplainPage() {
 function Explanation({ mode }: { mode: VerificationMode }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const text = texts[mode];
   const pictureWidth = width * 0.8;
   return (

@@ -7,6 +7,7 @@ import { DrivingschoolService } from '../../services/DrivingschoolService';
 import { useTheme } from '../../theme/ThemeContext';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BiggerCard } from '../../widgets/BiggerCard';
+import { cardLabels } from '../../widgets/cardLabels';
 import { cardSurface } from '../../widgets/cardSurface';
 import type { IconName } from '../../widgets/icons';
 
@@ -59,7 +60,7 @@ function MethodCard({ mode, icon, title, subtitle }: MethodCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${subtitle}`}
+      {...cardLabels(`${title}: ${subtitle}`)}
       onPress={() => navigation.pushNamed('/verificationexplainpage', { mode })}
     >
       <BiggerCard icon={icon} title={title} subtitle={subtitle} />

@@ -55,6 +55,9 @@ function DateDialog({ title, initial, first, last, onPicked, onDismissed }: Date
               fontFamily: fontFamilies.regular,
               fontSize: 18,
               padding: 8,
+              // A finger's height, its frame included.
+              minHeight: 48,
+              boxSizing: 'border-box',
               color: '#000000',
               backgroundColor: '#FFFFFF',
               colorScheme: 'light',

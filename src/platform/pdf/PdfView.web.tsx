@@ -76,6 +76,9 @@ function PdfPage({
       text.replaceChildren();
       textLayer = new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport });
       await textLayer.render();
+      // pdf.js measures the text on canvases of its own at the end of the page; once every text layer
+      // is laid out, they go, so nothing lies outside the page's regions.
+      TextLayer.cleanup();
     };
     draw().catch((error: unknown) => {
       if (!cancelled) {

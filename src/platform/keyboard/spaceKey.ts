@@ -1,2 +1,0 @@
-/** Phones have no keyboard focus on tabs; nothing to add. */
-export function letSpacePressTabs(): void {}
