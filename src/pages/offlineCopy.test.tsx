@@ -9,6 +9,7 @@ import { offlineRecordName } from '../services/OfflineCopyService';
 import { renderInApp, setUpApp, type TestApp } from '../testing/appHarness';
 import { routeHttpThroughNode } from '../testing/nodeHttp';
 import { offlineCopyText } from '../widgets/OfflineCopyBanner';
+import { LoginPage } from './account/LoginPage';
 import { HomePage } from './home/HomePage';
 
 // No backend answers this file: every request fails as it does without a network.
@@ -43,13 +44,13 @@ const sections = {
 };
 
 /** A stored session of learner 42 and, unless told otherwise, her copy. */
-async function offlineStart(withCopy = true): Promise<TestApp> {
+async function offlineStart(withCopy = true, kept: Record<string, unknown> = sections): Promise<TestApp> {
   const app = setUpApp();
   const claims = { sub: '42', 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier': '42' };
   app.fake.secureStore.values.set(jwtTokenKey, `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`);
   app.fake.secureStore.values.set(refreshTokenKey, 'refresh');
   if (withCopy) {
-    const record = { format: 1, subject: '42', takenAt: takenAt.epochMs, sections };
+    const record = { format: 1, subject: '42', takenAt: takenAt.epochMs, sections: kept };
     app.fake.offlineStore.values.set(offlineRecordName, JSON.stringify(record));
   }
   app.fake.connectivity.currentResult = ['none'];
@@ -112,5 +113,22 @@ describe('the offline copy on the screens', () => {
     await renderInApp(<Opener push={(navigation) => navigation.pushNamed('/documentspage')} />, app);
     expect(await screen.findByText(onlineRequiredTitle)).toBeTruthy();
     expect(screen.queryByText(/^Offline – Stand/)).toBeNull();
+  });
+
+  // A copy sealed before the dashboard's answers came holds nothing Home could show.
+  it.each([
+    ['the invoices', false, { invoices: sections.invoices }],
+    ['the invoices and the profile snapshot', true, { invoices: sections.invoices, snapshot: sections.snapshot }],
+  ])('with a copy of %s, a stored session stands offline: %s', async (_, stands, kept) => {
+    const app = await offlineStart(true, kept);
+    expect(app.registry.get(AuthService).isLoggedIn).toBe(stands);
+    if (stands) {
+      await renderInApp(<HomePage />, app);
+      expect(await screen.findByText(bannerText())).toBeTruthy();
+    } else {
+      await renderInApp(<LoginPage />, app);
+      expect(await screen.findByText('Für den Login wird eine aktive Online Verbindung benötigt.')).toBeTruthy();
+      expect(screen.queryByText(/^Offline – Stand/)).toBeNull();
+    }
   });
 });

@@ -21,6 +21,9 @@ export const copySections = [
 ] as const;
 export type CopySection = (typeof copySections)[number];
 
+/** What Home, where an offline start opens, shows from the copy. */
+export const dashboardSections: readonly CopySection[] = ['exams', 'examResults', 'snapshot'];
+
 export const offlineRecordName = 'offline.copy';
 /** Raised whenever the record's shape changes: a record of another format is dropped, not misread. */
 const recordFormat = 1;
@@ -224,10 +227,17 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     return value;
   }
 
-  /** Whether a copy of the learner that `token` belongs to is there to be shown. */
+  /**
+   * Whether a copy of the learner that `token` belongs to holds something for Home. One kept before
+   * any of the dashboard's answers came would open a Home with neither the copy nor a notice.
+   */
   async hasCopyFor(token: string): Promise<boolean> {
     const record = await this.current();
-    return record !== undefined && record.subject === subjectOf(token);
+    return (
+      record !== undefined &&
+      record.subject === subjectOf(token) &&
+      dashboardSections.some((section) => record.sections[section] !== undefined)
+    );
   }
 
   /** The network is back: the renewal that waited for it runs, then every section shown from the copy is fetched anew. */

@@ -19,6 +19,7 @@ import { ExamResultService } from '../../services/ExamResultService';
 import { ExamService } from '../../services/ExamService';
 import { FeatureService } from '../../services/FeatureService';
 import { ProfileService } from '../../services/ProfileService';
+import { dashboardSections } from '../../services/OfflineCopyService';
 import { ExamResultArguments } from '../../navigation/ExamResultArguments';
 import { ExamsArguments } from '../../navigation/ExamsArguments';
 import { useLearnerData } from '../../services/learnerData';
@@ -82,13 +83,12 @@ function schedule(manager: LocalPushNotificationsManager, request: ReminderReque
 
 type OpenTarget = (target: HomeTarget) => void;
 
-/** What the dashboard's cards come from; an invoice or a survey needs the backend. */
-const homeCopy = ['exams', 'examResults', 'snapshot'] as const;
+/** An invoice or a survey needs the backend. */
 const needsBackend = (target: HomeTarget) => target.kind === 'invoice' || target.kind === 'customerPoll';
 
 /** Below the hero, which covers the top of the list. */
 const HomeBanner = memo(function HomeBanner() {
-  return <OfflineCopyBanner sections={homeCopy} />;
+  return <OfflineCopyBanner sections={dashboardSections} />;
 });
 
 /** One row of the dashboard: a notice card, or a next-exam card with its calendar badge. */
@@ -286,7 +286,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
     // All of these stay the same while the screen lives: this runs once, on creation.
   }, [navigation, push, isShown]);
 
-  const online = useOnlineAction(homeCopy);
+  const online = useOnlineAction(dashboardSections);
   const { run } = online;
   const open = useCallback(
     (target: HomeTarget) =>
