@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { check, journey, learnerEmails, logIn, samplePassword, type JourneyBackend } from './harness';
+import { offlineOnceSealed } from './support/sealedCopy';
 
 const bannerPattern = /^Offline – Stand: \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2} Uhr$/;
 const pageNotice = 'Für diese Seite wird eine Online Verbindung benötigt.';
@@ -97,8 +98,9 @@ async function declineRating(page: Page): Promise<void> {
   });
 }
 
+/** Goes offline once the copy of what was shown is sealed, and reloads. */
 async function offlineReload(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
+  await offlineOnceSealed(page, context);
   await page.reload();
 }
 
@@ -181,7 +183,8 @@ journey(
     check(stored.cachedBackend.length === 0, `cached backend answers: ${stored.cachedBackend.join(', ')}`);
 
     await logIn(page, learnerEmails.paul);
-    await offlineReload(page, context);
+    await context.setOffline(true);
+    await page.reload();
     await page.getByText('Keine Online Verbindung').filter({ visible: true }).first().waitFor();
     const paulsText = await page.locator('body').innerText();
     const shown = texts.filter((text) => paulsText.includes(text));
@@ -202,25 +205,12 @@ journey(
       .getByRole('link', { name: /Nächste Prüfungen Klasse/ })
       .first()
       .waitFor();
-    // Offline no answer is kept any more; a write already under way would replace the altered record.
-    await context.setOffline(true);
-    // Flips one byte of the sealed record once the copy is kept and half a second passed without a write.
+    // A write still under way would replace the altered record.
+    await offlineOnceSealed(page, context);
+    // Flips one byte of the sealed record.
     await page.evaluate(async () => {
       const open = indexedDB.open('kandora-offline');
       const database = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
-      // Inline, not a named helper: the journeys' compiler would wrap it in a function the page lacks.
-      let last = '';
-      for (;;) {
-        await new Promise((resolve) => setTimeout(resolve, 500));
-        const look = database.transaction('values', 'readonly').objectStore('values').get('offline.copy');
-        const kept = await new Promise<unknown>((resolve) => (look.onsuccess = () => resolve(look.result)));
-        const seal =
-          typeof kept === 'object' && kept !== null ? Array.from(Reflect.get(kept, 'iv') as Uint8Array).join() : '';
-        if (seal !== '' && seal === last) {
-          break;
-        }
-        last = seal;
-      }
       const store = database.transaction('values', 'readwrite').objectStore('values');
       const read = store.get('offline.copy');
       const record = (await new Promise<unknown>((resolve) => (read.onsuccess = () => resolve(read.result)))) as object;

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { check, journey, logIn, showLogin } from './harness';
+import { offlineOnceSealed } from './support/sealedCopy';
 
 const lena = 'lena.verifiziert@example.com';
 
@@ -161,11 +162,20 @@ interface ServiceWorkerGlobalScopeLike {
 journey('Offline, a reload with a stored session shows Kandora, not a browser error', async ({ page, context }) => {
   await logIn(page, lena);
   await activeWorker(page, context);
-  await context.setOffline(true);
-  await page.reload();
-  // Her kept copy under its banner, or the offline notice where there is none.
+  // Her dashboard's answers have come, and the copy of them is sealed before the reload.
   await page
-    .getByText(/Online Verbindung|^Offline – Stand:/)
+    .getByRole('link', { name: /Nächste Prüfungen Klasse/ })
+    .first()
+    .waitFor();
+  await offlineOnceSealed(page, context);
+  await page.reload();
+  await page
+    .getByText(/^Offline – Stand:/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page
+    .getByRole('link', { name: /Nächste Prüfungen Klasse/ })
     .first()
     .waitFor();
   await page.screenshot({ path: '/tmp/pwa-offline-session.png' });
