@@ -8,9 +8,11 @@ import { AuthService } from '../services/AuthService';
 import { offlineRecordName } from '../services/OfflineCopyService';
 import { renderInApp, setUpApp, type TestApp } from '../testing/appHarness';
 import { routeHttpThroughNode } from '../testing/nodeHttp';
+import { settle } from '../testing/pendingWork';
 import { offlineCopyText } from '../widgets/OfflineCopyBanner';
 import { LoginPage } from './account/LoginPage';
 import { HomePage } from './home/HomePage';
+import { MyHomePage } from './shell/MyHomePage';
 
 // No backend answers this file: every request fails as it does without a network.
 routeHttpThroughNode();
@@ -130,5 +132,19 @@ describe('the offline copy on the screens', () => {
       expect(await screen.findByText('Für den Login wird eine aktive Online Verbindung benötigt.')).toBeTruthy();
       expect(screen.queryByText(/^Offline – Stand/)).toBeNull();
     }
+  });
+
+  it('ends the offline session when a list of the copy then fails to read: the login offline notice, one log line', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.join(' ')));
+    const app = await offlineStart(true, { ...sections, exams: [{ ...exam, id: 'Prüfstelle Nord' }] });
+    expect(app.registry.get(AuthService).isLoggedIn).toBe(true);
+    await renderInApp(<MyHomePage />, app);
+    await settle();
+    expect(await screen.findByText('Für den Login wird eine aktive Online Verbindung benötigt.')).toBeTruthy();
+    expect(screen.queryByText(/^Offline – Stand/)).toBeNull();
+    expect(app.fake.offlineStore.values.has(offlineRecordName)).toBe(false);
+    const copyLines = lines.filter((line) => line.includes('offline copy'));
+    expect(copyLines).toEqual(['The offline copy cannot be opened and is deleted: JsonReaderError']);
   });
 });

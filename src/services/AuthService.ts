@@ -209,6 +209,19 @@ export class AuthService extends ChangeNotifier {
     }
   }
 
+  /**
+   * The offline copy the unrenewed session stood for is gone: the learner is no longer logged in,
+   * and the gate's next check finds no copy and shows the login screen, as a start without one does.
+   */
+  endOfflineStandIn(): void {
+    if (!this.renewalWaits) {
+      return;
+    }
+    this.renewalWaits = false;
+    this.isLoggedIn = false;
+    this.notifyListeners();
+  }
+
   /** Fails on any error, for the caller to handle. */
   async getNewRefreshToken(refreshToken: string | undefined, token: string | undefined): Promise<void> {
     const answer = Token.fromJson(await this.apiClient().post('/auth/refresh', { token, refreshToken }));

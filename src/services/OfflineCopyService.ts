@@ -83,6 +83,8 @@ export interface OfflineCopyOptions {
   session?: ChangeNotifier & { readonly isLoggedIn: boolean };
   /** Runs the session renewal that waited for the network. */
   resumeSession?: () => Promise<void>;
+  /** Called once an unreadable copy is deleted: a session that stood only for it must not stand on. */
+  dropped?: () => void;
   now?: () => DateTime;
   log?: (line: string) => void;
 }
@@ -292,6 +294,7 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   private async drop(error: unknown): Promise<void> {
     this.log(`The offline copy cannot be opened and is deleted: ${error instanceof Error ? error.name : typeof error}`);
     await this.clear().catch(() => undefined);
+    this.options.dropped?.();
   }
 
   private async subject(): Promise<string | undefined> {
