@@ -194,9 +194,20 @@ journey(
   },
 );
 
-journey(
-  'A sealed copy altered by hand is dropped: an offline reload shows the offline notice',
-  async ({ page, context }) => {
+/**
+ * Each way a copy can stop reading: the seal itself altered (found at the start), or a record that
+ * opens but whose exams no longer read (found only once Home recalls them, the session standing).
+ */
+const alterations = [
+  ['A sealed copy altered by hand is dropped: an offline reload shows the offline notice', 'seal'],
+  [
+    'A sealed copy whose exams no longer read is dropped when Home opens it: an offline reload ends at the offline notice',
+    'exams',
+  ],
+] as const;
+
+for (const [name, alteration] of alterations) {
+  journey(name, async ({ page, context }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await logIn(page, learnerEmails.lena);
@@ -207,20 +218,41 @@ journey(
       .waitFor();
     // A write still under way would replace the altered record.
     await offlineOnceSealed(page, context);
-    // Flips one byte of the sealed record.
-    await page.evaluate(async () => {
+    await page.evaluate(async (alter) => {
       const open = indexedDB.open('kandora-offline');
       const database = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+      const transaction = database.transaction(['keys', 'values'], 'readonly');
+      const keyRead = transaction.objectStore('keys').get('aes-gcm');
+      const read = transaction.objectStore('values').get('offline.copy');
+      await new Promise((resolve) => (transaction.oncomplete = resolve));
+      const record = read.result as object;
+      let sealed: object;
+      if (alter === 'seal') {
+        // Flips one byte of the sealed record.
+        const bytes = new Uint8Array(Reflect.get(record, 'ciphertext') as ArrayBuffer).slice();
+        const middle = Math.floor(bytes.length / 2);
+        bytes[middle] = (bytes[middle] ?? 0) ^ 0x5a;
+        sealed = { ...record, ciphertext: bytes.buffer };
+      } else {
+        // Sealed anew under the page's own key, so only the exam's class is wrong.
+        const key = keyRead.result as CryptoKey;
+        const iv = Reflect.get(record, 'iv') as Uint8Array<ArrayBuffer>;
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          Reflect.get(record, 'ciphertext') as ArrayBuffer,
+        );
+        const copy = JSON.parse(new TextDecoder().decode(plain)) as { sections: { exams: Record<string, unknown>[] } };
+        copy.sections.exams = copy.sections.exams.map((exam) => ({ ...exam, vehicleClasses: 7 }));
+        const freshIv = crypto.getRandomValues(new Uint8Array(12));
+        const text = new TextEncoder().encode(JSON.stringify(copy));
+        sealed = { iv: freshIv, ciphertext: await crypto.subtle.encrypt({ name: 'AES-GCM', iv: freshIv }, key, text) };
+      }
       const store = database.transaction('values', 'readwrite').objectStore('values');
-      const read = store.get('offline.copy');
-      const record = (await new Promise<unknown>((resolve) => (read.onsuccess = () => resolve(read.result)))) as object;
-      const bytes = new Uint8Array(Reflect.get(record, 'ciphertext') as ArrayBuffer).slice();
-      const middle = Math.floor(bytes.length / 2);
-      bytes[middle] = (bytes[middle] ?? 0) ^ 0x5a;
-      store.put({ ...record, ciphertext: bytes.buffer }, 'offline.copy');
+      store.put(sealed, 'offline.copy');
       await new Promise((resolve) => (store.transaction.oncomplete = resolve));
       database.close();
-    });
+    }, alteration);
 
     await page.reload();
     await page.getByText('Keine Online Verbindung').filter({ visible: true }).first().waitFor();
@@ -230,5 +262,5 @@ journey(
     check(stored.sealedCopies === 0, 'the altered copy was not deleted');
     await context.setOffline(false);
     check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
-  },
-);
+  });
+}
