@@ -160,4 +160,32 @@ describe('a stored session while the backend cannot be reached', () => {
     expect(server.seen.map((request) => request.url)).toContain('/kandora/auth/refresh');
     expect(server.fakes.secureStore.values.get(refreshTokenKey)).toBe(stays ? 'refresh-2' : 'refresh-1');
   });
+
+  it.each([
+    ['standing for the copy, ends once the copy turns out unreadable', false, false],
+    ['renewed online, stays when its copy turns out unreadable', true, true],
+  ])('%s', async (_case, online, stays) => {
+    await keptOnline();
+    server.fakes.secureStore.values.set(refreshTokenKey, 'refresh-1');
+    server.handle(() => ({ json: { token: token('42'), refreshToken: 'refresh-2' } }));
+    const { offlineStore: store, secureStore } = server.fakes;
+    const ended = { service: undefined as AuthService | undefined };
+    const copy = new OfflineCopyService({
+      store,
+      secureStore,
+      now: () => taken,
+      log: () => undefined,
+      dropped: () => ended.service?.endOfflineStandIn(),
+    });
+    const service = auth(copy);
+    ended.service = service;
+    reach.backend = online;
+    expect(await service.checkIfLoggedIn()).toBe(true);
+    const unreadable = () => {
+      throw new Error('unreadable');
+    };
+    expect(await copy.recall('exams', unreadable, () => Promise.resolve())).toBeUndefined();
+    expect(service.isLoggedIn).toBe(stays);
+    expect(server.fakes.offlineStore.values.size).toBe(0);
+  });
 });
