@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserOf, check, journey, learnerPage, type Learner, visitEveryScreen } from './harness';
+import { namesWithIconGlyphs } from './support/accessibleNames';
 import { scanPage } from './support/axe';
 import { visitClickedScreens } from './support/clickedScreens';
 import { wrongScrollStops } from './support/scrollStops';
@@ -22,6 +23,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         const small = new Set<string>();
         const outside: string[] = [];
         const scrollStops: string[] = [];
+        const glyphs: string[] = [];
         await page.goto('/');
         const look = async (own: Page, where: string) => {
           const found = await scanPage(own, where);
@@ -33,6 +35,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
             small.add(`${where}: ${target}`);
           }
           scrollStops.push(...(await wrongScrollStops(own)).map((fault) => `${where}: ${fault}`));
+          glyphs.push(...(await namesWithIconGlyphs(own)).map((line) => `${where}: ${line}`));
         };
         await visitEveryScreen(page, settled, look);
         await visitClickedScreens(page, learner, layoutSettled, look);
@@ -45,6 +48,7 @@ function scanEverything(learner: Learner, scheme: Scheme): void {
         check(findings.length === 0, `${findings.length} findings:\n${findings.join('\n')}`);
         check(small.size === 0, `${small.size} controls are smaller than ${minimumTarget}×${minimumTarget}`);
         check(outside.length === 0, `content outside landmarks on ${outside.length} routes or tabs`);
+        check(glyphs.length === 0, `accessible names that read out an icon glyph:\n${glyphs.join('\n')}`);
         check(scrollStops.length === 0, `scroll areas in the wrong place of the Tab order:\n${scrollStops.join('\n')}`);
       } finally {
         await context.close();

@@ -72,7 +72,7 @@ journey(
       `cards of a new account: ${titles.join(', ')}`,
     );
 
-    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
+    await page.getByRole('link', { name: /^Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
     await page.goBack();
@@ -82,7 +82,7 @@ journey(
       .first()
       .waitFor();
 
-    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
+    await page.getByRole('link', { name: /^Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).waitFor();
     await page.goBack();

@@ -73,7 +73,7 @@ async function goBack(page: Page, where: string): Promise<void> {
 async function openAsLearner(page: Page, learner: Learner): Promise<void> {
   await logIn(page, learnerEmails[learner]);
   if (learner === 'demo') {
-    await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
+    await page.getByRole('link', { name: /^Demo Modus / }).click();
     await page.getByRole('button', { name: 'Demo Modus aktivieren' }).click();
     await page.getByRole('button', { name: 'Demo Modus deaktivieren' }).waitFor();
   }
@@ -132,7 +132,7 @@ journey('exam details and a result find their record again after a reload', asyn
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
   await page.getByRole('tab', { name: 'Ergebnisse' }).click();
   await page
-    .getByRole('button', { name: /^\W*(Theorieprüfung|Praktische Prüfung) [A-Z]/ })
+    .getByRole('button', { name: /^(Theorieprüfung|Praktische Prüfung) [A-Z]/ })
     .first()
     .click();
   await page.waitForURL(/\/(theory|practical)exampage\?result=[\w-]+$/);

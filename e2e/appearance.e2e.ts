@@ -173,7 +173,7 @@ journey(
       await logIn(own, paul);
       await own.getByRole('tab', { name: 'Meine Daten' }).click();
       await own.getByRole('button', { name: 'Verifizieren', exact: true }).click();
-      await own.getByRole('button', { name: /^\W*Fahrschule Verifizierung über/ }).click();
+      await own.getByRole('button', { name: /^Fahrschule Verifizierung über/ }).click();
       await own.getByRole('button', { name: 'QR-Code scannen' }).click();
       await own.getByRole('button', { name: 'Code eingeben' }).click();
       await own.getByLabel('Code eingeben', { exact: true }).fill('KANDORA-SCHULE-PAUL');

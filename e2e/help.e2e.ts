@@ -60,16 +60,16 @@ journey(
     await logIn(page, lena);
     await page.getByRole('tab', { name: 'Hilfe' }).click();
     for (const card of ['Hilfe zur App', 'Prüfungsinformationen', 'Zahlungsinformationen', 'Informationen']) {
-      await page.getByRole('button', { name: new RegExp(`^\\W*${card} `) }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${card} `) }).waitFor();
     }
     const version = await page.getByTestId('help.version').textContent();
     check(version === 'VALMERA Kandora 1.0.0   (1)  ', `version line: ${JSON.stringify(version)}`);
     check(!scripts.some((path) => playerChunk.test(path)), `the help tab loaded the player: ${scripts.join(', ')}`);
 
-    await page.getByRole('button', { name: /^\W*Hilfe zur App / }).click();
+    await page.getByRole('button', { name: /^Hilfe zur App / }).click();
     await page.getByRole('heading', { name: 'Hilfe zur App' }).waitFor();
     await page.getByRole('button', { name: 'FAQ: Oft gestellte Fragen' }).waitFor();
-    await page.getByRole('button', { name: /^\W*Verifizierung / }).click();
+    await page.getByRole('button', { name: /^Verifizierung / }).click();
     await page.getByRole('heading', { name: 'Über die App' }).waitFor();
     const frame = page.locator('iframe[title="Erklärvideo zur Verifizierung"]');
     await frame.waitFor();
@@ -150,10 +150,10 @@ journey(
           .getByText(/VALMERA Kandora/)
           .waitFor();
         await expectNoSeriousFindings(shown, `Hilfe, ${colorScheme}`);
-        await shown.getByRole('button', { name: /^\W*Hilfe zur App / }).click();
+        await shown.getByRole('button', { name: /^Hilfe zur App / }).click();
         await shown.getByRole('heading', { name: 'Hilfe zur App' }).waitFor();
         await expectNoSeriousFindings(shown, `Hilfe zur App, ${colorScheme}`);
-        await shown.getByRole('button', { name: /^\W*Verifizierung / }).click();
+        await shown.getByRole('button', { name: /^Verifizierung / }).click();
         await shown.locator('iframe[title="Erklärvideo zur Verifizierung"]').waitFor();
         await expectNoSeriousFindings(shown, `Über die App, ${colorScheme}`);
         await followLink(shown, '/contactpage');

@@ -13,7 +13,7 @@ journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print',
   await page.getByRole('heading', { name: 'Übersicht der Fahrerlaubnisklassen ab 2013' }).waitFor();
   check((await page.getByText(smallPrint).count()) === 0, 'the small print shows before the sheet opens');
   await page
-    .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B\W*$/ })
+    .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B$/ })
     .click();
   await page.getByText(smallPrint).waitFor();
   await page.getByText('auch mit Anhänger', { exact: true }).waitFor();
@@ -27,7 +27,7 @@ journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print',
 journey('"Informationen" → "Lizenzen" → react\'s MIT text, and back to the list', async ({ page }) => {
   await logIn(page, lena);
   await page.getByRole('tab', { name: 'Hilfe' }).click();
-  await page.getByRole('button', { name: /^\W*Informationen / }).click();
+  await page.getByRole('button', { name: /^Informationen / }).click();
   await page.getByRole('button', { name: 'Lizenzen', exact: true }).click();
   const items = page.getByRole('button', { name: /^\(Bilder und Icons\)|^react / });
   await items.first().waitFor();
@@ -69,7 +69,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/licenseclassespage');
     await page
-      .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B\W*$/ })
+      .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B$/ })
       .click();
     await page.getByRole('dialog', { name: 'Einzelheiten' }).waitFor();
     await expectNoSeriousFindings(page, 'licence classes');

@@ -215,7 +215,7 @@ journey(
       ['Demo Modus aktivieren', 'Im Moment ist der Demo Modus Aktiv.'],
       ['Demo Modus deaktivieren', 'Der Demo Modus kann aktiviert werden.'],
     ] as const) {
-      await page.getByRole('link', { name: /^\W*Demo Modus / }).click();
+      await page.getByRole('link', { name: /^Demo Modus / }).click();
       await page.getByRole('button', { name: button }).click();
       await page.getByRole('button', { name: button }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Zurück' }).click();

@@ -16,7 +16,7 @@ async function openScanner(page: Page, method: 'Rechnung' | 'Fahrschule'): Promi
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: 'Verifizieren', exact: true }).click();
   await page.getByRole('heading', { name: 'Verifizierungsmethode wählen' }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^\\W*${method} Verifizierung über`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${method} Verifizierung über`) }).click();
   await page.getByRole('button', { name: 'QR-Code scannen' }).click();
   await page.getByRole('heading', { name: 'Verifizieren', exact: true }).waitFor();
 }

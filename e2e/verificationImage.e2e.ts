@@ -60,7 +60,7 @@ async function expectNoSeriousFindings(page: Page, screen: string): Promise<void
 async function openScanner(page: Page, method: 'Rechnung' | 'Fahrschule'): Promise<void> {
   await page.getByRole('tab', { name: 'Meine Daten' }).click();
   await page.getByRole('button', { name: 'Verifizieren', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^\\W*${method} Verifizierung über`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${method} Verifizierung über`) }).click();
   await page.getByRole('button', { name: 'QR-Code scannen' }).click();
   await page.getByRole('heading', { name: noCameraTitle }).waitFor({ timeout: 30_000 });
 }

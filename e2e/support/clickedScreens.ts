@@ -44,7 +44,7 @@ async function openBookingForm(page: Page): Promise<void> {
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/verificationselectpage');
-  await page.getByRole('button', { name: /^\W*Rechnung Verifizierung über/ }).click();
+  await page.getByRole('button', { name: /^Rechnung Verifizierung über/ }).click();
   await page.getByRole('button', { name: 'QR-Code scannen' }).click();
   await page.getByRole('button', { name: 'Code eingeben' }).waitFor({ timeout: 30_000 });
 }

@@ -42,6 +42,14 @@ const faulty: [string, ReactElement, string][] = [
     </Pressable>,
     'not marked disabled',
   ],
+  [
+    'a card that reads out an icon glyph',
+    <Pressable key="10" accessibilityRole="button" onPress={() => undefined}>
+      <Text>{'\uE5CD'}</Text>
+      <Text>Offene Rechnung</Text>
+    </Pressable>,
+    'reads out an icon glyph',
+  ],
   ['an unnamed spinner', <ActivityIndicator key="8" />, 'spinner'],
   [
     'text that stays small',
@@ -69,6 +77,10 @@ it('the check passes sound controls and reports a screen without a heading', () 
       <Switch value accessibilityLabel="Benachrichtigungen" onValueChange={() => undefined} />
       <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={() => undefined}>
         <Icon name="close" size={24} />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Icon name="close" size={24} />
+        <Text>Offene Rechnung</Text>
       </Pressable>
       <TextInput accessibilityLabel="E-Mail" />
       <ActivityIndicator accessibilityLabel="Lädt" />

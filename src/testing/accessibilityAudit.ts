@@ -23,16 +23,22 @@ function roleOf(node: ReactTestInstance): string | undefined {
   return node.type === 'RCTSwitch' ? 'switch' : undefined;
 }
 
+/** The text inside the node that a screen reader reaches. */
 function textOf(node: ReactTestInstance): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  return node.children
+    .map((child) => {
+      if (typeof child === 'string') return child;
+      return isHiddenFromAccessibility(child) ? '' : textOf(child);
+    })
+    .join('');
 }
 
-const iconGlyphs = /[\uE000-\uF8FF]/gu;
-
-/** The text a sighted user reads on the control, icons left out. */
 function visibleTextOf(node: ReactTestInstance): string {
-  return textOf(node).replace(iconGlyphs, '').trim();
+  return textOf(node).trim();
 }
+
+// Icon fonts draw their glyphs from the private use area: read out, such a character is a stray sign.
+const privateUse = /[\uE000-\uF8FF]/u;
 
 /** What a screen reader says for the control: its label, else the text inside it. */
 function nameOf(node: ReactTestInstance): string {
@@ -100,11 +106,6 @@ function isOrInsideBusy(node: ReactTestInstance): boolean {
   return false;
 }
 
-// Icon fonts draw glyphs from the private use area; they keep their size, the text around them grows.
-function isIconGlyph(node: ReactTestInstance): boolean {
-  return textOf(node).replace(iconGlyphs, '') === '';
-}
-
 /** Every fault a screen reader user or a large-text user would meet on what is drawn now. */
 export function auditShown(where: string): string[] {
   const faults: string[] = [];
@@ -131,6 +132,9 @@ export function auditShown(where: string): string[] {
         faults.push(`${where}: ${described} is named like an id, not in German`);
       }
     }
+    if ((control || node.type === 'Text') && privateUse.test(name)) {
+      faults.push(`${where}: ${described} reads out an icon glyph`);
+    }
     if (role === 'switch' || role === 'checkbox' || role === 'radio') {
       const checked = node.type === 'RCTSwitch' ? node.props.value : stateOf(node, 'checked');
       if (typeof checked !== 'boolean' && checked !== 'mixed') {
@@ -151,7 +155,6 @@ export function auditShown(where: string): string[] {
     if (
       (node.type === 'Text' || node.type === 'TextInput') &&
       !fitted &&
-      !isIconGlyph(node) &&
       (node.props.allowFontScaling === false || (typeof multiplier === 'number' && multiplier > 0 && multiplier < 2))
     ) {
       faults.push(`${where}: ${described} does not grow with the system text size`);

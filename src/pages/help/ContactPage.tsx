@@ -136,11 +136,11 @@ export function ContactPage() {
           </Text>
           <Text style={theme.text.bodyLarge}>{settings.postalAddress}</Text>
           <View style={styles.row}>
-            <Icon name="phone" size={24} color={theme.colors.primary} accessibilityElementsHidden />
+            <Icon name="phone" size={24} color={theme.colors.primary} />
             <Text style={[theme.text.bodyLarge, styles.flex]}>{settings.supportPhone}</Text>
           </View>
           <View style={styles.row}>
-            <Icon name="email" size={24} color={theme.colors.primary} accessibilityElementsHidden />
+            <Icon name="email" size={24} color={theme.colors.primary} />
             <Text style={[theme.text.bodyLarge, styles.flex]}>{settings.contactEmail}</Text>
           </View>
         </View>

@@ -77,7 +77,7 @@ export function HelpPage() {
         <Text testID="help.version" style={theme.text.bodyMedium}>
           {versionLine(info.appName, info.version, info.buildNumber)}
         </Text>
-        <Icon name="terrain" size={16} color={theme.colors.primary} accessibilityElementsHidden />
+        <Icon name="terrain" size={16} color={theme.colors.primary} />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { onlineRequiredTitle } from '../../content/onlineNotice';
 import { useRegistry, useService } from '../../registry/useService';
 import { AuthService } from '../../services/AuthService';
@@ -18,6 +18,14 @@ export const consentGivenText =
   'Sie haben aktuell Ihre Einwilligung gegeben, dass VALMERA Mobilität Ihrer Fahrschule Ihre Daten bis nach Abschluss Ihrer Fahrausbildung zum Abruf zur Verfügung stellen darf. Für eine Änderung kontaktieren Sie bitte Ihre Fahrschule.';
 export const consentMissingText =
   'Ihre Fahrschule hat von Ihnen bisher keine Einwilligung erhalten, dass VALMERA Mobilität Ihrer Fahrschule Ihre Daten bis nach Abschluss Ihrer Fahrausbildung zum Abruf zur Verfügung stellen darf. Für eine Änderung kontaktieren Sie bitte Ihre Fahrschule.';
+
+// The phone icon says what the number is; screen readers hear it as a word before the number.
+const phoneWord = 'Telefon: ';
+
+/** Phones read the row as one element; a browser reads the visually hidden word drawn in the row. */
+function phoneRowLabel(phone: string) {
+  return Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: `${phoneWord}${phone}` };
+}
 
 const schoolCopy = ['drivingschool'] as const;
 
@@ -72,8 +80,9 @@ export function DrivingschoolPage() {
           <Text style={theme.text.bodyLarge}>{school.name ?? ''}</Text>
           <Text style={theme.text.bodyLarge}>{school.street ?? ''}</Text>
           <Text style={theme.text.bodyLarge}>{`${school.postcode ?? ''} ${school.city ?? ''}`}</Text>
-          <View style={styles.row}>
-            <Icon name="phone" size={24} color={theme.colors.primary} accessibilityLabel="Telefon" />
+          <View style={styles.row} {...phoneRowLabel(school.phone ?? '')}>
+            <Icon name="phone" size={24} color={theme.colors.primary} />
+            {Platform.OS === 'web' ? <Text style={styles.screenReaderOnly}>{phoneWord}</Text> : null}
             <Text style={theme.text.bodyLarge}>{school.phone ?? ''}</Text>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />
@@ -107,6 +116,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 16, paddingBottom: 40 },
   card: { ...cardSurface, padding: 16, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  screenReaderOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   centred: { textAlign: 'center' },
 });

@@ -175,6 +175,7 @@ describe('DrivingschoolPage', () => {
     expect(screen.getAllByText('Fahrschule Sonnenweg')).toHaveLength(2);
     expect(screen.getByText('30000 Musterstadt')).toBeTruthy();
     expect(screen.getByText('0511 123456')).toBeTruthy();
+    expect(screen.getByLabelText('Telefon: 0511 123456')).toBeTruthy();
     expect(screen.getByText(consentGivenText)).toBeTruthy();
     expect(screen.getByText('\nEinwilligung:')).toBeTruthy();
   });
