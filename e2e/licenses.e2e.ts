@@ -12,9 +12,7 @@ journey('"Führerscheinklassen" → the "B" row\'s sheet shows the small print',
   await page.getByRole('button', { name: 'Führerscheinklassen', exact: true }).click();
   await page.getByRole('heading', { name: 'Übersicht der Fahrerlaubnisklassen ab 2013' }).waitFor();
   check((await page.getByText(smallPrint).count()) === 0, 'the small print shows before the sheet opens');
-  await page
-    .getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B$/ })
-    .click();
+  await page.getByRole('button', { name: /^Kraftfahrzeuge \(außer solche der Klassen AM, A1, A2 und A\) B$/ }).click();
   await page.getByText(smallPrint).waitFor();
   await page.getByText('auch mit Anhänger', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Einzelheiten schließen' }).click();
