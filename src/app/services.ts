@@ -74,6 +74,7 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
         connectivity: registry.get(ConnectivityService),
         session: auth,
         resumeSession: () => auth.resumeSession(),
+        lifecycle: platform.appLifecycle,
       });
     });
   // Logout and demo changes empty these in this order; the home screen starts their loads together.
