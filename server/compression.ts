@@ -147,6 +147,24 @@ function varyOnEncoding(reply: FastifyReply): void {
 }
 
 /** Statuses without a whole body to compress: informational, no content, a range, not modified. */
+/** The compressed forms a route keeps for the text it answers with, by response. */
+const keptForms = new WeakMap<object, { text: string; form: (encoding: Encoding) => Promise<Buffer> }>();
+
+/** An answer's text compressed while the client waits. */
+export function compressAnswer(text: string, encoding: Encoding): Promise<Buffer> {
+  return compress(Buffer.from(text), encoding, 'quick');
+}
+
+/** Lets `text`, when it is what `reply` answers with, go out in the form `form` keeps for the client's encoding. */
+export function answerWithKeptForms(
+  reply: FastifyReply,
+  text: string,
+  form: (encoding: Encoding) => Promise<Buffer>,
+): string {
+  keptForms.set(reply.raw, { text, form });
+  return text;
+}
+
 const withoutWholeBody = (status: number) => status < 200 || status === 204 || status === 206 || status === 304;
 
 /**
@@ -187,7 +205,9 @@ export function addCompression(app: FastifyInstance): {
       if (plain.length < compressionThreshold) {
         return payload;
       }
-      body = await compress(plain, encoding, 'quick');
+      const kept = keptForms.get(reply.raw);
+      // An error answer after the route noted its forms goes out compressed as it is.
+      body = await (kept?.text === payload ? kept.form(encoding) : compress(plain, encoding, 'quick'));
     } else {
       return payload;
     }

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { calendarDateOf, localIso } from './dates';
 import { ApiError, fieldErrors, queryText } from './errors';
-import { ListCache } from './listCache';
+import { answerWithKeptForms } from './compression';
+import { ListCache, type KeptText } from './listCache';
 import { resultListJson, resultPlaces } from './resources/examResults';
 import { examListJson } from './resources/exams';
 import { invoiceListJson } from './resources/invoices';
@@ -15,6 +16,11 @@ import { schoolJson } from './resources/schools';
 function jsonText(reply: FastifyReply, text: string): string {
   void reply.type('application/json; charset=utf-8');
   return text;
+}
+
+/** A kept list text, which goes out in the compressed form kept with it. */
+function keptJsonText(reply: FastifyReply, kept: KeptText): string {
+  return answerWithKeptForms(reply, jsonText(reply, kept.text), kept.compressed);
 }
 
 export function dataRoutes(app: FastifyInstance, backend: Backend): void {
@@ -32,7 +38,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/exams', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
     const now = backend.clock.now();
-    return jsonText(
+    return keptJsonText(
       reply,
       lists.text(`exams:${learnerId}`, now, () => examListJson(db, learnerId, now)),
     );
@@ -41,7 +47,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/examsresults', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
     const results = () => ({ text: resultListJson(db, learnerId) });
-    return jsonText(reply, lists.text(`results:${learnerId}`, backend.clock.now(), results));
+    return keptJsonText(reply, lists.text(`results:${learnerId}`, backend.clock.now(), results));
   });
 
   app.get('/location', async (request) => {

@@ -5,10 +5,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startBackend, type RunningBackend } from './app';
 import { germanDate, germanLongDate, localIso, monthName, clockTime } from './dates';
 import { sampleLocations } from './samplePlaces';
 import { sampleAccounts } from './sampleLearners';
+import { ListCache } from './listCache';
 import { insertResult } from './resources/examResults';
 import { insertExam, schoolExam } from './resources/exams';
 import { insertProtocol } from './resources/protocols';
@@ -192,6 +194,25 @@ describe('the long list answers', () => {
 });
 
 describe('a long list asked again', () => {
+  it('is compressed once per encoding while its text holds', async () => {
+    const lists = new ListCache(db);
+    let builds = 0;
+    const build = () => {
+      builds += 1;
+      return { text: JSON.stringify(plainExams(db, 1, now)) };
+    };
+    const first = lists.text('exams:1', now, build);
+    const again = lists.text('exams:1', now, build);
+    expect(builds).toBe(1);
+    expect(again.compressed('br')).toBe(first.compressed('br'));
+    expect(zlib.brotliDecompressSync(await again.compressed('br')).toString()).toBe(first.text);
+    expect(zlib.gunzipSync(await again.compressed('gzip')).toString()).toBe(first.text);
+
+    db.prepare('UPDATE exam_results SET error_points = ? WHERE learner_id = ?').run('3', 1);
+    expect(lists.text('exams:1', now, build).compressed('br')).not.toBe(first.compressed('br'));
+    expect(builds).toBe(2);
+  });
+
   it('shows what changed since: a commit of another connection, an exam that has started, a write of the backend', async () => {
     let at = now;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-lists-again-'));
@@ -200,10 +221,22 @@ describe('a long list asked again', () => {
     try {
       const { token } = await login(`${moving.url}/kandora`, lena);
       const learnerId = 1;
-      const answer = async (route: string) => (await call('GET', `${moving.url}/kandora${route}`, { token })).text;
+      // Each encoding has a compressed form of its own kept with the text, which must turn old with it.
+      const answer = async (route: string, encoding: string) => {
+        const response = await fetch(`${moving.url}/kandora${route}`, {
+          headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
+        });
+        const text = await response.text();
+        // Short answers go out plain.
+        const sent = Buffer.byteLength(text) < 1024 ? null : encoding;
+        expect([route, response.headers.get('content-encoding')]).toEqual([route, sent]);
+        return text;
+      };
       const expectCurrent = async () => {
-        expect(await answer('/exams')).toBe(JSON.stringify(plainExams(other, learnerId, at)));
-        expect(await answer('/examsresults')).toBe(JSON.stringify(plainResults(other, learnerId)));
+        for (const encoding of ['br', 'gzip']) {
+          expect(await answer('/exams', encoding)).toBe(JSON.stringify(plainExams(other, learnerId, at)));
+          expect(await answer('/examsresults', encoding)).toBe(JSON.stringify(plainResults(other, learnerId)));
+        }
       };
       await expectCurrent();
       await expectCurrent();

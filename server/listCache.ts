@@ -5,6 +5,7 @@
  * connection (`total_changes()`) or a commit of another (`data_version`) makes every kept text old.
  */
 import type { Statement } from 'better-sqlite3';
+import { compressAnswer, type Encoding } from './compression';
 import type { Store } from './store';
 
 interface Kept {
@@ -13,6 +14,14 @@ interface Kept {
   /** The first time at which the text no longer holds (an exam that starts then is no longer pending). */
   heldUntil: number;
   text: string;
+  /** The text compressed for each encoding asked for so far, made once. */
+  forms: Map<Encoding, Promise<Buffer>>;
+}
+
+export interface KeptText {
+  text: string;
+  /** The text compressed for `encoding`, made on first use and kept with the text. */
+  compressed(encoding: Encoding): Promise<Buffer>;
 }
 
 export interface ListText {
@@ -36,23 +45,35 @@ export class ListCache {
   }
 
   /** The kept text of `key` when it still holds at `now`, else the one `build` writes, kept from now on. */
-  text(key: string, now: number, build: () => ListText): string {
+  text(key: string, now: number, build: () => ListText): KeptText {
     const storeVersion = this.storeVersion();
-    const kept = this.kept.get(key);
+    let kept = this.kept.get(key);
     this.kept.delete(key);
-    if (kept && kept.storeVersion === storeVersion && kept.builtAt <= now && now < kept.heldUntil) {
-      this.kept.set(key, kept);
-      return kept.text;
+    if (!kept || kept.storeVersion !== storeVersion || kept.builtAt > now || now >= kept.heldUntil) {
+      const { text, heldUntil = Number.POSITIVE_INFINITY } = build();
+      kept = { storeVersion, builtAt: now, heldUntil, text, forms: new Map() };
     }
-    const { text, heldUntil = Number.POSITIVE_INFINITY } = build();
-    this.kept.set(key, { storeVersion, builtAt: now, heldUntil, text });
+    this.kept.set(key, kept);
     for (const oldest of this.kept.keys()) {
       if (this.kept.size <= this.capacity) {
         break;
       }
       this.kept.delete(oldest);
     }
-    return text;
+    const { text, forms } = kept;
+    return {
+      text,
+      compressed: (encoding) => {
+        let form = forms.get(encoding);
+        if (!form) {
+          form = compressAnswer(text, encoding);
+          // A failed compression is tried again next time.
+          form.catch(() => forms.delete(encoding));
+          forms.set(encoding, form);
+        }
+        return form;
+      },
+    };
   }
 
   private storeVersion(): string {

@@ -75,6 +75,7 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig): AppRoot 
         session: auth,
         resumeSession: () => auth.resumeSession(),
         dropped: () => auth.endOfflineStandIn(),
+        lifecycle: platform.appLifecycle,
       });
     });
   // Logout and demo changes empty these in this order; the home screen starts their loads together.

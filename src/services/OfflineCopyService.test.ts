@@ -2,6 +2,7 @@ import { DateTime } from '../lib/DateTime';
 import { apiClientFactory } from '../networking/apiClient';
 import { HttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
+import { FakeAppLifecycle } from '../platform/appLifecycle/appLifecycle.fake';
 import { setUpLoopbackServer } from '../testing/loopbackServer';
 import { AuthService } from './AuthService';
 import { ExamService } from './ExamService';
@@ -113,6 +114,44 @@ describe('OfflineCopyService', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/Prüfstelle|Hafenweg|09:30|42/);
     expect(await setUp().copy.hasCopyFor(token('42'))).toBe(false);
+  });
+
+  describe('answers that come close together', () => {
+    const written = () => server.fakes.offlineStore.values.get(offlineRecordName);
+    const sectionsWritten = () => (JSON.parse(written() ?? '{}') as { sections?: unknown }).sections;
+
+    function gathering(gatherMs: number) {
+      server.fakes.secureStore.values.set(jwtTokenKey, token('42'));
+      const { offlineStore: store, secureStore } = server.fakes;
+      const lifecycle = new FakeAppLifecycle();
+      const copy = new OfflineCopyService({ store, secureStore, lifecycle, gatherMs, now: () => taken });
+      return { copy, lifecycle, writes: jest.spyOn(store, 'write') };
+    }
+
+    it('are sealed in one write that holds the newest of each, and a later one keeps the others', async () => {
+      const { copy, writes } = gathering(20);
+      void copy.keep('exams', [{ id: 1 }]);
+      void copy.keep('examResults', []);
+      await copy.keep('exams', [{ id: 2 }]);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(sectionsWritten()).toEqual({ exams: [{ id: 2 }], examResults: [] });
+      await copy.keep('profile', { name: 'Anna' });
+      expect(writes).toHaveBeenCalledTimes(2);
+      expect(sectionsWritten()).toEqual({ exams: [{ id: 2 }], examResults: [], profile: { name: 'Anna' } });
+    });
+
+    it('are written at once when the app is left, and not at all after a clear', async () => {
+      const { copy, lifecycle } = gathering(60_000);
+      const kept = copy.keep('exams', [{ id: 1 }]);
+      lifecycle.emit('background');
+      await kept;
+      expect(sectionsWritten()).toEqual({ exams: [{ id: 1 }] });
+
+      const late = copy.keep('exams', [{ id: 2 }]);
+      await copy.clear();
+      await late;
+      expect(written()).toBeUndefined();
+    });
   });
 });
 

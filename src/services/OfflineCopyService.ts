@@ -4,6 +4,7 @@ import { isJsonObject } from '../lib/JsonReader';
 import { jwtClaims } from '../lib/jwt';
 import { isHttpFailure } from '../networking/HttpFailure';
 import { jwtTokenKey } from '../networking/requestHooks';
+import type { AppLifecycle } from '../platform/appLifecycle/port';
 import type { OfflineStore } from '../platform/offlineStore/port';
 import type { SecureStore } from '../platform/secureStore/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
@@ -28,6 +29,19 @@ export const offlineRecordName = 'offline.copy';
 /** Raised whenever the record's shape changes: a record of another format is dropped, not misread. */
 const recordFormat = 1;
 const maxAgeMs = 30 * 24 * 60 * 60 * 1000;
+/**
+ * Keeps that come within this time of the first are written as one: each write seals the whole
+ * record, megabytes for a long exam list, and Home's answers come in one after the other.
+ */
+const defaultGatherMs = 250;
+
+/** Answers waiting to be written together, with the write that takes them. */
+interface Gathered {
+  sections: Partial<Record<CopySection, unknown>>;
+  /** Starts the write now instead of at the end of the gathering time. */
+  release: () => void;
+  written: Promise<void>;
+}
 
 interface CopyRecord {
   subject: string;
@@ -85,6 +99,9 @@ export interface OfflineCopyOptions {
   resumeSession?: () => Promise<void>;
   /** Called once an unreadable copy is deleted: a session that stood only for it must not stand on. */
   dropped?: () => void;
+  /** Leaving the app writes the gathered answers at once. */
+  lifecycle?: AppLifecycle;
+  gatherMs?: number;
   now?: () => DateTime;
   log?: (line: string) => void;
 }
@@ -106,6 +123,7 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   private writes: Promise<void> = Promise.resolve();
   /** Increased by every clear: a write begun before it is dropped. */
   private generation = 0;
+  private gathered: Gathered | undefined;
   private readonly now: () => DateTime;
   private readonly log: (line: string) => void;
   private readonly unsubscribe: (() => void)[] = [];
@@ -114,7 +132,16 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     super();
     this.now = options.now ?? DateTime.now;
     this.log = options.log ?? debugLog;
-    const { connectivity, session } = options;
+    const { connectivity, session, lifecycle } = options;
+    if (lifecycle) {
+      this.unsubscribe.push(
+        lifecycle.subscribe((state) => {
+          if (state !== 'active') {
+            this.gathered?.release();
+          }
+        }),
+      );
+    }
     if (connectivity) {
       this.unsubscribe.push(
         whenTurnsTrue(
@@ -137,6 +164,7 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   }
 
   override dispose(): void {
+    this.gathered?.release();
     for (const stop of this.unsubscribe) {
       stop();
     }
@@ -154,6 +182,8 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
   /** Deletes the copy: logout, account deletion, school change and demo changes all end it. */
   clear(): Promise<void> {
     this.generation += 1;
+    this.gathered?.release();
+    this.gathered = undefined;
     this.opened = Promise.resolve(undefined);
     this.standIns.clear();
     this.shownTakenAt = undefined;
@@ -180,25 +210,46 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     return sections.some((section) => this.standIns.has(section));
   }
 
-  /** Keeps a fresh answer; a section the copy stood in for is fresh again. */
+  /**
+   * Keeps a fresh answer; a section the copy stood in for is fresh again. Resolves once the answer
+   * is written, together with those that came shortly after it.
+   */
   keep(section: CopySection, body: unknown): Promise<void> {
     if (this.standIns.delete(section) && this.standIns.size === 0) {
       this.shownTakenAt = undefined;
       this.announced = undefined;
       this.notifyListeners();
     }
+    const gathered = (this.gathered ??= this.gather());
+    gathered.sections[section] = body;
+    return gathered.written;
+  }
+
+  private gather(): Gathered {
     const generation = this.generation;
-    return this.enqueue(async () => {
+    let release: () => void = () => undefined;
+    const due = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const timer = setTimeout(release, this.options.gatherMs ?? defaultGatherMs);
+    const gathered: Gathered = { sections: {}, release, written: Promise.resolve() };
+    gathered.written = this.enqueue(async () => {
+      await due;
+      clearTimeout(timer);
+      if (this.gathered === gathered) {
+        this.gathered = undefined;
+      }
       const subject = await this.subject();
       if (subject === undefined || generation !== this.generation) {
         return;
       }
       const held = await this.open();
       const sections = held?.subject === subject ? held.sections : {};
-      const record: CopyRecord = { subject, takenAt: this.now(), sections: { ...sections, [section]: body } };
+      const record: CopyRecord = { subject, takenAt: this.now(), sections: { ...sections, ...gathered.sections } };
       this.opened = Promise.resolve(record);
       await this.options.store.write(offlineRecordName, writeRecord(record));
     });
+    return gathered;
   }
 
   /**
