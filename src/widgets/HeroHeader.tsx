@@ -11,6 +11,7 @@ import {
   useExpandedHeight,
   useHeroContentStyle,
 } from './heroHeaderLayout';
+import { HeroCorner } from './HeroCorner';
 import { atScreenDensity } from './screenDensity';
 
 /** Sizes and scroll position shared by the header and the view that scrolls under it. */
@@ -68,18 +69,7 @@ export function HeroHeader() {
           style={{ width: '100%', height: logoHeight }}
         />
       </Animated.View>
-      <View style={[styles.cornerClip, { width }]} pointerEvents="none">
-        <View
-          style={[
-            styles.corner,
-            {
-              backgroundColor: background,
-              left: width / 2 - cornerHeight / 2,
-              transform: [{ scaleX: width / cornerHeight }],
-            },
-          ]}
-        />
-      </View>
+      <HeroCorner width={width} background={background} />
     </Animated.View>
   );
 }

@@ -18,6 +18,7 @@ import {
   useHeroContentStyle,
 } from './heroHeaderLayout';
 import { useColumnGutter } from './contentColumn';
+import { HeroCorner } from './HeroCorner';
 import { atScreenDensity } from './screenDensity';
 
 /**
@@ -96,18 +97,7 @@ export function HeroHeader() {
           style={{ width: '100%', height: logoHeight }}
         />
       </View>
-      <View style={[styles.cornerClip, { width }]} pointerEvents="none">
-        <View
-          style={[
-            styles.corner,
-            {
-              backgroundColor: background,
-              left: width / 2 - cornerHeight / 2,
-              transform: [{ scaleX: width / cornerHeight }],
-            },
-          ]}
-        />
-      </View>
+      <HeroCorner width={width} background={background} />
     </View>
   );
 }
