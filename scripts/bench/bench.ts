@@ -12,6 +12,8 @@
  *   --cases    the exam counts of the scale measures (default 3,100,1000,5000)
  *   --lighthouse  Lighthouse's mobile profile as well: 5 runs on the login screen of each app and one
  *              on the home screen with a stored session
+ *   --only     the measures to run, such as scale,search (default all of bundles, starts, latency,
+ *              scale, search)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +33,9 @@ const root = join(__dirname, '..', '..');
 const benchDir = join(root, 'bench');
 /** Each Lighthouse run takes a quarter of a minute or more; five give a steady median. */
 const lighthouseRuns = 5;
+const parts = ['bundles', 'starts', 'latency', 'scale', 'search'] as const;
+type Part = (typeof parts)[number];
+const isPart = (name: string): name is Part => (parts as readonly string[]).includes(name);
 
 interface Options {
   runs: number;
@@ -38,10 +43,11 @@ interface Options {
   tests: boolean;
   lighthouse: boolean;
   cases?: number[];
+  only: ReadonlySet<Part>;
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 15, quick: false, tests: false, lighthouse: false };
+  const options: Options = { runs: 15, quick: false, tests: false, lighthouse: false, only: new Set(parts) };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--quick') {
@@ -60,6 +66,14 @@ function parseOptions(argv: readonly string[]): Options {
       }
       options.cases = cases.sort((a, b) => a - b);
       i += 1;
+    } else if (arg === '--only') {
+      const names = String(argv[i + 1]).split(',');
+      const unknown = names.filter((name) => !isPart(name));
+      if (unknown.length > 0) {
+        throw new Error(`--only takes some of ${parts.join(',')}, not ${unknown.join(',')}`);
+      }
+      options.only = new Set(names.filter(isPart));
+      i += 1;
     } else if (arg === '--runs') {
       const runs = Number(argv[i + 1]);
       if (!Number.isInteger(runs) || runs < 1) {
@@ -68,7 +82,9 @@ function parseOptions(argv: readonly string[]): Options {
       options.runs = runs;
       i += 1;
     } else {
-      throw new Error(`unknown option ${String(arg)} (known: --runs N, --quick, --tests, --lighthouse, --cases 3,100)`);
+      throw new Error(
+        `unknown option ${String(arg)} (known: --runs N, --quick, --tests, --lighthouse, --cases 3,100, --only scale)`,
+      );
     }
   }
   return options;
@@ -95,16 +111,18 @@ async function main(): Promise<void> {
     });
   }
   try {
-    log('Bundles …');
-    const bundles = await measureBundles(sites);
-    log('Cold starts …');
-    const starts = await measureStarts(sites, options.runs);
-    log('Home under latency …');
-    const latency = await measureLatency(sites, latencyRuns);
-    log('Scale …');
-    const scale = await measureScale(sites, scaleCases, scaleRuns, scaleTimeoutMs);
-    log('Location search …');
-    const search = await measureSearch(sites, 1000, scaleRuns);
+    const measure = async <T>(part: Part, title: string, work: () => Promise<T>) => {
+      if (!options.only.has(part)) {
+        return undefined;
+      }
+      log(title);
+      return work();
+    };
+    const bundles = await measure('bundles', 'Bundles …', () => measureBundles(sites));
+    const starts = await measure('starts', 'Cold starts …', () => measureStarts(sites, options.runs));
+    const latency = await measure('latency', 'Home under latency …', () => measureLatency(sites, latencyRuns));
+    const scale = await measure('scale', 'Scale …', () => measureScale(sites, scaleCases, scaleRuns, scaleTimeoutMs));
+    const search = await measure('search', 'Location search …', () => measureSearch(sites, 1000, scaleRuns));
     let lighthouse: LighthouseRuns | undefined;
     if (options.lighthouse) {
       log('Lighthouse …');
@@ -113,18 +131,18 @@ async function main(): Promise<void> {
     const tests = readTestTimes();
 
     const rows: Row[] = [
-      ...bundleRows(bundles),
-      ...startRows(starts, options.runs),
-      ...latencyRows(latency),
-      ...scaleRows(scale, scaleCases, scaleTimeoutMs),
-      searchRow(search),
+      ...(bundles ? bundleRows(bundles) : []),
+      ...(starts ? startRows(starts, options.runs) : []),
+      ...(latency ? latencyRows(latency) : []),
+      ...(scale ? scaleRows(scale, scaleCases, scaleTimeoutMs) : []),
+      ...(search ? [searchRow(search)] : []),
       ...(lighthouse ? lighthouseRows(lighthouse) : []),
       ...testRows(tests),
     ];
     const table = formatTable(rows);
     const notes = [
-      ...latencyNotes(latency),
-      ...scaleNotes(scale, scaleCases),
+      ...(latency ? latencyNotes(latency) : []),
+      ...(scale ? scaleNotes(scale, scaleCases) : []),
       ...(lighthouse ? lighthouseNotes(lighthouse) : []),
       ...testNotes(tests),
     ];
@@ -138,7 +156,7 @@ async function main(): Promise<void> {
     const file = join(benchDir, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(
       file,
-      `${JSON.stringify({ startedAt, options, rows, notes, bundles, starts, latency, scale, search, lighthouse, tests }, null, 2)}\n`,
+      `${JSON.stringify({ startedAt, options: { ...options, only: [...options.only] }, rows, notes, bundles, starts, latency, scale, search, lighthouse, tests }, null, 2)}\n`,
     );
     log(`Written to ${file}`);
   } finally {
