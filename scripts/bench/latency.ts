@@ -9,11 +9,11 @@ import { ms, times, type Row } from './table';
 export const latencies = [200, 400] as const;
 
 const shellShown: readonly ElementSpec[] = [{ role: 'tab', name: '^Home$' }];
-/** Every home section that has data for Lena. */
+/** Every home section that has data for Lena; cards are named by all the text they show. */
 const homeSections: readonly ElementSpec[] = [
-  { role: 'link', name: '^Nächste Prüfungen Klasse ' },
-  { role: 'link', name: '^Offene Rechnung$' },
-  { role: 'link', name: '^Fristablauf$' },
+  { role: 'link', name: 'Nächste Prüfungen Klasse ' },
+  { role: 'link', name: '^Offene Rechnung' },
+  { role: 'link', name: '^Fristablauf' },
   { role: 'button', name: '^Buchung$' },
 ];
 const renewal = /^\/kandora\/auth\//;

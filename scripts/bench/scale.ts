@@ -16,10 +16,11 @@ interface Step {
   quiet: boolean;
 }
 
-const upcomingCard: readonly ElementSpec[] = [{ role: 'link', name: '^Nächste Prüfungen Klasse ', inView: true }];
-const examCard: readonly ElementSpec[] = [{ role: 'button', name: '^Prüfung für Klasse ', inView: true }];
+// Cards are named by all the text they show, so the date badge comes before an exam card's title.
+const upcomingCard: readonly ElementSpec[] = [{ role: 'link', name: 'Nächste Prüfungen Klasse ', inView: true }];
+const examCard: readonly ElementSpec[] = [{ role: 'button', name: 'Prüfung für Klasse ', inView: true }];
 const resultCard: readonly ElementSpec[] = [
-  { role: 'button', name: '^(Theorieprüfung|Praktische Prüfung) \\S+$', inView: true },
+  { role: 'button', name: '^(Theorieprüfung|Praktische Prüfung) \\S+?Sie haben Ihre Prüfung ', inView: true },
 ];
 const feedbackTitle: readonly ElementSpec[] = [{ text: '^Klasse \\S+ \\((Theorie|Praxis)\\)$', inView: true }];
 
