@@ -16,11 +16,12 @@ interface Step {
   quiet: boolean;
 }
 
-// Cards are named by all the text they show, so the date badge comes before an exam card's title.
+// Cards are named by all the text they show: an exam card's title comes after its date badge, a
+// result card's after its icon.
 const upcomingCard: readonly ElementSpec[] = [{ role: 'link', name: 'Nächste Prüfungen Klasse ', inView: true }];
 const examCard: readonly ElementSpec[] = [{ role: 'button', name: 'Prüfung für Klasse ', inView: true }];
 const resultCard: readonly ElementSpec[] = [
-  { role: 'button', name: '^(Theorieprüfung|Praktische Prüfung) \\S+?Sie haben Ihre Prüfung ', inView: true },
+  { role: 'button', name: '(Theorieprüfung|Praktische Prüfung) \\S+?Sie haben Ihre Prüfung ', inView: true },
 ];
 const feedbackTitle: readonly ElementSpec[] = [{ text: '^Klasse \\S+ \\((Theorie|Praxis)\\)$', inView: true }];
 
