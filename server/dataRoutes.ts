@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, authenticateLearner, type Backend } from './context';
 import { calendarDateOf, localIso } from './dates';
 import { ApiError, fieldErrors, queryText } from './errors';
@@ -18,8 +18,25 @@ function jsonText(reply: FastifyReply, text: string): string {
   return text;
 }
 
-/** A kept list text, which goes out in the compressed form kept with it. */
-function keptJsonText(reply: FastifyReply, kept: KeptText): string {
+/** Whether an If-None-Match header names `etag`; the comparison is weak, as that header's is. */
+export function namesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) {
+    return false;
+  }
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((tag) => opaque(tag) === opaque(etag));
+}
+
+/**
+ * A kept list text, which goes out in the compressed form kept with it, or as 304 without a body to
+ * a client that holds this very text already.
+ */
+function keptJsonText(request: FastifyRequest, reply: FastifyReply, kept: KeptText): string {
+  void reply.header('etag', kept.etag);
+  if (namesEtag(request.headers['if-none-match'], kept.etag)) {
+    void reply.code(304);
+    return '';
+  }
   return answerWithKeptForms(reply, jsonText(reply, kept.text), kept.compressed);
 }
 
@@ -39,6 +56,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
     const learnerId = await authenticateLearner(backend, request);
     const now = backend.clock.now();
     return keptJsonText(
+      request,
       reply,
       lists.text(`exams:${learnerId}`, now, () => examListJson(db, learnerId, now)),
     );
@@ -47,7 +65,7 @@ export function dataRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/examsresults', async (request, reply) => {
     const learnerId = await authenticateLearner(backend, request);
     const results = () => ({ text: resultListJson(db, learnerId) });
-    return keptJsonText(reply, lists.text(`results:${learnerId}`, backend.clock.now(), results));
+    return keptJsonText(request, reply, lists.text(`results:${learnerId}`, backend.clock.now(), results));
   });
 
   app.get('/location', async (request) => {

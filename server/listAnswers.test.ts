@@ -213,6 +213,26 @@ describe('a long list asked again', () => {
     expect(builds).toBe(2);
   });
 
+  it("never answers 304 to another learner's validator, not even for the same text", async () => {
+    const lists = new ListCache(db);
+    const empty = () => ({ text: '[]' });
+    expect(lists.text('exams:1', now, empty).etag).not.toBe(lists.text('exams:2', now, empty).etag);
+
+    const [first, second] = verified;
+    const tokens = await Promise.all(
+      [first, second].map(async (email) => (await login(`${backend.url}/kandora`, String(email))).token),
+    );
+    for (const route of ['/exams', '/examsresults']) {
+      const [own, others] = await Promise.all(
+        tokens.map((token) => call('GET', `${backend.url}/kandora${route}`, { token })),
+      );
+      const asked = await fetch(`${backend.url}/kandora${route}`, {
+        headers: { authorization: `Bearer ${String(tokens[1])}`, 'if-none-match': String(own?.headers.get('etag')) },
+      });
+      expect([route, asked.status, await asked.text()]).toEqual([route, 200, others?.text]);
+    }
+  });
+
   it('shows what changed since: a commit of another connection, an exam that has started, a write of the backend', async () => {
     let at = now;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kandora-lists-again-'));
@@ -222,20 +242,43 @@ describe('a long list asked again', () => {
       const { token } = await login(`${moving.url}/kandora`, lena);
       const learnerId = 1;
       // Each encoding has a compressed form of its own kept with the text, which must turn old with it.
-      const answer = async (route: string, encoding: string) => {
+      const answer = async (route: string, encoding: string, ifNoneMatch?: string) => {
         const response = await fetch(`${moving.url}/kandora${route}`, {
-          headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
+          headers: {
+            authorization: `Bearer ${token}`,
+            'accept-encoding': encoding,
+            ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
+          },
         });
         const text = await response.text();
-        // Short answers go out plain.
-        const sent = Buffer.byteLength(text) < 1024 ? null : encoding;
-        expect([route, response.headers.get('content-encoding')]).toEqual([route, sent]);
-        return text;
+        return { status: response.status, text, etag: response.headers.get('etag'), response };
       };
-      const expectCurrent = async () => {
-        for (const encoding of ['br', 'gzip']) {
-          expect(await answer('/exams', encoding)).toBe(JSON.stringify(plainExams(other, learnerId, at)));
-          expect(await answer('/examsresults', encoding)).toBe(JSON.stringify(plainResults(other, learnerId)));
+      const tags = new Map<string, string>();
+      /** Each list as the store holds it now, with a new validator exactly for the `changed` ones. */
+      const expectCurrent = async (...changed: string[]) => {
+        const plain = {
+          '/exams': JSON.stringify(plainExams(other, learnerId, at)),
+          '/examsresults': JSON.stringify(plainResults(other, learnerId)),
+        };
+        for (const [route, text] of Object.entries(plain)) {
+          const before = tags.get(route);
+          for (const encoding of ['br', 'gzip']) {
+            const sent = await answer(route, encoding);
+            // Short answers go out plain.
+            const coded = Buffer.byteLength(text) < 1024 ? null : encoding;
+            expect([route, sent.status, sent.response.headers.get('content-encoding')]).toEqual([route, 200, coded]);
+            expect(sent.text).toBe(text);
+            const etag = String(sent.etag);
+            expect([route, etag !== before]).toEqual([route, before === undefined || changed.includes(route)]);
+            const again = await answer(route, encoding, `"other", W/${etag}`);
+            expect([route, again.status, again.text, again.etag]).toEqual([route, 304, '', etag]);
+            expect(again.response.headers.get('cache-control')).toBe('no-store');
+            if (before !== undefined && before !== etag) {
+              const stale = await answer(route, encoding, before);
+              expect([route, stale.status, stale.text]).toEqual([route, 200, text]);
+            }
+            tags.set(route, etag);
+          }
         }
       };
       await expectCurrent();
@@ -248,13 +291,13 @@ describe('a long list asked again', () => {
         schoolExam({ learner: learnerId, classes: 'B', theory: true, start: soon, location, selfBooked: false }),
       );
       other.prepare('UPDATE exam_results SET error_points = ? WHERE learner_id = ?').run('3', learnerId);
-      await expectCurrent();
+      await expectCurrent('/exams', '/examsresults');
 
       at = soon;
-      await expectCurrent();
+      await expectCurrent('/exams');
 
       expect((await call('POST', `${moving.url}/__test__/scale`, { body: { exams: 5 } })).status).toBe(200);
-      await expectCurrent();
+      await expectCurrent('/exams', '/examsresults');
     } finally {
       other.close();
       await moving.close();

@@ -5,6 +5,7 @@
  * connection (`total_changes()`) or a commit of another (`data_version`) makes every kept text old.
  */
 import type { Statement } from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { compressAnswer, type Encoding } from './compression';
 import type { Store } from './store';
 
@@ -14,12 +15,15 @@ interface Kept {
   /** The first time at which the text no longer holds (an exam that starts then is no longer pending). */
   heldUntil: number;
   text: string;
+  etag: string;
   /** The text compressed for each encoding asked for so far, made once. */
   forms: Map<Encoding, Promise<Buffer>>;
 }
 
 export interface KeptText {
   text: string;
+  /** A strong validator of this text for this key: another learner's list never shares it. */
+  etag: string;
   /** The text compressed for `encoding`, made on first use and kept with the text. */
   compressed(encoding: Encoding): Promise<Buffer>;
 }
@@ -51,7 +55,8 @@ export class ListCache {
     this.kept.delete(key);
     if (!kept || kept.storeVersion !== storeVersion || kept.builtAt > now || now >= kept.heldUntil) {
       const { text, heldUntil = Number.POSITIVE_INFINITY } = build();
-      kept = { storeVersion, builtAt: now, heldUntil, text, forms: new Map() };
+      const etag = `"${createHash('sha256').update(key).update('\0').update(text).digest('base64url')}"`;
+      kept = { storeVersion, builtAt: now, heldUntil, text, etag, forms: new Map() };
     }
     this.kept.set(key, kept);
     for (const oldest of this.kept.keys()) {
@@ -60,9 +65,10 @@ export class ListCache {
       }
       this.kept.delete(oldest);
     }
-    const { text, forms } = kept;
+    const { text, etag, forms } = kept;
     return {
       text,
+      etag,
       compressed: (encoding) => {
         let form = forms.get(encoding);
         if (!form) {
