@@ -6,7 +6,10 @@ import { impliedJsonContentType, runHooks, tokenHook, type OutgoingRequest, type
 
 export interface ApiClient {
   get(path: string): Promise<unknown>;
-  /** Like `get`, but leaves the answer unread until asked, so an unchanged text need not be parsed. */
+  /**
+   * Like `get`, but leaves the answer unread until asked, so an unchanged text need not be parsed;
+   * asked again, an answer the backend gave a validator comes back unsent when it is unchanged.
+   */
   getAnswer(path: string): Promise<JsonAnswer>;
   post(path: string, body?: RequestBody, query?: Record<string, string>): Promise<unknown>;
   delete(path: string): Promise<unknown>;
@@ -63,30 +66,74 @@ interface Outgoing {
   path: string;
   body?: string;
   query?: Record<string, string>;
+  /** Asks with the validator of the answer held for this very request, when there is one. */
+  held?: HeldAnswers;
+}
+
+interface HeldAnswer {
+  etag: string;
+  text: string;
+  contentType: string | null;
+}
+
+/**
+ * The last answer with an ETag of each request, for the one token it was sent with, in memory only:
+ * the next request asks whether it changed, and a 304 without a body gives the held text again. A
+ * request with another token or none drops them all, so nothing outlives a logout or a change of learner.
+ */
+class HeldAnswers {
+  private authorization: string | undefined;
+  private readonly answers = new Map<string, HeldAnswer>();
+
+  find(authorization: string | undefined, url: string): HeldAnswer | undefined {
+    if (authorization !== this.authorization) {
+      this.answers.clear();
+      this.authorization = authorization;
+    }
+    return authorization === undefined ? undefined : this.answers.get(url);
+  }
+
+  /** Holds `answer`, unless the token changed while it came; none drops the request's held answer. */
+  keep(authorization: string | undefined, url: string, answer: HeldAnswer | undefined): void {
+    if (answer === undefined || authorization === undefined || authorization !== this.authorization) {
+      this.answers.delete(url);
+    } else {
+      this.answers.set(url, answer);
+    }
+  }
 }
 
 // No time-out and no retries: the platform's connection handling decides.
 async function send(baseUrl: string, hooks: readonly RequestHook[], outgoing: Outgoing): Promise<JsonAnswer> {
   const request: OutgoingRequest = { headers: {}, hasBody: outgoing.body !== undefined };
   await runHooks(hooks, request);
+  const url = urlOf(baseUrl, outgoing.path, outgoing.query);
+  const authorization = request.headers.Authorization;
+  const known = outgoing.held?.find(authorization, url);
+  if (known) {
+    request.headers['If-None-Match'] = known.etag;
+  }
   let status: number;
   let contentType: string | null;
+  let etag: string | null;
   let text: string;
   try {
-    const response = await fetch(urlOf(baseUrl, outgoing.path, outgoing.query), {
-      method: outgoing.method,
-      headers: request.headers,
-      body: outgoing.body,
-    });
+    const response = await fetch(url, { method: outgoing.method, headers: request.headers, body: outgoing.body });
     status = response.status;
     contentType = response.headers.get('content-type');
+    etag = response.headers.get('etag');
     text = await response.text();
   } catch (error) {
     // No answer, or one broken off while it came in.
     throw new HttpFailure(error instanceof Error && error.message !== '' ? error.message : 'No response', undefined);
   }
+  if (status === 304 && known) {
+    return new JsonAnswer(known.text, known.contentType);
+  }
   const answer = new JsonAnswer(text, contentType);
-  if (status < 200 || status > 299) {
+  const whole = status >= 200 && status <= 299;
+  outgoing.held?.keep(authorization, url, whole && etag !== null ? { etag, text, contentType } : undefined);
+  if (!whole) {
     throw new HttpFailure(`HTTP ${status}`, { status, body: answer.body() });
   }
   return answer;
@@ -105,15 +152,19 @@ export interface ApiClientSettings {
 export type ApiClientFactory = () => ApiClient;
 
 export function apiClientFactory(settings: ApiClientSettings): ApiClientFactory {
-  return () => apiClient(settings);
+  const held = new HeldAnswers();
+  return () => apiClient(settings, held);
 }
 
-/** A new client for exactly one request, carrying the content-type hook and then the token hook. */
-export function apiClient({ baseUrl, secureStore, fileDownloader }: ApiClientSettings): ApiClient {
+/**
+ * A new client for exactly one request, carrying the content-type hook and then the token hook.
+ * `held`: the answers its `getAnswer` may ask again conditionally, shared by the clients of one factory.
+ */
+export function apiClient({ baseUrl, secureStore, fileDownloader }: ApiClientSettings, held?: HeldAnswers): ApiClient {
   const hooks = [impliedJsonContentType, tokenHook(secureStore)];
   return {
     get: (path) => bodyOf(send(baseUrl, hooks, { method: 'GET', path })),
-    getAnswer: (path) => send(baseUrl, hooks, { method: 'GET', path }),
+    getAnswer: (path) => send(baseUrl, hooks, { method: 'GET', path, held }),
     post: (path, body, query) =>
       // A query-only POST carries no body at all, so no content type is implied either.
       bodyOf(

@@ -193,3 +193,66 @@ describe.each(cases.filter((entry) => entry.keepsWhileLoading))('a refetch of th
     expect(list()).not.toBe(annas);
   });
 });
+
+describe.each(cases.filter((entry) => entry.keepsWhileLoading))(
+  'a refetch of the $name from a backend that sends validators',
+  ({ make, good }) => {
+    /** Answers `ids` with a validator made of them, and 304 to a request that names it. */
+    const answering = (byToken: Record<string, number[]>) =>
+      server.handle((request) => {
+        const ids = byToken[request.authorization ?? ''] ?? [];
+        const etag = `"${request.authorization ?? 'none'}:${ids.join('-')}"`;
+        return request.ifNoneMatch === etag ? { status: 304, etag } : { json: ids.map(good), etag };
+      });
+    const as = (token: string) => server.fakes.secureStore.write(jwtTokenKey, token);
+
+    it('keeps the held list on 304 and takes a changed one on 200', async () => {
+      const answers = { 'Bearer anna': [7, 8] };
+      answering(answers);
+      const { service, fetch, list } = make();
+      await as('anna');
+      await fetch();
+      const previous = list();
+      const announced = countAnnouncements(service);
+
+      await fetch();
+      expect(server.seen.map((request) => request.ifNoneMatch)).toEqual([undefined, '"Bearer anna:7-8"']);
+      expect(list()).toBe(previous);
+      expect(announced.count).toBe(1);
+
+      answers['Bearer anna'] = [7, 9];
+      await fetch();
+      expect(idsOf(list())).toEqual(['7', '9']);
+      await fetch();
+      expect(server.seen.map((request) => request.ifNoneMatch).slice(2)).toEqual([
+        '"Bearer anna:7-8"',
+        '"Bearer anna:7-9"',
+      ]);
+      expect(idsOf(list())).toEqual(['7', '9']);
+    });
+
+    it('asks unconditionally after a logout, for another learner, and when the backend sends no validator', async () => {
+      answering({ 'Bearer anna': [7, 8], 'Bearer ben': [1, 2] });
+      const { fetch, list } = make();
+      await as('anna');
+      await fetch();
+      await server.fakes.secureStore.delete(jwtTokenKey);
+      await fetch();
+      await as('anna');
+      await fetch();
+      await as('ben');
+      await fetch();
+      expect(idsOf(list())).toEqual(['1', '2']);
+      await as('anna');
+      await fetch();
+      expect(idsOf(list())).toEqual(['7', '8']);
+      expect(server.seen.map((request) => request.ifNoneMatch)).toEqual(Array(5).fill(undefined));
+
+      server.handle(() => ({ json: [3, 4].map(good) }));
+      await fetch();
+      await fetch();
+      expect(idsOf(list())).toEqual(['3', '4']);
+      expect(server.seen.map((request) => request.ifNoneMatch).slice(5)).toEqual(['"Bearer anna:7-8"', undefined]);
+    });
+  },
+);

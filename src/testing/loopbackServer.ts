@@ -13,10 +13,13 @@ export interface SeenRequest {
   /** The decoded JSON body, or undefined when none was sent. */
   body: unknown;
   authorization: string | undefined;
+  ifNoneMatch: string | undefined;
 }
 
 export interface Answer {
   status?: number;
+  /** Sent as the answer's ETag. */
+  etag?: string;
   /** Sent as application/json. */
   json?: unknown;
   /** Sent as text/plain when no `json` is given. */
@@ -31,7 +34,7 @@ export interface LoopbackServer {
   handle(handler: Handler): void;
   /** The fakes of the current test. */
   readonly fakes: FakePlatform;
-  /** Clients for this server that read the current fakes. */
+  /** Clients for this server that read the current fakes; those of one test share what they hold. */
   readonly apiClient: ApiClientFactory;
 }
 
@@ -43,6 +46,7 @@ export function setUpLoopbackServer(): LoopbackServer {
   let server: Server | undefined;
   let handler: Handler = () => ({ json: {} });
   let fakes: FakePlatform | undefined;
+  let clients: ApiClientFactory | undefined;
   const seen: SeenRequest[] = [];
 
   beforeAll(async () => {
@@ -56,11 +60,18 @@ export function setUpLoopbackServer(): LoopbackServer {
           url: req.url ?? '',
           body,
           authorization: req.headers.authorization,
+          ifNoneMatch: req.headers['if-none-match'],
         };
         seen.push(request);
         Promise.resolve(handler(request)).then(
           (answer) => {
-            if (answer.json !== undefined) {
+            if (answer.etag !== undefined) {
+              res.setHeader('ETag', answer.etag);
+            }
+            if (answer.status === 304) {
+              res.writeHead(304);
+              res.end();
+            } else if (answer.json !== undefined) {
               res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
               res.end(JSON.stringify(answer.json));
             } else {
@@ -93,6 +104,7 @@ export function setUpLoopbackServer(): LoopbackServer {
     seen.length = 0;
     handler = () => ({ json: {} });
     fakes = createFakePlatform();
+    clients = clientFor(fakes);
   });
 
   const current = () => {
@@ -109,7 +121,12 @@ export function setUpLoopbackServer(): LoopbackServer {
     get fakes() {
       return current();
     },
-    apiClient: () => clientFor(current())(),
+    apiClient: () => {
+      if (!clients) {
+        throw new Error('clients are made before each test');
+      }
+      return clients();
+    },
   };
 }
 
