@@ -29,8 +29,13 @@ import { TabPage } from '../../widgets/TabPage';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { tabViewInColumn, useContentWidth } from '../../widgets/contentColumn';
 
-/** Screens drawn ahead of the visible part of a long list: enough for a fling, not every card. */
-const listWindow = 5;
+/**
+ * The list's window in screens: the visible one and one drawn ahead each way, which a fling does
+ * not outrun; every screen more is laid out again on each visit to the tab.
+ */
+const listWindow = 3;
+/** A long list fills its window soon after its cells are laid out, not a twentieth of a second later each step. */
+const listUpdatePeriodMs = 10;
 
 export const offlineTitle = 'Für diese Seite wird eine Online Verbindung benötigt.';
 
@@ -271,6 +276,7 @@ function ExamsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderExam}
       windowSize={windowSize}
+      updateCellsBatchingPeriod={listUpdatePeriodMs}
     />
   );
 }
@@ -333,6 +339,7 @@ function ResultsTab({ learner, windowSize }: TabProps) {
       }
       renderItem={renderResult}
       windowSize={windowSize}
+      updateCellsBatchingPeriod={listUpdatePeriodMs}
     />
   );
 }

@@ -128,6 +128,8 @@ const ExamRow = memo(function ExamRow({ card, open }: { card: NextExamModel; ope
 });
 
 const rowKey = (row: HomeRow) => row.key;
+/** A long dashboard settles its window soon after its cells are laid out, not a twentieth of a second later. */
+const listUpdatePeriodMs = 10;
 const noRows: readonly HomeRow[] = [];
 
 interface SchedulingProps {
@@ -315,6 +317,7 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         // exams, a wider window keeps a return to the tab filling cells for longer.
         initialNumToRender={12}
         windowSize={3}
+        updateCellsBatchingPeriod={listUpdatePeriodMs}
         ListHeaderComponent={HomeBanner}
         ListFooterComponent={shown ? Tiles : DashboardLoading}
       />
