@@ -313,10 +313,11 @@ export function HomePage({ pushManager, localPushManager, now = Date.now }: Home
         keyExtractor={rowKey}
         renderItem={renderRow}
         // A little more than a phone screen at first, so a usual dashboard appears in one step; the
-        // rest follow as the learner scrolls. One screen drawn ahead each way: with thousands of
-        // exams, a wider window keeps a return to the tab filling cells for longer.
+        // rest follow as the learner scrolls. Half a screen drawn ahead each way, which those first
+        // rows already cover: with thousands of exams, a wider window keeps a return to the tab
+        // laying out further cells after its first screen is drawn.
         initialNumToRender={12}
-        windowSize={3}
+        windowSize={2}
         updateCellsBatchingPeriod={listUpdatePeriodMs}
         ListHeaderComponent={HomeBanner}
         ListFooterComponent={shown ? Tiles : DashboardLoading}
