@@ -171,10 +171,12 @@ export class OfflineCopyService extends ChangeNotifier implements LearnerData {
     super.dispose();
   }
 
-  /** Opens the record ahead, so the first failing load finds it at once. */
-  async load(): Promise<void> {
-    await this.open();
-  }
+  /**
+   * Nothing ahead: the record is opened at its first use (a load without an answer, a stored
+   * session without the network, the next write), so an online start does not decrypt and read
+   * megabytes while Home waits for its answers.
+   */
+  async load(): Promise<void> {}
 
   /** Demo mode shows sample data and needs no copy. */
   async loadDemo(): Promise<void> {}
