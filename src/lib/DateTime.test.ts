@@ -40,4 +40,18 @@ describe('DateTime', () => {
     expect(value.format('HH:mm')).toBe('07:05');
     expect(DateTime.local(987, 1, 2).format('dd.MM.yyy')).toBe('02.01.987');
   });
+
+  // Berlin: the clock jumps from 02:00 to 03:00 on 28 March 2027 and back from 03:00 to 02:00 on 31 October.
+  it.each([
+    [[2027, 3, 28, 2, 30], '2027-03-28T01:30:00.000Z'],
+    [[2027, 10, 31, 2, 30], '2027-10-31T00:30:00.000Z'],
+    [[2027, 13, 1], '2027-12-31T23:00:00.000Z'],
+    [[2028, 2, 30, 24], '2028-03-01T23:00:00.000Z'],
+    // Before 1893 Berlin kept local mean time, 53 minutes and 28 seconds ahead.
+    [[99, 12, 31, 23, 59], '0099-12-31T23:05:32.000Z'],
+    [[100, 1, 1], '0099-12-31T23:06:32.000Z'],
+  ])('reads the local fields %j as the moment %s, rolling over as Date does', (fields, iso) => {
+    const [year = 0, month = 1, day, hour, minute] = fields;
+    expect(new Date(DateTime.local(year, month, day, hour, minute).epochMs).toISOString()).toBe(iso);
+  });
 });

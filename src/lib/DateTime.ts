@@ -22,6 +22,10 @@ export class DateTime {
 
   /** Local calendar fields; values out of range roll over into the next unit. */
   static local(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    // Date's constructor reads the years 0 to 99 as 1900 to 1999; every later year it takes as it is.
+    if (year >= 100) {
+      return DateTime.fromMillis(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false);
+    }
     const date = new Date(2000, 0, 1, hour, minute, second, ms);
     date.setFullYear(year, month - 1, day);
     return DateTime.fromMillis(date.getTime(), false);
