@@ -10,9 +10,9 @@ import { startSites } from './sites';
 /** Where the first screen should get to. */
 export const targetBudgetFactor = 2;
 
-// Not reached yet (2.15 ×: scripts 156.1 KB and fonts 46.6 KB against the bare app's 94.3 KB):
-// until it is, the guard holds the level reached so that it cannot slip.
-export const defaultBudgetFactor = 2.2;
+// Reached (1.98 ×: scripts 140.1 KB and fonts 46.6 KB against the bare app's 94.3 KB): the guard
+// holds it so that it cannot slip.
+export const defaultBudgetFactor = targetBudgetFactor;
 
 export interface BudgetVerdict {
   ratio: number;

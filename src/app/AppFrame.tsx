@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../lib/debugLog';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../navigation/lazyScreen';
 import { assertKnownRoute, type NavigationService } from '../navigation/NavigationService';
 import { ScreenNavigationContext, type ScreenNavigation, type StackRoute } from '../navigation/useAppNavigation';
 import { LoginHandoverContext, type LoginDraft, type LoginHandover } from '../pages/account/loginHandover';
@@ -12,10 +12,13 @@ import { ContentColumn } from '../widgets/contentColumn';
 import { startsAtRootAddress } from '../platform/history/startAddress';
 import { NavigatorStartContext, type NavigatorStart } from './navigatorStart';
 
-const AppNavigator = lazyScreen(
-  () => import('./AppNavigator'),
-  (chunk) => chunk.AppNavigator,
-);
+/** The navigator, which comes once its code and the services of the screens behind the gate are in. */
+function navigatorWith(loadShellServices: () => Promise<void>): LazyScreen {
+  return lazyScreen(
+    async () => (await Promise.all([import('./AppNavigator'), loadShellServices()]))[0],
+    (chunk) => chunk.AppNavigator,
+  );
+}
 
 type OpenNavigator = (due: DueScreen | undefined, above: readonly StackRoute[]) => void;
 
@@ -45,10 +48,11 @@ function firstScreenNavigation(open: OpenNavigator): ScreenNavigation {
 interface FirstScreenProps {
   open: OpenNavigator;
   handover: LoginHandover;
+  navigator: LazyScreen;
 }
 
 /** The gate and the login screen, drawn without the navigator; `open` hands over to it. */
-function FirstScreen({ open, handover }: FirstScreenProps) {
+function FirstScreen({ open, handover, navigator }: FirstScreenProps) {
   const due = useLoginGate();
   const navigation = useMemo(() => firstScreenNavigation(open), [open]);
   useEffect(() => {
@@ -62,10 +66,10 @@ function FirstScreen({ open, handover }: FirstScreenProps) {
   useEffect(
     () =>
       whenWorthPrefetching(() => {
-        AppNavigator.preload().catch(logFailure('Preloading the navigator'));
+        navigator.preload().catch(logFailure('Preloading the navigator'));
         homeTab.preload().catch(logFailure('Preloading the home tab'));
       }),
-    [],
+    [navigator],
   );
   if (due !== 'login') {
     return <GateWaiting />;
@@ -82,12 +86,19 @@ function FirstScreen({ open, handover }: FirstScreenProps) {
   );
 }
 
+export interface AppFrameProps {
+  navigation: NavigationService;
+  /** Registers the services of the screens behind the login gate; the navigator waits for it. */
+  loadShellServices: () => Promise<void>;
+}
+
 /**
- * The login screen is drawn before the navigator's code has arrived; the navigator takes over once
- * the learner leaves that screen, or at once when the start needs another screen (a stored session,
- * a web address of another screen).
+ * The login screen is drawn before the navigator's code and the services of the screens behind it
+ * have arrived; the navigator takes over once the learner leaves that screen, or at once when the
+ * start needs another screen (a stored session, a web address of another screen).
  */
-export function AppFrame({ navigation }: { navigation: NavigationService }) {
+export function AppFrame({ navigation, loadShellServices }: AppFrameProps) {
+  const [AppNavigator] = useState(() => navigatorWith(loadShellServices));
   const [start, setStart] = useState<NavigatorStart | undefined>(() =>
     startsAtRootAddress() ? undefined : { navigation, due: undefined, above: [], typed: undefined },
   );
@@ -116,10 +127,10 @@ export function AppFrame({ navigation }: { navigation: NavigationService }) {
         takeOver();
       });
     },
-    [navigation],
+    [navigation, AppNavigator],
   );
   if (start === undefined) {
-    return <FirstScreen open={open} handover={handover} />;
+    return <FirstScreen open={open} handover={handover} navigator={AppNavigator} />;
   }
   return (
     <NavigatorStartContext.Provider value={start}>

@@ -26,7 +26,7 @@ export function MyApp({ root }: MyAppProps) {
         <ToolkitLocaleContext.Provider value={locale}>
           <SafeAreaProvider initialMetrics={safeArea}>
             <SystemStatusBar />
-            {fontsReady ? <AppFrame navigation={root.navigation} /> : null}
+            {fontsReady ? <AppFrame navigation={root.navigation} loadShellServices={root.loadShellServices} /> : null}
           </SafeAreaProvider>
         </ToolkitLocaleContext.Provider>
       </ThemeProvider>

@@ -14,7 +14,7 @@ import { PushNotificationsManager } from '../notifications/PushNotificationsMana
 import { AuthService } from '../services/AuthService';
 import { ExamLocationService } from '../services/ExamLocationService';
 import { ExamService } from '../services/ExamService';
-import { renderInApp } from '../testing/appHarness';
+import { renderInApp, shellServices } from '../testing/appHarness';
 import { fuzzParameters, fuzzTimeout, hostileText } from '../testing/fuzz';
 import { setUpLoopbackServer } from '../testing/loopbackServer';
 import { routeHttpThroughNode } from '../testing/nodeHttp';
@@ -217,7 +217,7 @@ it.each(cases)(
       const json: unknown = Reflect.get(data, path);
       return json === undefined ? { json: {} } : { json };
     });
-    const app = buildAppRoot(server.fakes, AppConfig.instance);
+    const app = buildAppRoot(server.fakes, AppConfig.instance, shellServices);
     const auth = app.registry.get(AuthService);
     auth.isLoggedIn = true;
     auth.isVerified = true;

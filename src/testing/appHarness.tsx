@@ -14,6 +14,8 @@ import { homeTab } from '../pages/home/routes';
 import { myDataTab } from '../pages/profile/routes';
 import { ScreenLoading } from '../pages/shell/ScreenLoading';
 import { buildAppRoot, type AppRoot } from '../app/services';
+import { registerShellServices } from '../app/shellServices';
+import type { ShellServicesModule } from '../app/shellWiring';
 import { AppConfig } from '../config/AppConfig';
 import { Environment } from '../config/Environment';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
@@ -26,6 +28,9 @@ const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+/** The services behind the login gate, registered with the rest at once, as if their code had come. */
+export const shellServices: ShellServicesModule = { registerShellServices };
 
 /** A test's app: put together exactly as the entry point does, on fakes. */
 export interface TestApp extends AppRoot {
@@ -41,7 +46,7 @@ const noBackend = 'http://127.0.0.1:9/kandora';
  */
 export function setUpApp(ports: Partial<FakePlatform> = {}): TestApp {
   const fake = { ...createFakePlatform(), ...ports };
-  return { fake, ...buildAppRoot(fake, AppConfig.create(noBackend, Environment.dev)) };
+  return { fake, ...buildAppRoot(fake, AppConfig.create(noBackend, Environment.dev), shellServices) };
 }
 
 /** The app as a browser reload starts it again: a new process over the same stored session and preferences. */

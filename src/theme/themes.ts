@@ -71,6 +71,9 @@ export const dialogCornerRadius = 28;
 /** Font family names under which the bundled Open Sans weights are loaded. */
 export const fontFamilies = { regular: 'OpenSans', bold: 'OpenSans-Bold' } as const;
 
+/** Font family name of the Material icons. */
+export const iconFontFamily = 'material';
+
 type Weight = 'regular' | 'bold';
 
 function role(fontSize: number, weight: Weight, color: string): TextRole {

@@ -17,21 +17,37 @@ export interface FullPageOfflineProps {
   copy?: readonly CopySection[];
 }
 
-const noSections: readonly CopySection[] = [];
-
 /**
  * Shows its content only while online, or while its data is the offline copy. The content stays
  * mounted (just hidden) while offline, so typed text survives a dropped connection.
  */
-export function FullPageOffline({ title, text, children, copy = noSections }: FullPageOfflineProps) {
-  const connectivity = useService(ConnectivityService);
-  const theme = useTheme();
-  const width = useContentWidth();
+export function FullPageOffline({ copy, ...page }: FullPageOfflineProps) {
+  // Without data of its own (the login forms) it needs nothing of the offline copy, whose service
+  // comes only with the screens behind the login gate.
+  return copy === undefined || copy.length === 0 ? (
+    <OnlineOnly {...page} fromCopy={false} />
+  ) : (
+    <OnlineOrCopy {...page} copy={copy} />
+  );
+}
+
+function OnlineOrCopy({ copy, ...page }: Omit<FullPageOfflineProps, 'copy'> & { copy: readonly CopySection[] }) {
   const fromCopy = useShowsOfflineCopy(copy);
-  const online = connectivity.isOnline || fromCopy;
   return (
     <>
       {fromCopy ? <OfflineCopyBanner sections={copy} /> : null}
+      <OnlineOnly {...page} fromCopy={fromCopy} />
+    </>
+  );
+}
+
+function OnlineOnly({ title, text, children, fromCopy }: Omit<FullPageOfflineProps, 'copy'> & { fromCopy: boolean }) {
+  const connectivity = useService(ConnectivityService);
+  const theme = useTheme();
+  const width = useContentWidth();
+  const online = connectivity.isOnline || fromCopy;
+  return (
+    <>
       {online ? null : (
         <FullPageIcon
           icon={<Icon name="wifi-off" size={width * 0.3} color={theme.colors.secondary} />}

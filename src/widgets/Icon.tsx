@@ -1,18 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 import { iconFont } from '../platform/fonts/fontFiles';
+import { iconFontFamily } from '../theme/themes';
 import { iconGlyphs } from './iconGlyphs';
+import type { IconProps } from './icons';
 
 /**
  * The Material Icons font. The full name table weighs more than all our screens' icons together, so
  * the set knows only ours.
  */
-const MaterialIcon = createIconSet(iconGlyphs, 'material', iconFont);
-
-type IconProps = Omit<
-  ComponentProps<typeof MaterialIcon>,
-  'accessibilityLabel' | 'aria-label' | 'accessibilityElementsHidden' | 'importantForAccessibility' | 'aria-hidden'
->;
+const MaterialIcon = createIconSet(iconGlyphs, iconFontFamily, iconFont);
 
 /**
  * A Material icon. Its glyph is a private-use character that a screen reader would read out as a

@@ -3,7 +3,7 @@ import { buildAppRoot } from '../../app/services';
 import { AppConfig } from '../../config/AppConfig';
 import { AuthService } from '../../services/AuthService';
 import { ExamService } from '../../services/ExamService';
-import { renderInApp } from '../../testing/appHarness';
+import { renderInApp, shellServices } from '../../testing/appHarness';
 import { gate, setUpLoopbackServer, until, type SeenRequest } from '../../testing/loopbackServer';
 import { routeHttpThroughNode } from '../../testing/nodeHttp';
 import { ExamCard } from '../../widgets/ExamCard';
@@ -52,7 +52,7 @@ it('keeps the exams of the last visit on screen until the reload answers, then s
     await answer;
     return { json: exams };
   });
-  const app = buildAppRoot(server.fakes, AppConfig.instance);
+  const app = buildAppRoot(server.fakes, AppConfig.instance, shellServices);
   const auth = app.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = true;
@@ -81,7 +81,7 @@ it('keeps the exams of the last visit on screen until the reload answers, then s
 it('draws no exam card again when a reload answers the exams already shown', async () => {
   const exams = [examJson(1, 'Prüfstelle Nord'), examJson(2, 'Prüfstelle Süd')];
   server.handle((request) => ({ json: request.url === '/kandora/exams' ? exams : { success: true, message: '' } }));
-  const app = buildAppRoot(server.fakes, AppConfig.instance);
+  const app = buildAppRoot(server.fakes, AppConfig.instance, shellServices);
   const auth = app.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = true;

@@ -10,7 +10,7 @@ import { SharedPreferenceService } from '../../services/SharedPreferenceService'
 import { NavigationService } from '../../navigation/NavigationService';
 import { gate, setUpLoopbackServer, type SeenRequest } from '../../testing/loopbackServer';
 import { markReadLabel } from '../../widgets/NotificationCard';
-import { renderInApp } from '../../testing/appHarness';
+import { renderInApp, shellServices } from '../../testing/appHarness';
 import { HomePage } from './HomePage';
 import { routeHttpThroughNode } from '../../testing/nodeHttp';
 import { settle } from '../../testing/pendingWork';
@@ -124,7 +124,7 @@ interface Setup {
 }
 
 function setUp(learner: { verified: boolean; demo?: boolean }): Setup {
-  const app = buildAppRoot(server.fakes, AppConfig.instance);
+  const app = buildAppRoot(server.fakes, AppConfig.instance, shellServices);
   const auth = app.registry.get(AuthService);
   auth.isLoggedIn = true;
   auth.isVerified = learner.verified;

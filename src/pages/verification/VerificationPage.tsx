@@ -227,15 +227,17 @@ export function VerificationPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBarWidget title="Verifizieren" showBackButton={steps.showBack} />
       <View style={styles.body}>{body}</View>
-      <DatePickerView
-        visible={picking}
-        title="Geburtsdatum wählen"
-        initial={today()}
-        first={firstDay}
-        last={lastDay}
-        onPicked={onPicked}
-        onDismissed={() => setPicking(false)}
-      />
+      <Suspense fallback={null}>
+        <DatePickerView
+          visible={picking}
+          title="Geburtsdatum wählen"
+          initial={today()}
+          first={firstDay}
+          last={lastDay}
+          onPicked={onPicked}
+          onDismissed={() => setPicking(false)}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,12 +1,5 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { fontFamilies } from '../../theme/themes';
-import { textFonts, textFontWaitMs } from './fontFiles';
-
-const appFonts = {
-  [fontFamilies.regular]: textFonts.regular,
-  [fontFamilies.bold]: textFonts.bold,
-};
+import { loadTextFonts, textFontWaitMs } from './fontFiles';
 
 let loading: Promise<void> | undefined;
 let settled = false;
@@ -18,7 +11,7 @@ let settled = false;
  */
 export function loadAppFonts(waitMs: number | undefined = textFontWaitMs): Promise<void> {
   if (loading === undefined) {
-    const load = loadAsync(appFonts);
+    const load = loadTextFonts();
     const settle = () => {
       settled = true;
     };

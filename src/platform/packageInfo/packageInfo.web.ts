@@ -1,22 +1,25 @@
-import Constants from 'expo-constants';
 import type { PackageInfoSource } from './port';
 
-/** A web build has no installed package: name and version come from the app config it was built with. */
+/**
+ * A web build has no installed package: name and version come from the app config it was built
+ * with. The config's reader is fetched only when asked, as few screens show the version.
+ */
 export function createPackageInfo(): PackageInfoSource {
   return {
-    read() {
+    async read() {
+      const { default: Constants } = await import('expo-constants');
       const config = Constants.expoConfig;
       const buildNumber: unknown = config?.extra?.buildNumber;
       if (!config?.version || typeof buildNumber !== 'string') {
-        return Promise.reject(new Error('The app config names no version'));
+        throw new Error('The app config names no version');
       }
-      return Promise.resolve({
+      return {
         appName: config.name,
         packageName: config.slug,
         version: config.version,
         buildNumber,
         buildSignature: '',
-      });
+      };
     },
   };
 }

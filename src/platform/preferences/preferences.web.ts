@@ -1,11 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferenceStores } from './port';
-import { appPreferencesPrefix, createPrefixedPreferences, ratingPreferencesPrefix } from './prefixedPreferences';
+import {
+  appPreferencesPrefix,
+  createPrefixedPreferences,
+  ratingPreferencesPrefix,
+  type KeyValueStorage,
+} from './prefixedPreferences';
 
-/** On web the package keeps its values in the origin's localStorage, shared with anything else there. */
+/**
+ * The origin's localStorage, shared with anything else there, under the same keys the phones'
+ * storage package uses on web. Read and written directly: the package would only add script
+ * before the first screen. A storage that throws (blocked, full) rejects, as the package does.
+ */
+const localStorageValues: KeyValueStorage = {
+  getAllKeys: async () =>
+    Array.from({ length: window.localStorage.length }, (_, index) => window.localStorage.key(index) ?? ''),
+  multiGet: async (keys) => keys.map((key) => [key, window.localStorage.getItem(key)] as const),
+  setItem: async (key, value) => {
+    window.localStorage.setItem(key, value);
+  },
+  multiRemove: async (keys) => {
+    for (const key of keys) {
+      window.localStorage.removeItem(key);
+    }
+  },
+};
+
 export function createPreferenceStores(): PreferenceStores {
   return {
-    preferences: createPrefixedPreferences(AsyncStorage, appPreferencesPrefix),
-    ratingPreferences: createPrefixedPreferences(AsyncStorage, ratingPreferencesPrefix),
+    preferences: createPrefixedPreferences(localStorageValues, appPreferencesPrefix),
+    ratingPreferences: createPrefixedPreferences(localStorageValues, ratingPreferencesPrefix),
   };
 }

@@ -1,0 +1,4 @@
+/** A browser draws its own bar above the page: the app has none to style there. */
+export function SystemStatusBar() {
+  return null;
+}
