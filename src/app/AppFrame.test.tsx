@@ -24,15 +24,18 @@ const safeArea = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** The app as the entry point puts it together: the services behind the login gate are not in yet. */
-function startApp() {
+/**
+ * The app as the entry point puts it together: the services behind the login gate are not in yet.
+ * `loadShellServices` replaces the root's own loader, which the idle-time prefetch may call.
+ */
+function startApp(loadShellServices?: () => Promise<void>) {
   const fake = createFakePlatform();
   const root = buildAppRoot(fake, AppConfig.create('http://127.0.0.1:9/kandora', Environment.dev));
   render(
     <AppRootProvider root={root}>
       <ThemeProvider themes={{ light: buildLightTheme(), dark: buildDarkTheme() }}>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <AppFrame navigation={root.navigation} loadShellServices={root.loadShellServices} />
+          <AppFrame navigation={root.navigation} loadShellServices={loadShellServices ?? root.loadShellServices} />
         </SafeAreaProvider>
       </ThemeProvider>
     </AppRootProvider>,
@@ -42,7 +45,8 @@ function startApp() {
 
 describe('AppFrame', () => {
   it('draws the login screen, online and offline, with only the login gate’s services', async () => {
-    const { fake, root } = startApp();
+    // Held back for good, so a prefetch on a slow run cannot register them before the checks below.
+    const { fake, root } = startApp(() => new Promise<void>(() => undefined));
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     act(() => fake.connectivity.emit(['none']));
     expect(screen.getByText(noConnectionTitle)).toBeTruthy();
