@@ -12,8 +12,8 @@ const shellShown: readonly ElementSpec[] = [{ role: 'tab', name: '^Home$' }];
 /** Every home section that has data for Lena; cards are named by all the text they show. */
 const homeSections: readonly ElementSpec[] = [
   { role: 'link', name: 'Nächste Prüfungen Klasse ' },
-  { role: 'link', name: '^Offene Rechnung' },
-  { role: 'link', name: '^Fristablauf' },
+  { role: 'link', name: 'Offene Rechnung' },
+  { role: 'link', name: 'Fristablauf' },
   { role: 'button', name: '^Buchung$' },
 ];
 const renewal = /^\/kandora\/auth\//;
