@@ -72,13 +72,21 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig, shell?: S
     .register(
       AuthService,
       () =>
-        new AuthService(apiClient, platform.secureStore, platform.preferences, push, platform.sessionLock, {
-          // Asked only when a stored session cannot be renewed: the offline copy's code comes then.
-          hasCopyFor: async (token) => {
-            await loadShellServices();
-            return registered().hasCopyFor(token);
+        new AuthService(
+          apiClient,
+          platform.secureStore,
+          platform.preferences,
+          push,
+          platform.sessionLock,
+          platform.sessionHint,
+          {
+            // Asked only when a stored session cannot be renewed: the offline copy's code comes then.
+            hasCopyFor: async (token) => {
+              await loadShellServices();
+              return registered().hasCopyFor(token);
+            },
           },
-        }),
+        ),
     )
     .register(SharedPreferenceService, () => new SharedPreferenceService(platform.preferences))
     .register(ConnectivityService, () => new ConnectivityService(platform.connectivity));

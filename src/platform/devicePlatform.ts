@@ -1,3 +1,4 @@
+import { createSessionHint } from './sessionHint/sessionHint';
 import { createFileDownloader } from './download/fileDownloader';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import type { AppPlatform } from './platform';
@@ -29,6 +30,7 @@ import { createOfflineStore } from './offlineStore/offlineStore';
 export function createDevicePlatform(backendBaseUrl: string): AppPlatform {
   return {
     secureStore: createSecureStore(),
+    sessionHint: createSessionHint(),
     fileDownloader: createFileDownloader(),
     localNotifications: createLocalNotifications(),
     ...createPreferenceStores(),

@@ -1,3 +1,4 @@
+import { FakeSessionHint } from './sessionHint/sessionHint.fake';
 import { FakeFileDownloader } from './download/fileDownloader.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import type { AppPlatform } from './platform';
@@ -29,6 +30,7 @@ import { FakeOfflineStore } from './offlineStore/offlineStore.fake';
 export function createFakePlatform() {
   return {
     secureStore: new FakeSecureStore(),
+    sessionHint: new FakeSessionHint(),
     fileDownloader: new FakeFileDownloader(),
     localNotifications: new FakeLocalNotifications(),
     ...createFakePreferenceStores(),

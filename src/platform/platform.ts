@@ -1,3 +1,4 @@
+import type { SessionHint } from './sessionHint/port';
 import type { FileDownloader } from './download/port';
 import type { LocalNotifications } from './localNotifications/port';
 import type { SecureStore } from './secureStore/port';
@@ -27,6 +28,7 @@ import type { OfflineStore } from './offlineStore/port';
 /** Every platform facility the app uses, each behind its port. */
 export interface AppPlatform {
   secureStore: SecureStore;
+  sessionHint: SessionHint;
   fileDownloader: FileDownloader;
   localNotifications: LocalNotifications;
   /** The app's flags. */

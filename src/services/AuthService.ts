@@ -9,6 +9,7 @@ import { failureKind, isHttpFailure, type HttpFailure } from '../networking/Http
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import type { PreferenceStore } from '../platform/preferences/port';
 import type { SecureStore } from '../platform/secureStore/port';
+import type { SessionHint } from '../platform/sessionHint/port';
 import type { SessionLock } from '../platform/sessionLock/port';
 import { ChangeNotifier } from '../registry/ChangeNotifier';
 import { SessionRenewal } from './SessionRenewal';
@@ -53,6 +54,7 @@ export class AuthService extends ChangeNotifier {
     preferenceStore: PreferenceStore,
     private readonly pushTokens: PushTokenDeleter,
     sessionLock: SessionLock,
+    private readonly sessionHint: SessionHint,
     private readonly offlineSession?: OfflineSession,
   ) {
     super();
@@ -150,6 +152,7 @@ export class AuthService extends ChangeNotifier {
     this.renewalWaits = false;
     await this.secureStore.delete(refreshTokenKey);
     await this.secureStore.delete(jwtTokenKey);
+    this.sessionHint.clear();
     this.notifyListeners();
   }
 
@@ -191,10 +194,13 @@ export class AuthService extends ChangeNotifier {
     if (this.isLoggedIn) {
       return Promise.resolve(true);
     }
-    if (startAnswer) {
-      return startAnswer;
-    }
-    return this.renewal.renewStored();
+    return (startAnswer ?? this.renewal.renewStored()).then((loggedIn) => {
+      if (!loggedIn) {
+        // No session stands, none is stored or it was refused: the next start draws the login screen at once.
+        this.sessionHint.clear();
+      }
+      return loggedIn;
+    });
   }
 
   /** Runs the renewal that waited for the network; a session that cannot be renewed ends. */
@@ -230,6 +236,9 @@ export class AuthService extends ChangeNotifier {
 
   /** Stores both tokens, then reads the verification claim; fails when the access token cannot be decoded. */
   async writeTokens(refreshToken: string | undefined, token: string | undefined): Promise<void> {
+    // Set ahead of the tokens: a mark without tokens only makes the next start wait, tokens
+    // without a mark would show the login screen for a moment.
+    this.sessionHint.set();
     await this.secureStore.write(refreshTokenKey, refreshToken ?? '');
     await this.secureStore.write(jwtTokenKey, token ?? '');
     await this.readClaims(token);

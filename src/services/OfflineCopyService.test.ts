@@ -159,10 +159,10 @@ describe('a stored session while the backend cannot be reached', () => {
   const reach = { backend: false };
 
   function auth(copy: OfflineCopyService) {
-    const { secureStore, fileDownloader, preferences, push, sessionLock } = server.fakes;
+    const { secureStore, fileDownloader, preferences, push, sessionLock, sessionHint } = server.fakes;
     const nowhere = apiClientFactory({ baseUrl: 'http://127.0.0.1:9/kandora', secureStore, fileDownloader });
     const client = () => (reach.backend ? server.apiClient() : nowhere());
-    return new AuthService(client, secureStore, preferences, push, sessionLock, copy);
+    return new AuthService(client, secureStore, preferences, push, sessionLock, sessionHint, copy);
   }
 
   beforeEach(() => {

@@ -16,7 +16,14 @@ beforeEach(() => {
 /** A fresh process on the same device: same stores, new service and push manager. */
 function startProcess() {
   const push = new PushNotificationsManager(fakes.push, session.apiClient);
-  const auth = new AuthService(session.apiClient, fakes.secureStore, fakes.preferences, push, fakes.sessionLock);
+  const auth = new AuthService(
+    session.apiClient,
+    fakes.secureStore,
+    fakes.preferences,
+    push,
+    fakes.sessionLock,
+    fakes.sessionHint,
+  );
   return { auth, push };
 }
 
@@ -73,4 +80,21 @@ it('a learner verifies by school QR, leaves demo mode and deletes the account', 
   await auth.login('paul.neu@example.com', password);
   expect(auth.isLoggedIn).toBe(false);
   expect(auth.errors).toEqual(['E-Mail-Adresse oder Passwort ist falsch.']);
+});
+
+it('the session mark follows the tokens: set by a login, gone after logout and after a refused renewal', async () => {
+  fakes.sessionHint.clear();
+  const { auth } = startProcess();
+  await auth.login('lena.verifiziert@example.com', password);
+  expect(fakes.sessionHint.mayBeStored()).toBe(true);
+  expect(await startProcess().auth.checkIfLoggedIn()).toBe(true);
+  expect(fakes.sessionHint.mayBeStored()).toBe(true);
+
+  await auth.logout();
+  expect(fakes.sessionHint.mayBeStored()).toBe(false);
+
+  await auth.login('lena.verifiziert@example.com', password);
+  await fakes.secureStore.write(refreshTokenKey, 'nicht-mehr-gültig');
+  expect(await startProcess().auth.checkIfLoggedIn()).toBe(false);
+  expect(fakes.sessionHint.mayBeStored()).toBe(false);
 });

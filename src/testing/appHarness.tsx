@@ -51,8 +51,8 @@ export function setUpApp(ports: Partial<FakePlatform> = {}): TestApp {
 
 /** The app as a browser reload starts it again: a new process over the same stored session and preferences. */
 export function reloadedApp(app: TestApp): TestApp {
-  const { secureStore, preferences, ratingPreferences } = app.fake;
-  return setUpApp({ secureStore, preferences, ratingPreferences });
+  const { secureStore, sessionHint, preferences, ratingPreferences } = app.fake;
+  return setUpApp({ secureStore, sessionHint, preferences, ratingPreferences });
 }
 
 /** Every screen loaded on demand; loaded before a test, they render at once as after a preload. */

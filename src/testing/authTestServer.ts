@@ -66,6 +66,7 @@ export function setUpAuthTestServer(): AuthTestServer {
       fakes.preferences,
       pushDeleter,
       fakes.sessionLock,
+      fakes.sessionHint,
     );
   };
   let service = newService();
