@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { FakeKeyValueStorage, FakePreferenceStore } from '../../platform/preferences/preferences.fake';
 import { FakeSecureStore } from '../../platform/secureStore/secureStore.fake';
+import { FakeSessionHint } from '../../platform/sessionHint/sessionHint.fake';
 import { AuthService } from '../../services/AuthService';
 import { BottomNavigationService } from '../../services/BottomNavigationService';
 import { FeatureService } from '../../services/FeatureService';
@@ -64,6 +65,24 @@ describe('MyHomePage login gate', () => {
 
     expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
     expect(setUp.fake.orientation.lockCount).toBeGreaterThan(0);
+  });
+
+  it('draws the login screen without waiting for the check when no session is marked as stored', async () => {
+    const held = new HeldSecureStore();
+    const setUp = setUpApp({ secureStore: held, sessionHint: new FakeSessionHint(false) });
+    await renderInApp(<MyHomePage />, setUp);
+    expect(screen.queryByTestId('loginGate.waiting')).toBeNull();
+    const heading = screen.getByRole('header', { name: 'Login' });
+
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByRole('header', { name: 'Login' })).toBe(heading);
+  });
+
+  it('goes on to the tab shell when the check finds a session the mark did not know of', async () => {
+    await loggedInShell(setUpApp({ sessionHint: new FakeSessionHint(false) }));
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
   });
 
   it('shows the tab shell with its four items for a session', async () => {

@@ -35,16 +35,20 @@ export function LoginRoot() {
 
 /**
  * The login gate. Every announcement of `AuthService` or `FeatureService` runs the check again
- * (a failed renewal is retried there). Only the first check of this start leaves the answer
- * undefined (the blank page); later ones keep the last answer until the new one calls for the
+ * (a failed renewal is retried there). Only the first check of a start that may have a stored
+ * session leaves the answer undefined (the blank page); later ones keep the last answer until the new one calls for the
  * other screen, so typed text, the tab screen's state and its loads survive announcements.
  */
 export function useLoginGate(): DueScreen | undefined {
   const auth = useService(AuthService);
   const features = useService(FeatureService);
   const gateKey = `${auth.version}:${features.version}`;
-  const [due, setDue] = useState<DueScreen | undefined>(useContext(GateStartContext));
-  const { orientation } = usePlatform();
+  const { orientation, sessionHint } = usePlatform();
+  const start = useContext(GateStartContext);
+  // With no session stored, the login screen needs no wait; the check still runs and may find one.
+  const [due, setDue] = useState<DueScreen | undefined>(
+    () => start ?? (sessionHint.mayBeStored() ? undefined : 'login'),
+  );
 
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${errorText(error)}`));
