@@ -47,6 +47,8 @@ export class AuthService extends ChangeNotifier {
   private startAnswer: Promise<boolean> | undefined;
   /** Set while the stored session stands unrenewed, for showing the offline copy, until the network is back. */
   private renewalWaits = false;
+  /** The last renewal found no backend: its tokens may still be good, so their mark stays. */
+  private renewalUnreachable = false;
 
   constructor(
     private readonly apiClient: ApiClientFactory,
@@ -67,6 +69,7 @@ export class AuthService extends ChangeNotifier {
         this.notifyListeners();
       },
       unreachable: async (token) => {
+        this.renewalUnreachable = true;
         if (!(await this.offlineSession?.hasCopyFor(token))) {
           return false;
         }
@@ -195,10 +198,11 @@ export class AuthService extends ChangeNotifier {
       return Promise.resolve(true);
     }
     return (startAnswer ?? this.renewal.renewStored()).then((loggedIn) => {
-      if (!loggedIn) {
-        // No session stands, none is stored or it was refused: the next start draws the login screen at once.
+      if (!loggedIn && !this.renewalUnreachable) {
+        // None is stored or it was refused: the next start draws the login screen at once.
         this.sessionHint.clear();
       }
+      this.renewalUnreachable = false;
       return loggedIn;
     });
   }

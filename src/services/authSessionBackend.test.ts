@@ -1,4 +1,5 @@
 import { DateTime } from '../lib/DateTime';
+import { apiClientFactory } from '../networking/apiClient';
 import { jwtTokenKey, refreshTokenKey } from '../networking/requestHooks';
 import { PushNotificationsManager } from '../notifications/PushNotificationsManager';
 import type { FakePlatform } from '../platform/fakePlatform';
@@ -97,4 +98,21 @@ it('the session mark follows the tokens: set by a login, gone after logout and a
   await fakes.secureStore.write(refreshTokenKey, 'nicht-mehr-gültig');
   expect(await startProcess().auth.checkIfLoggedIn()).toBe(false);
   expect(fakes.sessionHint.mayBeStored()).toBe(false);
+});
+
+it('a start without the backend keeps the session mark, since the stored tokens may still be good', async () => {
+  const { auth } = startProcess();
+  await auth.login('lena.verifiziert@example.com', password);
+  const { secureStore, fileDownloader } = fakes;
+  const nowhere = apiClientFactory({ baseUrl: 'http://127.0.0.1:9/kandora', secureStore, fileDownloader });
+  const offline = new AuthService(
+    nowhere,
+    secureStore,
+    fakes.preferences,
+    new PushNotificationsManager(fakes.push, nowhere),
+    fakes.sessionLock,
+    fakes.sessionHint,
+  );
+  expect(await offline.checkIfLoggedIn()).toBe(false);
+  expect(fakes.sessionHint.mayBeStored()).toBe(true);
 });
