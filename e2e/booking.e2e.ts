@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { browserOf, check, journey, logIn, newLearnerContext } from './harness';
 import { expectNoSeriousFindings } from './support/axe';
+import { fillInBookingForm } from './support/bookingForm';
 
 const lena = 'lena.verifiziert@example.com';
 const jana = 'jana.wechsel@example.com';
@@ -43,13 +44,6 @@ async function openBookingPage(page: Page, email: string, location = 'Gifhorn'):
   await page.getByText(countdown).waitFor();
 }
 
-async function fillIn(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: 'Klasse B' }).click();
-  for (const name of ['AGB einverstanden', 'Verzicht auf das Widerrufsrecht', 'Stornierungsmöglichkeiten unberührt']) {
-    await page.getByRole('switch', { name }).click();
-  }
-}
-
 journey('Lena searches, chooses a location and books its first appointment', async ({ page }) => {
   await logIn(page, lena);
   await page.getByRole('tab', { name: 'Prüfungen' }).click();
@@ -77,7 +71,7 @@ journey('Lena searches, chooses a location and books its first appointment', asy
     .waitFor();
   const book = page.getByRole('button', { name: 'Termin buchen' });
   check((await book.getAttribute('aria-disabled')) === 'true', '"Termin buchen" is enabled before the consents');
-  await fillIn(page);
+  await fillInBookingForm(page);
   await book.click();
   await page.getByRole('button', { name: 'Bestätigen' }).click();
   await page.getByText('Die Buchung war erfolgreich!').waitFor();
@@ -113,7 +107,7 @@ journey(
     const requests = bookingRequests(page);
     await page.clock.install();
     await openBookingPage(page, lena);
-    await fillIn(page);
+    await fillInBookingForm(page);
     await page.clock.fastForward('15:01');
     await page.getByText(countdown).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Termin buchen' }).click();

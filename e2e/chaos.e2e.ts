@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { check, fillLogin, journey, logIn, samplePassword, showLogin, type JourneyBackend } from './harness';
+import { fillInBookingForm } from './support/bookingForm';
 import { armed, framesDrawn } from './support/waits';
 
 const lena = 'lena.verifiziert@example.com';
@@ -141,14 +142,7 @@ journey(
     await page.getByText(countdown).waitFor({ timeout: 15_000 });
     await delay(backend, '/exams/actions/reservation', 0);
 
-    await page.getByRole('checkbox', { name: 'Klasse B' }).click();
-    for (const name of [
-      'AGB einverstanden',
-      'Verzicht auf das Widerrufsrecht',
-      'Stornierungsmöglichkeiten unberührt',
-    ]) {
-      await page.getByRole('switch', { name }).click();
-    }
+    await fillInBookingForm(page);
     await fail(backend, '/exams/actions/booking');
     await page.getByRole('button', { name: 'Termin buchen' }).click();
     await page.getByRole('button', { name: 'Bestätigen' }).click();

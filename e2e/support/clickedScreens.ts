@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Learner } from '../harness';
+import { fillInBookingForm } from './bookingForm';
 import { selectPagerTab } from './pager';
 
 /** A screen or dialog that no web address opens with its content: it is reached by clicking. */
@@ -193,14 +194,7 @@ const clickedScreens: readonly ClickedScreen[] = [
     learners: ['lena'],
     async reach(page) {
       await openBookingForm(page);
-      await page.getByRole('checkbox', { name: 'Klasse B' }).click();
-      for (const name of [
-        'AGB einverstanden',
-        'Verzicht auf das Widerrufsrecht',
-        'Stornierungsmöglichkeiten unberührt',
-      ]) {
-        await page.getByRole('switch', { name }).click();
-      }
+      await fillInBookingForm(page);
       await page.getByRole('button', { name: 'Termin buchen' }).click();
       await page.getByRole('button', { name: 'Bestätigen' }).waitFor();
     },
