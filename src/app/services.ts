@@ -48,8 +48,6 @@ export function buildAppRoot(platform: AppPlatform, config: AppConfig, shell?: S
       platform,
       apiClient,
       navigation,
-      auth: () => registry.get(AuthService),
-      connectivity: () => registry.get(ConnectivityService),
     });
   };
   let loading: Promise<void> | undefined;

@@ -1,5 +1,7 @@
 import { LocalPushNotificationsManager } from '../notifications/LocalPushNotificationsManager';
+import { AuthService } from '../services/AuthService';
 import { BottomNavigationService } from '../services/BottomNavigationService';
+import { ConnectivityService } from '../services/ConnectivityService';
 import { DocumentService } from '../services/DocumentService';
 import { DrivingschoolService } from '../services/DrivingschoolService';
 import { ExamAppointmentService } from '../services/ExamAppointmentService';
@@ -16,14 +18,7 @@ import type { ShellServices, ShellWiring } from './shellWiring';
  * The services only the screens behind the login gate use. Their code comes with the navigator's,
  * not with the login screen's; the services themselves are still made at their first lookup.
  */
-export function registerShellServices({
-  registry,
-  platform,
-  apiClient,
-  navigation,
-  auth,
-  connectivity,
-}: ShellWiring): ShellServices {
+export function registerShellServices({ registry, platform, apiClient, navigation }: ShellWiring): ShellServices {
   const copy = () => registry.get(OfflineCopyService);
   registry
     .register(ProfileService, () => new ProfileService(apiClient, copy()))
@@ -36,11 +31,11 @@ export function registerShellServices({
     .register(ExamResultService, () => new ExamResultService(apiClient, copy()))
     .register(ExamLanguageService, () => new ExamLanguageService(apiClient))
     .register(OfflineCopyService, () => {
-      const session = auth();
+      const session = registry.get(AuthService);
       return new OfflineCopyService({
         store: platform.offlineStore,
         secureStore: platform.secureStore,
-        connectivity: connectivity(),
+        connectivity: registry.get(ConnectivityService),
         session,
         resumeSession: () => session.resumeSession(),
         dropped: () => session.endOfflineStandIn(),

@@ -3,8 +3,6 @@ import type { ApiClientFactory } from '../networking/apiClient';
 import type { LocalPushNotificationsManager } from '../notifications/LocalPushNotificationsManager';
 import type { AppPlatform } from '../platform/platform';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
-import type { AuthService } from '../services/AuthService';
-import type { ConnectivityService } from '../services/ConnectivityService';
 import type { LearnerData } from '../services/learnerData';
 
 /** What the services behind the login gate are made from. */
@@ -13,8 +11,6 @@ export interface ShellWiring {
   platform: AppPlatform;
   apiClient: ApiClientFactory;
   navigation: NavigationService;
-  auth: () => AuthService;
-  connectivity: () => ConnectivityService;
 }
 
 /** What the rest of the app reaches of those services without naming their classes. */
