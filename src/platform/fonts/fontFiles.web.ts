@@ -1,3 +1,4 @@
+import { logFailure } from '../../lib/debugLog';
 import { fontFamilies, iconFontFamily } from '../../theme/themes';
 
 /**
@@ -22,7 +23,7 @@ function addFace(family: string, file: string, display: FontDisplay): Promise<un
  * late font is never swapped in under a drawn screen.
  */
 export function loadTextFonts(): Promise<void> {
-  addFace(iconFontFamily, icons, 'block').catch(() => undefined);
+  addFace(iconFontFamily, icons, 'block').catch(logFailure('Loading the icon font'));
   return Promise.all([
     addFace(fontFamilies.regular, regular, 'fallback'),
     addFace(fontFamilies.bold, bold, 'fallback'),
